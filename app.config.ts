@@ -1,0 +1,25 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+import { buildConfigFromEnv } from "./src/app/config/buildConfig";
+
+// Every edition is the same code; the package name and the build configuration come from the
+// environment (see .env.example and the README).
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const build = buildConfigFromEnv(process.env);
+  const isTv = build.packageName.toLowerCase().startsWith("atv");
+  return {
+    ...config,
+    name: build.appName,
+    slug: "tarmacly",
+    version: build.appVersion,
+    orientation: isTv ? "landscape" : "default",
+    userInterfaceStyle: "automatic",
+    scheme: "tarmacly",
+    icon: "./assets/icon.png",
+    android: { package: build.packageName },
+    ios: { bundleIdentifier: build.packageName, supportsTablet: true },
+    web: { name: "Tarmacly", bundler: "metro", output: "single", favicon: "./assets/icon.png" },
+    plugins: ["expo-localization"],
+    extra: { build },
+  };
+};

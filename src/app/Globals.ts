@@ -1,0 +1,152 @@
+import type { Airport } from "./Airport";
+import { DEFAULT_NAMED_EDITIONS } from "./config/buildConfig";
+import { SortedMap } from "./SortedMap";
+
+export type PlatformName = "android" | "ios" | "web";
+
+/** The device position; coordinates 0 mean that no position is known. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  altitude: number;
+  heading: number;
+  speed: number;
+  speedAccuracy: number;
+  isMocked: boolean;
+  timestamp: number;
+}
+
+export function emptyPosition(now = Date.now()): DevicePosition {
+  return {
+    latitude: 0,
+    longitude: 0,
+    accuracy: 0,
+    altitude: 0,
+    heading: 0,
+    speed: 0,
+    speedAccuracy: 0,
+    isMocked: false,
+    timestamp: now,
+  };
+}
+
+function initialState() {
+  return {
+    _currentAirportCode: "",
+    _favouriteAirports: "0",
+    airportHashMap: new SortedMap<Airport>(),
+    appLanguage: "en",
+    appPackageName: "",
+    appName: "",
+    appVersion: "",
+    currentPosition: emptyPosition(),
+    darkModeOn: false,
+    is24HoursFormat: true,
+    wasTutorialShown: false,
+    /** Locale name given to date formatting; the shell's resolved locale once restored. */
+    locale: "EN",
+    searchGate: "",
+    searchBag: "",
+    searchCity: "",
+    searchAirportName: "",
+    searchFlightNumber: "",
+    searchAirline: "",
+    searchTerminal: "",
+    showDomestic: true,
+    showInternational: true,
+    terminalColorMap: new Map<string, number>(),
+    isInterstitialLoaded: false,
+    actionCount: 0,
+    /** The platform the app runs on; the edition rules and the feed request read it. */
+    platform: "android" as PlatformName,
+    /** Edition identifiers of the single-airport editions (build configuration). */
+    namedEditions: DEFAULT_NAMED_EDITIONS as Record<string, string>,
+  };
+}
+
+type GlobalState = ReturnType<typeof initialState>;
+
+function thirdComponent(packageName: string): string {
+  return packageName.split(".")[2] ?? "";
+}
+
+const rules = {
+  /** World edition: any airport can be chosen. */
+  isWorldApp(): boolean {
+    return Globals.appPackageName.toLowerCase().includes("world");
+  },
+
+  /** Pro edition: no advertisements. */
+  isProApp(): boolean {
+    const edition = thirdComponent(Globals.appPackageName).toLowerCase();
+    return edition.endsWith("pro") || edition.endsWith("pro_flights");
+  },
+
+  /** Television edition. */
+  isAndroidTVApp(): boolean {
+    return Globals.appPackageName.toLowerCase().startsWith("atv");
+  },
+
+  /** The fixed airport of a single-airport edition. */
+  getAirportCodeForBundle(): string {
+    return Globals.platform === "android"
+      ? Globals.getAirportCodeForAndroidBundle()
+      : Globals.getAirportCodeForiOSBundle();
+  },
+
+  getAirportCodeForAndroidBundle(): string {
+    const edition = thirdComponent(Globals.appPackageName);
+    if (edition.length === 3) return edition.toUpperCase();
+    if (edition.length === 6) return edition.slice(0, 3).toUpperCase();
+    const named = Globals.namedEditions[edition.toLowerCase()];
+    return named ?? edition;
+  },
+
+  getAirportCodeForiOSBundle(): string {
+    const edition = thirdComponent(Globals.appPackageName);
+    if (edition.length === 6 || edition.length === 7) return edition.slice(0, 3).toUpperCase();
+    return "error";
+  },
+
+  getAppVersion(): string {
+    return Globals.appVersion.toLowerCase();
+  },
+
+  /** True when the airport list holds at least one airport. */
+  isAirportListLoaded(): boolean {
+    return Globals.airportHashMap.size > 0;
+  },
+
+  /** The current airport's entry, or undefined when the list lacks its code. */
+  getCurrentAirportObject(): Airport | undefined {
+    return Globals.airportHashMap.get(Globals._currentAirportCode);
+  },
+
+  setCurrentAirportCode(code: string): void {
+    Globals._currentAirportCode = code;
+  },
+
+  setFavouriteAirports(text: string): void {
+    Globals._favouriteAirports = text;
+  },
+};
+
+/** The process-wide state and the edition rules. */
+export const Globals: GlobalState & typeof rules = Object.assign(initialState(), rules);
+
+/** Puts every variable back to its process-start value (tests only). */
+export function resetGlobals(): void {
+  Object.assign(Globals, initialState());
+}
+
+/** The airport list's look-ups by exact code, with the caller's fallback for unknown codes. */
+export function getAirportNameFromCode(code: string, fallback: string): string {
+  const airport = Globals.airportHashMap.get(code);
+  return airport ? airport.name : fallback;
+}
+
+export function getAirportCityFromCode(code: string, fallback: string): string {
+  const airport = Globals.airportHashMap.get(code);
+  return airport ? airport.city : fallback;
+}

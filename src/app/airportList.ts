@@ -1,0 +1,66 @@
+import type { Logger } from "../platform/logger/port";
+import { Airport } from "./Airport";
+import type { SortedMap } from "./SortedMap";
+
+/** Languages with an airport list of their own; every other language reads English. */
+export const AIRPORT_LIST_LANGUAGES = ["en", "ar", "de", "es", "fr", "ja", "ko", "pt", "zh"];
+
+export function airportListLanguage(appLanguage: string): string {
+  return AIRPORT_LIST_LANGUAGES.includes(appLanguage) ? appLanguage : "en";
+}
+
+export function airportListAssetPath(appLanguage: string): string {
+  return `main_airports_${airportListLanguage(appLanguage)}.json`;
+}
+
+const REQUIRED = ["fs", "name", "city", "countryCode", "timeZoneRegionName"] as const;
+
+function coordinate(value: unknown, member: string, code: string): number {
+  if (value === undefined || value === null || value === "") return 0;
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  throw new Error(`Airport ${code}: ${member} is not a number`);
+}
+
+function requiredText(item: Record<string, unknown>, member: string): string {
+  const value = item[member];
+  if (typeof value !== "string") throw new Error(`Airport member ${member} is not a string`);
+  return value;
+}
+
+/** The text form of a skipped element: its members as key: value pairs between braces. */
+function describe(item: Record<string, unknown>): string {
+  const pairs = Object.entries(item).map(([key, value]) => `${key}: ${value}`);
+  return `{${pairs.join(", ")}}`;
+}
+
+/**
+ * Decodes a parsed airport list document into `into`, element by element. An element lacking
+ * a required member is skipped and logged; anything else malformed ends the decode with an
+ * error, keeping the airports already stored.
+ */
+export function decodeAirportList(doc: unknown, into: SortedMap<Airport>, logger: Logger): void {
+  const airports = (doc as { airports?: unknown } | null)?.airports;
+  if (!Array.isArray(airports)) throw new Error("Airport list has no airports array");
+  for (const element of airports) {
+    if (element === null || typeof element !== "object" || Array.isArray(element)) {
+      throw new Error("Airport list element is not an object");
+    }
+    const item = element as Record<string, unknown>;
+    if (REQUIRED.some((member) => item[member] === undefined || item[member] === null)) {
+      logger.log("Invalid Airport - " + describe(item));
+      continue;
+    }
+    const fs = requiredText(item, "fs");
+    const airport = new Airport(
+      fs,
+      requiredText(item, "name"),
+      requiredText(item, "city"),
+      requiredText(item, "countryCode"),
+      requiredText(item, "timeZoneRegionName"),
+      coordinate(item.latitude, "latitude", fs),
+      coordinate(item.longitude, "longitude", fs),
+    );
+    into.set(fs, airport);
+  }
+  logger.log("REFRESHFLIGHTS Decoding Airports - Complete");
+}

@@ -1,0 +1,123 @@
+/**
+ * Build configuration: everything that differs between editions and builds. The values are
+ * read from the environment when the app is configured (app.config.ts) and by the feed
+ * simulator; the app reads them through the config port. Defaults point at the local feed
+ * simulator so that a fresh checkout runs without any setting.
+ */
+
+export interface BuildConfig {
+  /** Package name of the edition, e.g. com.tarmacly.world. */
+  packageName: string;
+  appName: string;
+  appVersion: string;
+  /** Feed address held as the Base64 of its UTF-8 text; decoded per request. */
+  feedUrlBase64: string;
+  /** Distinctive host label of the feed server, masked in error texts. */
+  feedHostLabel: string;
+  nonceMin: number;
+  nonceMax: number;
+  checkMultiplier: number;
+  checkAddend: number;
+  /** Edition identifier (third package component, lower case) to airport code. */
+  namedEditions: Record<string, string>;
+  /** The two remote pictures of the television side panel. */
+  tvPictureUrls: [string, string];
+  mapImageHost: string;
+  trackerHost: string;
+  contactEmail: string;
+  privacyPolicyUrl: string;
+}
+
+export const DEFAULT_FEED_URL = "http://localhost:8787/fids/flights.php";
+
+/**
+ * Our own identifiers of the single-airport editions. Airports with two editions have one with
+ * advertisements and one pro edition; every pro identifier ends in "pro" or "pro_flights". No
+ * identifier has 3 or 6 characters, which the short-form rules would read first.
+ */
+export const DEFAULT_NAMED_EDITIONS: Record<string, string> = {
+  parisairport: "CDG",
+  dublinairport: "DUB",
+  dublinairportpro: "DUB",
+  corkairport: "ORK",
+  corkairportpro: "ORK",
+  heathrowflights: "LHR",
+  heathrowpro_flights: "LHR",
+  miamiairport: "MIA",
+  miamiairportpro: "MIA",
+  hongkongairport: "HKG",
+  chicagoohare: "ORD",
+  chicagooharepro: "ORD",
+  tokyonarita: "NRT",
+  tokyonaritapro: "NRT",
+  glasgowairport: "GLA",
+  glasgowpro_flights: "GLA",
+  edinburghairport: "EDI",
+  edinburghpro: "EDI",
+  brisbaneairport: "BNE",
+  brisbanepro: "BNE",
+  atlantaairport: "ATL",
+  atlantapro: "ATL",
+  stanstedflights: "STN",
+  stanstedpro: "STN",
+  gatwickflights: "LGW",
+  gatwickpro_flights: "LGW",
+  lutonairport: "LTN",
+};
+
+type Env = Record<string, string | undefined>;
+
+function intFrom(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === "") return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value)) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+function textFrom(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === "" ? fallback : raw.trim();
+}
+
+function hostOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(url);
+  return match ? match[1] : "";
+}
+
+function toBase64(text: string): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Reads the build configuration from environment variables (TARMACLY_*). */
+export function buildConfigFromEnv(env: Env): BuildConfig {
+  const feedUrl = textFrom(env, "TARMACLY_FEED_URL", DEFAULT_FEED_URL);
+  const nonceMin = intFrom(env, "TARMACLY_NONCE_MIN", 100);
+  const nonceMax = intFrom(env, "TARMACLY_NONCE_MAX", 999);
+  if (nonceMin < 1 || nonceMax < nonceMin) {
+    throw new Error("TARMACLY_NONCE_MIN and TARMACLY_NONCE_MAX must form a positive range");
+  }
+  const editionsJson = env.TARMACLY_NAMED_EDITIONS;
+  return {
+    packageName: textFrom(env, "TARMACLY_PACKAGE_NAME", "com.tarmacly.world"),
+    appName: textFrom(env, "TARMACLY_APP_NAME", "Tarmacly"),
+    appVersion: textFrom(env, "TARMACLY_APP_VERSION", "1.0.0"),
+    feedUrlBase64: toBase64(feedUrl),
+    feedHostLabel: textFrom(env, "TARMACLY_FEED_HOST_LABEL", hostOf(feedUrl)),
+    nonceMin,
+    nonceMax,
+    checkMultiplier: intFrom(env, "TARMACLY_CHECK_MULTIPLIER", 7),
+    checkAddend: intFrom(env, "TARMACLY_CHECK_ADDEND", 1000),
+    namedEditions: editionsJson ? JSON.parse(editionsJson) : DEFAULT_NAMED_EDITIONS,
+    tvPictureUrls: [
+      textFrom(env, "TARMACLY_TV_PICTURE_1", "http://localhost:8787/pictures/hotel.svg"),
+      textFrom(env, "TARMACLY_TV_PICTURE_2", "http://localhost:8787/pictures/skyline.svg"),
+    ],
+    mapImageHost: textFrom(env, "TARMACLY_MAP_IMAGE_HOST", "localhost:8787"),
+    trackerHost: textFrom(env, "TARMACLY_TRACKER_HOST", "localhost:8787"),
+    contactEmail: textFrom(env, "TARMACLY_CONTACT_EMAIL", "support@example.com"),
+    privacyPolicyUrl: textFrom(env, "TARMACLY_PRIVACY_URL", "http://localhost:8787/privacy.html"),
+  };
+}

@@ -1,0 +1,21 @@
+import { Globals } from "./Globals";
+import type { AppServices } from "./services";
+
+/**
+ * Program start, before the shell is shown. The package information is read first, so that
+ * the very first restore of the current airport and the first feed request already see the
+ * real package name (the home screen's own start step reads it again).
+ */
+export async function main(services: AppServices): Promise<void> {
+  Globals.platform = services.device.platform;
+  Globals.namedEditions = services.config.namedEditions;
+  services.logger.log("zuv_log adnetwork = [" + "applovin" + "]");
+  try {
+    const info = await services.packageInfo.read();
+    Globals.appPackageName = info.packageName;
+    Globals.appName = info.appName;
+    Globals.appVersion = info.version;
+  } catch {
+    // The home screen's start step reads it again.
+  }
+}

@@ -1,0 +1,24 @@
+import { bundledAssets } from "../platform/assets";
+import { systemClock } from "../platform/clock";
+import { buildConfig } from "../platform/config";
+import { deviceInfo } from "../platform/device";
+import { fetchHttpClient } from "../platform/http";
+import { consoleLogger } from "../platform/logger";
+import { packageInfoSource } from "../platform/packageInfo";
+import { asyncStorageBackend } from "../platform/preferences";
+import { PreferencesProvider } from "../platform/preferences/Preferences";
+import type { AppServices } from "./services";
+
+export function createPlatformServices(): AppServices {
+  return {
+    prefs: new PreferencesProvider(asyncStorageBackend),
+    http: fetchHttpClient,
+    clock: systemClock,
+    logger: consoleLogger,
+    device: deviceInfo,
+    assets: bundledAssets,
+    packageInfo: packageInfoSource,
+    config: buildConfig,
+    random: Math.random,
+  };
+}

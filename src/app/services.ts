@@ -1,0 +1,22 @@
+import type { AssetSource } from "../platform/assets/port";
+import type { Clock } from "../platform/clock/port";
+import type { DeviceInfo } from "../platform/device/port";
+import type { HttpClient } from "../platform/http/port";
+import type { Logger } from "../platform/logger/port";
+import type { PackageInfoSource } from "../platform/packageInfo/port";
+import type { PreferencesProvider } from "../platform/preferences/Preferences";
+import type { BuildConfig } from "./config/buildConfig";
+
+/** Every platform facility the app uses, built once in main (or from fakes in tests). */
+export interface AppServices {
+  prefs: PreferencesProvider;
+  http: HttpClient;
+  clock: Clock;
+  logger: Logger;
+  device: DeviceInfo;
+  assets: AssetSource;
+  packageInfo: PackageInfoSource;
+  config: BuildConfig;
+  /** Uniform random number in [0, 1). */
+  random: () => number;
+}

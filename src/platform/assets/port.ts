@@ -1,0 +1,4 @@
+/** The app's own JSON assets, by path below assets/ ("lang/de.json", "main_airports_en.json"). */
+export interface AssetSource {
+  readJson(path: string): Promise<unknown>;
+}

@@ -1,0 +1,24 @@
+import type { BuildConfig } from "../../app/config/buildConfig";
+import { DEFAULT_NAMED_EDITIONS } from "../../app/config/buildConfig";
+
+/** A build configuration of the right form with made-up values. */
+export function testBuildConfig(overrides: Partial<BuildConfig> = {}): BuildConfig {
+  return {
+    packageName: "com.tarmacly.world",
+    appName: "Tarmacly",
+    appVersion: "1.2.3",
+    feedUrlBase64: btoa("https://feed.examplehost.test/fids/flights.php"),
+    feedHostLabel: "examplehost",
+    nonceMin: 10,
+    nonceMax: 20,
+    checkMultiplier: 3,
+    checkAddend: 41,
+    namedEditions: DEFAULT_NAMED_EDITIONS,
+    tvPictureUrls: ["https://pictures.test/a.jpg", "https://pictures.test/b.jpg"],
+    mapImageHost: "maps.test",
+    trackerHost: "tracker.test",
+    contactEmail: "dev@example.com",
+    privacyPolicyUrl: "https://example.com/privacy",
+    ...overrides,
+  };
+}

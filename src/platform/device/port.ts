@@ -1,0 +1,11 @@
+export type PlatformKind = "android" | "ios" | "web";
+
+/** What the app reads of the device: theme, clock format, language and platform kind. */
+export interface DeviceInfo {
+  readonly platform: PlatformKind;
+  isDarkMode(): boolean;
+  /** The device's setting to always use the 24-hour format. */
+  uses24HourClock(): boolean;
+  /** The device's first preferred locale as a BCP 47 tag, or null when it has none. */
+  preferredLocale(): string | null;
+}

@@ -1,0 +1,7 @@
+import type { Logger } from "./port";
+
+export const consoleLogger = {
+  log(line: string) {
+    console.log(line);
+  },
+} satisfies Logger;

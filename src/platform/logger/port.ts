@@ -1,0 +1,4 @@
+/** The debug log: diagnostic lines that are never shown to the user. */
+export interface Logger {
+  log(line: string): void;
+}

@@ -1,0 +1,9 @@
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+}
+
+export interface PackageInfoSource {
+  read(): Promise<PackageInfo>;
+}

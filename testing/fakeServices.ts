@@ -1,0 +1,42 @@
+import type { AppServices } from "../src/app/services";
+import { FileAssetSource } from "../src/platform/assets/fake";
+import { FakeClock } from "../src/platform/clock/fake";
+import { testBuildConfig } from "../src/platform/config/fake";
+import { FakeDeviceInfo } from "../src/platform/device/fake";
+import { FakeHttpClient, jsonResponse } from "../src/platform/http/fake";
+import { MemoryLogger } from "../src/platform/logger/fake";
+import { FakePackageInfoSource } from "../src/platform/packageInfo/fake";
+import { FakeKeyValueBackend } from "../src/platform/preferences/fake";
+import { PreferencesProvider } from "../src/platform/preferences/Preferences";
+
+export interface FakeServices extends AppServices {
+  backend: FakeKeyValueBackend;
+  http: FakeHttpClient;
+  clock: FakeClock;
+  logger: MemoryLogger;
+  device: FakeDeviceInfo;
+  assets: FileAssetSource;
+  packageInfo: FakePackageInfoSource;
+}
+
+/** Services built from fakes; `stored` seeds the preferences store (values as typed). */
+export function createFakeServices(stored: Record<string, unknown> = {}): FakeServices {
+  const backend = new FakeKeyValueBackend(stored);
+  return {
+    backend,
+    prefs: new PreferencesProvider(backend),
+    http: new FakeHttpClient(() => jsonResponse({ fidsData: [] })),
+    clock: new FakeClock(),
+    logger: new MemoryLogger(),
+    device: new FakeDeviceInfo(),
+    assets: new FileAssetSource(),
+    packageInfo: new FakePackageInfoSource(),
+    config: testBuildConfig(),
+    random: () => 0.5,
+  };
+}
+
+/** Lets every queued promise continuation run. */
+export async function flushPromises(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

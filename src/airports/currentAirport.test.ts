@@ -1,0 +1,45 @@
+import { createFakeServices } from "../../testing/fakeServices";
+import { Globals, resetGlobals } from "../app/Globals";
+import { restoreCurrentAirport, restoreFavouriteAirports } from "./currentAirport";
+
+beforeEach(resetGlobals);
+
+describe("restoring the current airport", () => {
+  it("first start of the world edition: LHR, no favourites, the device's 24-hour setting", async () => {
+    const services = createFakeServices();
+    services.device.twentyFourHour = false;
+    Globals.appPackageName = "com.tarmacly.world";
+    await restoreCurrentAirport(services, "de");
+    await restoreFavouriteAirports(services);
+    expect(Globals._currentAirportCode).toBe("LHR");
+    expect(Globals._favouriteAirports).toBe("0");
+    expect(Globals.is24HoursFormat).toBe(false);
+    expect(Globals.wasTutorialShown).toBe(false);
+    expect(Globals.locale).toBe("de");
+  });
+
+  it.each([
+    ["world edition", "com.tarmacly.world", "JFK"],
+    ["single-airport edition", "com.tarmacly.dub", "DUB"],
+    ["named pro edition", "com.tarmacly.glasgowpro_flights", "GLA"],
+  ])("%s with JFK stored gives %s", async (_, packageName, expected) => {
+    const services = createFakeServices({ currentAirport: "JFK", is24Hour: true });
+    services.device.twentyFourHour = false;
+    Globals.appPackageName = packageName;
+    await restoreCurrentAirport(services, "en");
+    expect(Globals._currentAirportCode).toBe(expected);
+    expect(Globals.is24HoursFormat).toBe(true);
+  });
+
+  it("starts on a wrongly typed store without failing", async () => {
+    const services = createFakeServices();
+    services.backend.values.is24Hour = "12";
+    services.backend.values.currentAirport = "42";
+    services.backend.values.wasTutorialShown = "garbage";
+    Globals.appPackageName = "com.tarmacly.world";
+    await restoreCurrentAirport(services, "en");
+    expect(Globals._currentAirportCode).toBe("LHR");
+    expect(Globals.is24HoursFormat).toBe(true);
+    expect(Globals.wasTutorialShown).toBe(false);
+  });
+});

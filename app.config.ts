@@ -1,3 +1,5 @@
+// The config loader compiles this file only; tsx lets it load the shared TypeScript module.
+import "tsx/cjs";
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import { buildConfigFromEnv } from "./src/app/config/buildConfig";

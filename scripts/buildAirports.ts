@@ -317,9 +317,13 @@ export function selectAirports(): AirportSelection {
 
     const name = tidyText(row.name) || lookup.matches.map((m) => tidyText(m.name)).find(Boolean);
     const fallbackName = name || `${code} Airport`;
+    // OpenFlights names the city an airport serves ("Glasgow" for Paisley, "Tokyo" for
+    // Narita); for the large airports that is the city a traveller looks for.
+    const servedCity = lookup.matches.map((m) => tidyText(m.city)).find(Boolean);
     const city =
+      (row.type === "large_airport" && servedCity) ||
       tidyText(row.municipality) ||
-      lookup.matches.map((m) => tidyText(m.city)).find(Boolean) ||
+      servedCity ||
       cityFromAirportName(fallbackName) ||
       fallbackName;
 

@@ -6,7 +6,7 @@ export interface DefaultContext {
   deviceUses24Hour: boolean;
 }
 
-interface Setting<T> {
+export interface Setting<T> {
   key: string;
   type: "string" | "bool" | "int";
   defaultValue: (context: DefaultContext) => T;

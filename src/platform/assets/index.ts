@@ -5,6 +5,6 @@ export const bundledAssets = {
   async readJson(path) {
     const load = ASSET_LOADERS[path];
     if (!load) throw new Error(`Unable to load asset: ${path}`);
-    return load();
+    return (await load()).default;
   },
 } satisfies AssetSource;

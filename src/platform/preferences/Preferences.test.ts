@@ -1,4 +1,4 @@
-import { SETTINGS, readSetting } from "../../app/settings";
+import { SETTINGS, readSetting, type Setting } from "../../app/settings";
 import { FakeKeyValueBackend } from "./fake";
 import { Preferences, PreferencesProvider } from "./Preferences";
 
@@ -15,7 +15,7 @@ describe("preferences store", () => {
     const backend = new FakeKeyValueBackend();
     backend.values[key] = raw;
     const prefs = await Preferences.load(backend);
-    expect(readSetting(prefs, SETTINGS[key], context)).toBe(expected);
+    expect(readSetting(prefs, SETTINGS[key] as Setting<unknown>, context)).toBe(expected);
   });
 
   it("computes the defaults that depend on the moment and the device", async () => {

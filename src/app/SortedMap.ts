@@ -39,6 +39,14 @@ export class SortedMap<V> {
     this.byKey.set(key, value);
   }
 
+  /** Takes over every entry of `other`, which is left empty; this map keeps its identity. */
+  takeEntriesFrom(other: SortedMap<V>): void {
+    this.keyList = other.keyList;
+    this.byKey = other.byKey;
+    other.keyList = [];
+    other.byKey = new Map<string, V>();
+  }
+
   clear(): void {
     this.keyList = [];
     this.byKey.clear();

@@ -4,11 +4,55 @@ import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
 import { itemPositionListener } from "../../app/itemPositionListener";
 import type { AppServices } from "../../app/services";
+import { SETTINGS, writeSetting } from "../../app/settings";
 import { SortedMap } from "../../app/SortedMap";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
+import { boardPosition, isBeyondCurrentTime } from "../../board/boardPosition";
+import { decodeBoard, type FeedFailure } from "../../board/feedDecode";
+import { buildFeedRequestUrl, getRandom } from "../../board/feedRequest";
+import { restoreHomeSearchConditions } from "../../board/searchConditions";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { getCurrentLanguage } from "../../l10n/resolveLocale";
+import type { TimerHandle } from "../../platform/clock/port";
 
 type Listener = () => void;
+
+/** How the home screen opens the screens pushed over it; the screens layer provides it. */
+export interface HomeNavigation {
+  /** Opens the flight search screen and resolves with its result text when it closes. */
+  openFlightSearch(): Promise<string | undefined>;
+}
+
+/** Features of other parts of the app that the home screen starts; no-ops until set. */
+export interface HomeHooks {
+  navigation: HomeNavigation;
+  /** The interstitial advertisement step of a board switch. */
+  showInterstitialAd: () => void | Promise<void>;
+  /** Opens the first-run sheet. */
+  showBottomModal: () => void | Promise<void>;
+}
+
+/** Time after the latest refresh at which the board is marked as stale. */
+export const REFRESH_PERIOD_MS = 480_000;
+
+const NAVIGATION_POP_SEARCH = "NavigationPopSearch";
+
+/** Replaces the feed server's host label in a failure text, also in another letter case. */
+export function maskHostLabel(text: string, label: string): string {
+  if (label === "") return text;
+  const exact = text.split(label).join("**");
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return exact.replace(new RegExp(escaped, "gi"), "**");
+}
+
+/** Starts `action` without waiting for it; its failure stays its own. */
+function startDetached(action: () => unknown): void {
+  try {
+    void Promise.resolve(action()).catch(() => undefined);
+  } catch {
+    // A hook that throws at once ends only its own step.
+  }
+}
 
 /**
  * The home screen's state: the board and its display state, and the operations of the
@@ -32,16 +76,28 @@ export class HomeState {
   scrollToCurrentTime = true;
   topRowFlightId = "";
   isInitialised = false;
+  refreshTimer: TimerHandle | undefined = undefined;
+
+  navigation: HomeNavigation = { openFlightSearch: async () => undefined };
+  showInterstitialAd: () => void | Promise<void> = () => undefined;
+  showBottomModal: () => void | Promise<void> = () => undefined;
 
   private version = 0;
   private listeners = new Set<Listener>();
   private started = false;
+  /** Number of the newest load; an older load's response is dropped. */
+  private loadGeneration = 0;
+  /** Start-up reads and restores under way; a refresh waits for them before its request. */
+  private readonly pendingReads = new Set<Promise<void>>();
 
   constructor(
     readonly services: AppServices,
     /** The string table of the language in force. */
     public localizations: AppLocalizations,
-  ) {}
+    hooks: Partial<HomeHooks> = {},
+  ) {
+    Object.assign(this, hooks);
+  }
 
   // --- store plumbing -------------------------------------------------------------------
 
@@ -77,9 +133,10 @@ export class HomeState {
     this.log.log("ZUV_LOG Setting Dark Mode: " + String(Globals.darkModeOn));
     void restoreFavouriteAirports(this.services).catch(() => undefined);
     void this.loadAirportList().catch(() => undefined);
-    void this.readPackageInformation().catch(() => undefined);
+    void this.track(this.readPackageInformation()).catch(() => undefined);
     this.setState({ isInitialised: true });
     itemPositionListener().addListener(this._updatePositions);
+    void this._refreshFlights();
   }
 
   dispose(): void {
@@ -97,7 +154,35 @@ export class HomeState {
   }
 
   restoreCurrentAirport(): Promise<void> {
-    return restoreCurrentAirport(this.services, this.localizations.locale);
+    return this.track(restoreCurrentAirport(this.services, this.localizations.locale));
+  }
+
+  /**
+   * Reads the flight type and the search conditions from the store and builds the search
+   * summary and the loading message. Does not rebuild; its callers do.
+   */
+  restoreSearchConditions(): Promise<void> {
+    return this.track(
+      restoreHomeSearchConditions(this.services, this.localizations).then((restored) => {
+        Object.assign(this, restored);
+      }),
+    );
+  }
+
+  /** Keeps `read` among the reads a refresh waits for until it settles. */
+  private track(read: Promise<void>): Promise<void> {
+    const settled = read.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pendingReads.add(settled);
+    void settled.then(() => this.pendingReads.delete(settled));
+    return read;
+  }
+
+  /** Waits until no start-up read or restore is under way (those started meanwhile too). */
+  private async pendingReadsSettled(): Promise<void> {
+    while (this.pendingReads.size > 0) await Promise.all([...this.pendingReads]);
   }
 
   // --- airport list ---------------------------------------------------------------------
@@ -105,6 +190,7 @@ export class HomeState {
   /** Reads the airport list of the app's language into Globals.airportHashMap. */
   async futureGetAirportList(): Promise<boolean> {
     void this.restoreCurrentAirport().catch(() => undefined);
+    void this.restoreSearchConditions().catch(() => undefined);
     const doc = await this.services.assets.readJson(airportListAssetPath(Globals.appLanguage));
     decodeAirportList(doc, Globals.airportHashMap, this.log);
     return true;
@@ -118,6 +204,111 @@ export class HomeState {
     }
   }
 
+  // --- refresh cycle --------------------------------------------------------------------
+
+  /** One refresh: the loading view, then one load of the board, then the stale timer. */
+  async _refreshFlights(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    Globals.darkModeOn = this.services.device.isDarkMode();
+    this.updateCurrentTopRow();
+    this.setState({ isRefreshDue: false, isLoading: true });
+    this.log.log("ZUV_LOG - REFRESH FLIGHTS = " + this.flightType);
+    if (!Globals.isAirportListLoaded()) {
+      try {
+        await this.futureGetAirportList();
+      } catch {
+        // No list, no load: the loading view stays until the next refresh event.
+        return;
+      }
+    }
+    // The request must carry the restored airport, flight type and the real package name.
+    await this.pendingReadsSettled();
+    if (generation !== this.loadGeneration) return;
+    const language = getCurrentLanguage(this.localizations.locale, this.log);
+    this.setState({ pendingBoard: this._getFlights(language, generation) });
+    this.handleTimer();
+  }
+
+  refreshArrivals(): void {
+    this.switchBoard("arrivals", 0);
+  }
+
+  refreshDepartures(): void {
+    this.switchBoard("departures", 1);
+  }
+
+  private switchBoard(flightType: string, tabIndex: number): void {
+    startDetached(() => this.showInterstitialAd());
+    this.flightType = flightType;
+    this.selectedTabIndex = tabIndex;
+    this.resetBoardPosition();
+    void this.saveFlightType().catch(() => undefined);
+    void this._refreshFlights();
+    this.setState();
+  }
+
+  /** Stores the flight type, trimmed and in lower case. */
+  async saveFlightType(): Promise<void> {
+    const prefs = await this.services.prefs.get();
+    await writeSetting(prefs, SETTINGS.flightType, this.flightType.trim().toLowerCase());
+  }
+
+  /** The position reset: the next load opens at the first current flight. */
+  resetBoardPosition(): void {
+    this.scrollToCurrentTime = true;
+    this.topRowIndex = 0;
+    this.topRowFlightId = "";
+  }
+
+  /** (Re)starts the stale-board timer; its one tick marks the board as due for a refresh. */
+  handleTimer(): void {
+    try {
+      if (this.refreshTimer === undefined) {
+        this.log.log("zuv_log TIMER CREATED FROM NULL");
+      } else {
+        this.log.log("zuv_log EXISTING TIMER CANCELLED");
+        this.refreshTimer.cancel();
+      }
+      this.refreshTimer = this.services.clock.startPeriodic(REFRESH_PERIOD_MS, () => {
+        this.refreshTimer?.cancel();
+        this.log.log("zuv_log TIMER TIGGERED");
+        this.setState({ isRefreshDue: true });
+      });
+    } catch (error) {
+      this.log.log("zuv_log ****** " + String(error));
+    }
+  }
+
+  /** Opens the flight search screen; a search resets the position, restores and refreshes. */
+  async performSearch(): Promise<void> {
+    this.log.log("Flight Search Button Pressed");
+    let result: string | undefined;
+    try {
+      result = await this.navigation.openFlightSearch();
+    } catch {
+      return;
+    }
+    if (result !== NAVIGATION_POP_SEARCH) return;
+    this.resetBoardPosition();
+    void this.restoreSearchConditions().catch(() => undefined);
+    void this._refreshFlights();
+    this.setState();
+  }
+
+  /** The home screen's heading: the translated flight type. */
+  getFlightTypeTranslated(): string {
+    return this.translate(this.flightType === "arrivals" ? "menu_arrivals" : "menu_departures");
+  }
+
+  isBeyondCurrentTime(record: FidsData, now: number): boolean {
+    return isBeyondCurrentTime(record, now);
+  }
+
+  /** Remembers the flight at the top of the visible list. */
+  updateCurrentTopRow(): void {
+    this._updatePositions();
+  }
+
   /** Remembers the flight at the top of the visible list. */
   _updatePositions = (): void => {
     const rows = itemPositionListener().itemPositions;
@@ -126,4 +317,99 @@ export class HomeState {
     this.topRowFlightId =
       this.flightBoard.size === 0 ? "" : (this.flightBoard.at(top)?.flightId ?? "");
   };
+
+  // --- the board load -------------------------------------------------------------------
+
+  /**
+   * One load of the board: request, response, decode, board position. Completes with
+   * `flightBoard`, also when the load fails (the failure is state, not an exception). Each
+   * load carries a generation number; once a newer load has started, this one leaves the
+   * board and the state alone, so the board shown is always one load's whole result.
+   */
+  async _getFlights(
+    language: string,
+    generation: number = ++this.loadGeneration,
+  ): Promise<SortedMap<FidsData>> {
+    const isCurrent = () => generation === this.loadGeneration;
+    this.flightBoard.clear();
+    this.log.log("In getFlights Flight Type = " + this.flightType);
+    const decoded = new SortedMap<FidsData>();
+    const failure = await this.loadInto(decoded, language, isCurrent);
+    if (!isCurrent()) return this.flightBoard;
+    if (failure) {
+      this.hasLoadError = true;
+      this.isLoading = false;
+      this.errorText = maskHostLabel(failure.text, this.services.config.feedHostLabel);
+      if (failure.kind === "socket") this.responseStatus = "SOCKET_EXCEPTION";
+    }
+    if (!Globals.wasTutorialShown && Globals.isWorldApp())
+      startDetached(() => this.showBottomModal());
+    this.setState();
+    return this.flightBoard;
+  }
+
+  /** Request, response and decode; the board and its position are set only while current. */
+  private async loadInto(
+    decoded: SortedMap<FidsData>,
+    language: string,
+    isCurrent: () => boolean,
+  ): Promise<FeedFailure | undefined> {
+    const { services } = this;
+    let url: string;
+    try {
+      const querytime = services.clock.now();
+      const nonce = getRandom(services.config, services.random);
+      url = buildFeedRequestUrl(
+        services.config,
+        {
+          airportCode: Globals._currentAirportCode,
+          flightType: this.flightType,
+          querytime,
+          appVersion: Globals.getAppVersion(),
+          packageName: Globals.appPackageName,
+          platform: services.device.platform,
+        },
+        nonce,
+      );
+    } catch (error) {
+      return { kind: "request", text: String(error) };
+    }
+    this.log.log("Current Airport Code = " + Globals._currentAirportCode);
+
+    let response;
+    try {
+      response = await services.http.get(url);
+    } catch (error) {
+      return { kind: "request", text: String(error) };
+    }
+    if (response.kind === "socketError") return { kind: "socket", text: response.message };
+    if (!isCurrent()) return undefined;
+    this.hasLoadError = false;
+    this.errorText = "";
+    this.isLoading = false;
+    this.responseStatus = response.status + " " + response.statusText;
+
+    const result = decodeBoard(
+      response,
+      {
+        flightType: this.flightType,
+        language,
+        localizations: this.localizations,
+        airportCode: Globals._currentAirportCode,
+        now: () => services.clock.now(),
+        logger: this.log,
+      },
+      decoded,
+    );
+    if (result.kind !== "ok") return result;
+    Object.assign(
+      this,
+      boardPosition(decoded, result.now, {
+        topRowFlightId: this.topRowFlightId,
+        scrollToCurrentTime: this.scrollToCurrentTime,
+      }),
+    );
+    this.flightBoard.takeEntriesFrom(decoded);
+    return undefined;
+  }
 }

@@ -1,0 +1,348 @@
+import { isomorphicDecode, normalizeEncoding, TextDecoder } from "@exodus/bytes/encoding.js";
+
+import { FidsData } from "../app/FidsData";
+import { getAirportCityFromCode, getAirportNameFromCode, Globals } from "../app/Globals";
+import type { SortedMap } from "../app/SortedMap";
+import type { Logger } from "../platform/logger/port";
+import {
+  getDateFromString,
+  getDateTimeFromString,
+  getTimeFromString,
+  type ZoneClock,
+  zoneClockFor,
+} from "./dateTime";
+import { searchFilter } from "./searchConditions";
+import {
+  getIconFromRemarksCode,
+  getStatusColorFromRemarksCode,
+  getTranslatedStatusFromCode,
+  remarksTextKey,
+  type Translator,
+} from "./statusVocabulary";
+
+/** Why a board load failed; `text` is the failure's kind and message, for the error view. */
+export type FeedFailure =
+  | { kind: "socket"; text: string }
+  | { kind: "request"; text: string }
+  | { kind: "charset"; text: string }
+  | { kind: "json"; text: string }
+  | { kind: "format"; text: string }
+  | { kind: "airport"; text: string }
+  | { kind: "timeZone"; text: string };
+
+export type DecodeResult = { kind: "ok"; now: number } | FeedFailure;
+
+/** The response as the HTTP port delivers it. */
+export interface FeedBody {
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export interface DecodeInput {
+  /** "arrivals" or "departures": decides the remote airport's side and the filter's. */
+  flightType: string;
+  /** Interface language code; "en" takes the feed's own remote names. */
+  language: string;
+  localizations: Translator;
+  airportCode: string;
+  /** The device clock. */
+  now: () => number;
+  logger: Logger;
+}
+
+class FeedFormatError extends Error {
+  override name = "FeedFormatError";
+}
+
+function charsetOf(contentType: string | null): string | undefined {
+  if (!contentType) return undefined;
+  for (const parameter of contentType.split(";").slice(1)) {
+    const eq = parameter.indexOf("=");
+    if (eq < 0) continue;
+    if (parameter.slice(0, eq).trim().toLowerCase() !== "charset") continue;
+    const value = parameter
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, "$1");
+    return value === "" ? undefined : value;
+  }
+  return undefined;
+}
+
+// Labels that mean ISO 8859-1 proper. The encoding standard maps them to windows-1252, which
+// differs in 0x80-0x9F; the feed's default is Latin-1 itself.
+const LATIN1_LABELS = new Set(["iso-8859-1", "iso8859-1", "iso_8859-1", "latin1", "l1"]);
+
+/** The body as text, by the Content-Type's charset; ISO 8859-1 when it names none. */
+export function decodeBodyText(response: FeedBody): string {
+  const charset = charsetOf(response.contentType);
+  if (charset === undefined || LATIN1_LABELS.has(charset.toLowerCase())) {
+    return isomorphicDecode(response.body);
+  }
+  const encoding = normalizeEncoding(charset);
+  if (encoding === null || encoding === "replacement") {
+    throw new RangeError(`unsupported charset "${charset}"`);
+  }
+  return new TextDecoder(encoding).decode(response.body);
+}
+
+const describe = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+type FeedFlight = Record<string, unknown>;
+
+function requiredText(flight: FeedFlight, member: string, index: number): string {
+  const value = flight[member];
+  if (typeof value !== "string") {
+    throw new FeedFormatError(`fidsData[${index}].${member} is ${kindOf(value)}, not a string`);
+  }
+  return value;
+}
+
+/** A text member that may be absent or null ("" then); any other non-text fails the load. */
+function optionalText(flight: FeedFlight, member: string, index: number): string {
+  const value = flight[member];
+  if (value === undefined || value === null) return "";
+  if (typeof value !== "string") {
+    throw new FeedFormatError(`fidsData[${index}].${member} is ${kindOf(value)}, not a string`);
+  }
+  return value;
+}
+
+function kindOf(value: unknown): string {
+  if (value === undefined) return "absent";
+  if (value === null) return "null";
+  return Array.isArray(value) ? "an array" : `a ${typeof value}`;
+}
+
+/** Codeshares for display: an array's codes joined by ", ", a text as it is. */
+function codeshareText(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  if (typeof value === "string") return value;
+  if (Array.isArray(value)) {
+    return value.map((code) => (typeof code === "string" ? code : JSON.stringify(code))).join(", ");
+  }
+  return JSON.stringify(value) ?? "";
+}
+
+/** The status line: status word and remarks text, with the actual or else estimated time. */
+function statusLine(
+  remarksCode: string,
+  statusCode: string | undefined,
+  actualTime: string,
+  estimatedTime: string,
+  localizations: Translator,
+): string {
+  let suffix =
+    actualTime !== "" ? " " + actualTime : estimatedTime !== "" ? " " + estimatedTime : "";
+  const remarks = localizations.translate(remarksTextKey(remarksCode));
+  const word = getTranslatedStatusFromCode(localizations, statusCode);
+  if (remarksCode === "CANCELLED") suffix = "";
+  let line: string;
+  if (word.toLowerCase() === remarks.toLowerCase()) line = word + suffix;
+  else if (statusCode === "S") line = remarks + suffix;
+  else line = word + ", " + remarks + suffix;
+  if (statusCode === "S" && suffix === "") line = localizations.translate("status_scheduled");
+  return line;
+}
+
+interface FlightContext {
+  arrivals: boolean;
+  english: boolean;
+  localizations: Translator;
+  logger: Logger;
+  zone: ZoneClock;
+  now: number;
+}
+
+/**
+ * One flight object to its record; undefined when the flight is dropped (no scheduled date or
+ * time, or no instant for it). Throws FeedFormatError for a member of the wrong type. The
+ * required members are checked first, so a malformed flight fails the load even when it
+ * would have been dropped.
+ */
+function decodeFlight(f: FeedFlight, index: number, context: FlightContext): FidsData | undefined {
+  const originAirportCode = requiredText(f, "originAirportCode", index);
+  const originAirportNameFeed = requiredText(f, "originAirportName", index);
+  const originCityFeed = requiredText(f, "originCity", index);
+  const originCountryCode = requiredText(f, "originCountryCode", index);
+  const destinationAirportCode = requiredText(f, "destinationAirportCode", index);
+  const destinationAirportNameFeed = requiredText(f, "destinationAirportName", index);
+  const destinationCityFeed = requiredText(f, "destinationCity", index);
+  const destinationCountryCode = requiredText(f, "destinationCountryCode", index);
+  const remarksCode = requiredText(f, "remarksCode", index);
+  requiredText(f, "remarksWithTime", index);
+  if (typeof f.delayed !== "boolean") {
+    throw new FeedFormatError(`fidsData[${index}].delayed is ${kindOf(f.delayed)}, not a boolean`);
+  }
+  const statusCode = optionalText(f, "statusCode", index) || undefined;
+  const flightId = optionalText(f, "flightId", index);
+  const airlineName = optionalText(f, "airlineName", index);
+  const airlineCode = optionalText(f, "airlineCode", index);
+  const flightNumber = optionalText(f, "flightNumber", index);
+  const terminal = optionalText(f, "terminal", index);
+  const gate = optionalText(f, "gate", index);
+  const baggage = optionalText(f, "baggage", index);
+
+  const codeshares = codeshareText(f.codesharesAsCodes);
+
+  // The remote airport is the far end: the origin on arrivals, the destination otherwise.
+  const { arrivals, english } = context;
+  const remoteAirportCode = arrivals ? originAirportCode : destinationAirportCode;
+  const remoteCountryCode = arrivals ? originCountryCode : destinationCountryCode;
+  const remoteNameFeed = arrivals ? originAirportNameFeed : destinationAirportNameFeed;
+  const remoteCityFeed = arrivals ? originCityFeed : destinationCityFeed;
+  const remoteAirportName = english
+    ? remoteNameFeed
+    : getAirportNameFromCode(remoteAirportCode, remoteNameFeed);
+  const remoteCity = english
+    ? remoteCityFeed
+    : getAirportCityFromCode(remoteAirportCode, remoteCityFeed);
+
+  const scheduledDate = f.scheduledDate;
+  const scheduledTime = f.scheduledTime;
+  if (scheduledDate === undefined || scheduledDate === null) return undefined;
+  if (scheduledTime === undefined || scheduledTime === null) return undefined;
+  // A date or time off its pattern reads as the device's local date and time.
+  const wall = getDateTimeFromString(
+    String(scheduledDate) + " " + String(scheduledTime),
+    context.now,
+  );
+  let scheduledMillis: number;
+  try {
+    scheduledMillis = context.zone.millisOf(wall);
+  } catch {
+    context.logger.log("Exception getting millis for flight");
+    return undefined;
+  }
+
+  const actualTime = getTimeFromString(f.actualTime);
+  const estimatedTime = getTimeFromString(f.estimatedTime);
+
+  return new FidsData({
+    airlineCode,
+    airlineName,
+    flightId,
+    flightNumber,
+    actualDate: getDateFromString(f.actualDate),
+    actualTime,
+    estimatedDate: getDateFromString(f.estimatedDate),
+    estimatedTime,
+    scheduledDate: getDateFromString(scheduledDate),
+    scheduledTime: getTimeFromString(scheduledTime),
+    scheduledMillis,
+    terminal,
+    gate,
+    baggage,
+    logoAssetPath: "logos/" + airlineCode.toUpperCase() + "-logo.png",
+    originAirportName: getAirportNameFromCode(originAirportCode, originAirportNameFeed),
+    originAirportCode,
+    originCity: getAirportCityFromCode(originAirportCode, originCityFeed),
+    destinationAirportName: getAirportNameFromCode(
+      destinationAirportCode,
+      destinationAirportNameFeed,
+    ),
+    destinationAirportCode,
+    destinationCity: getAirportCityFromCode(destinationAirportCode, destinationCityFeed),
+    statusText: statusLine(
+      remarksCode,
+      statusCode,
+      actualTime,
+      estimatedTime,
+      context.localizations,
+    ),
+    remoteAirportCode,
+    codeshares,
+    remoteCity: remoteCity.toUpperCase(),
+    remoteAirportName,
+    remoteCountryCode,
+    statusColor: getStatusColorFromRemarksCode(remarksCode),
+    statusIcon: getIconFromRemarksCode(remarksCode),
+  });
+}
+
+/**
+ * Decodes a board response into `into`, in one pass: body text by its charset, JSON (whatever
+ * the status), the current airport and its zone, then each flight in array order, dropped
+ * when it has no scheduled date or time or when the search conditions exclude it, stored
+ * under its board key (a later duplicate key replaces the earlier record in its place).
+ * Every failure comes back as a tagged result; `into` may then hold the flights before it.
+ */
+export function decodeBoard(
+  response: FeedBody,
+  input: DecodeInput,
+  into: SortedMap<FidsData>,
+): DecodeResult {
+  try {
+    return decodeInto(response, input, into);
+  } catch (error) {
+    return { kind: "format", text: describe(error) };
+  }
+}
+
+function decodeInto(
+  response: FeedBody,
+  input: DecodeInput,
+  into: SortedMap<FidsData>,
+): DecodeResult {
+  let text: string;
+  try {
+    text = decodeBodyText(response);
+  } catch (error) {
+    return { kind: "charset", text: describe(error) };
+  }
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text);
+  } catch (error) {
+    return { kind: "json", text: describe(error) };
+  }
+
+  const airport = Globals.airportHashMap.get(input.airportCode);
+  if (!airport) {
+    return {
+      kind: "airport",
+      text: `UnknownAirportError: airport "${input.airportCode}" is not in the airport list`,
+    };
+  }
+  let zone: ZoneClock;
+  try {
+    zone = zoneClockFor(airport.timeZoneRegionName);
+  } catch (error) {
+    return { kind: "timeZone", text: describe(error) };
+  }
+
+  const now = input.now();
+  input.logger.log("Current Airport Time is " + now);
+  input.logger.log("Decoding Flights");
+
+  const flights = (doc as { fidsData?: unknown } | null)?.fidsData;
+  if (!Array.isArray(flights)) {
+    return { kind: "format", text: "FeedFormatError: fidsData is " + kindOf(flights) };
+  }
+
+  const context: FlightContext = {
+    arrivals: input.flightType === "arrivals",
+    english: input.language === "en",
+    localizations: input.localizations,
+    logger: input.logger,
+    zone,
+    now,
+  };
+  const passes = searchFilter(input.flightType, airport.countryCode);
+
+  for (let index = 0; index < flights.length; index++) {
+    const element: unknown = flights[index];
+    if (element === null || typeof element !== "object" || Array.isArray(element)) {
+      return { kind: "format", text: `FeedFormatError: fidsData[${index}] is not an object` };
+    }
+    let record: FidsData | undefined;
+    try {
+      record = decodeFlight(element as FeedFlight, index, context);
+    } catch (error) {
+      return { kind: "format", text: describe(error) };
+    }
+    if (record !== undefined && passes(record)) into.set(record.getUniqueKey(), record);
+  }
+  return { kind: "ok", now };
+}

@@ -1,0 +1,251 @@
+import {
+  decodeFeed,
+  FEED_NOW as NOW,
+  feedFlight,
+  stringTable,
+  testAirport,
+  fillAirportList,
+  type FeedFlight,
+} from "../../testing/feedFixtures";
+import type { FidsData } from "../app/FidsData";
+import { Globals, resetGlobals } from "../app/Globals";
+import { loadTimeZoneDatabase } from "../app/timeZones";
+import type { AppLocalizations } from "../l10n/AppLocalizations";
+import { textResponse } from "../platform/http/fake";
+import type { HttpResult } from "../platform/http/port";
+import { decodeBodyText, type DecodeInput } from "./feedDecode";
+
+let en: AppLocalizations;
+let de: AppLocalizations;
+
+beforeAll(async () => {
+  loadTimeZoneDatabase();
+  en = await stringTable("en");
+  de = await stringTable("de");
+});
+
+beforeEach(() => {
+  resetGlobals();
+  fillAirportList();
+});
+
+function decode(feed: FeedFlight[] | HttpResult, input: Partial<DecodeInput> = {}) {
+  return decodeFeed(feed, { localizations: en, ...input });
+}
+
+function decodeOne(flight: FeedFlight, input: Partial<DecodeInput> = {}): FidsData {
+  const { result, records } = decode([flight], input);
+  expect(result.kind).toBe("ok");
+  expect(records).toHaveLength(1);
+  return records[0];
+}
+
+describe("the status line", () => {
+  it.each([
+    [
+      "active, on time, estimated",
+      "A",
+      "ON_TIME",
+      { estimatedTime: "10:20" },
+      "In flight, On time 10:20",
+    ],
+    ["scheduled with a time", "S", "ON_TIME", { estimatedTime: "10:20" }, "On time 10:20"],
+    ["scheduled without a time", "S", "ON_TIME", {}, "Scheduled"],
+    ["cancelled with an estimate", "C", "CANCELLED", { estimatedTime: "10:20" }, "Cancelled"],
+    [
+      "landed with the actual time",
+      "L",
+      "ARRIVED_ON_TIME",
+      { actualTime: "10:02" },
+      "Landed, Arrived on time 10:02",
+    ],
+    [
+      "actual before estimated",
+      "A",
+      "ARRIVAL_DELAYED",
+      { actualTime: "14:05", estimatedTime: "14:00" },
+      "In flight, Arrival delayed 14:05",
+    ],
+    ["remarks without a text", "A", "EARLY", {}, "In flight, RESPONSE_CODE_EARLY"],
+  ])("%s", (_case, statusCode, remarksCode, times, line) => {
+    Globals.is24HoursFormat = true;
+    expect(decodeOne(feedFlight({ statusCode, remarksCode, ...times })).statusText).toBe(line);
+  });
+
+  it("uses the 12-hour display time in the line and the time fields", () => {
+    Globals.is24HoursFormat = false;
+    const record = decodeOne(
+      feedFlight({ statusCode: "A", scheduledTime: "21:30", estimatedTime: "09:05" }),
+    );
+    expect(record.scheduledTime).toBe("09:30 pm");
+    expect(record.statusText).toBe("In flight, On time 09:05 am");
+  });
+});
+
+describe("records", () => {
+  it("keys the board by scheduled instant in the airport's zone, then flight id", () => {
+    const { records, board } = decode([
+      feedFlight({ flightId: "100" }),
+      feedFlight({ flightId: "99" }),
+      feedFlight({ flightId: "5", scheduledTime: "09:59" }),
+    ]);
+    expect(records.map((r) => r.flightId)).toEqual(["5", "100", "99"]);
+    expect(board.keys()[1]).toBe(String(Date.UTC(2026, 11, 19, 10, 0)) + "100");
+  });
+
+  it("keeps the later of two flights with the same key, in the first one's place", () => {
+    const { records } = decode([
+      feedFlight({ flightId: "7", airlineName: "First" }),
+      feedFlight({ flightId: "8", scheduledTime: "11:00" }),
+      feedFlight({ flightId: "7", airlineName: "Second" }),
+    ]);
+    expect(records.map((r) => [r.flightId, r.airlineName])).toEqual([
+      ["7", "Second"],
+      ["8", "British Airways"],
+    ]);
+  });
+
+  it.each([
+    [["AA6132", "IB7388"], "AA6132, IB7388"],
+    ["AA6132", "AA6132"],
+    [[], ""],
+    [{ code: 1 }, '{"code":1}'],
+  ])("shows codeshares %j as %j, and none for the next flight without them", (value, text) => {
+    const { records } = decode([
+      feedFlight({ flightId: "1", codesharesAsCodes: value }),
+      feedFlight({ flightId: "2" }),
+    ]);
+    expect(records.map((r) => r.codeshares)).toEqual([text, ""]);
+  });
+
+  it("gives a flight without an airline code the bare logo path", () => {
+    const record = decodeOne(feedFlight({ airlineCode: undefined, airlineName: null }));
+    expect([record.airlineCode, record.airlineName, record.logoAssetPath]).toEqual([
+      "",
+      "",
+      "logos/-logo.png",
+    ]);
+  });
+
+  it.each([
+    ["de", "MÜNCHEN", "Flughafen München"],
+    ["en", "MUNICH", "Munich International"],
+  ])("in %s the remote city is %j", (language, city, name) => {
+    const record = decodeOne(
+      feedFlight({
+        originAirportCode: "MUC",
+        originCity: "Munich",
+        originAirportName: "Munich International",
+        originCountryCode: "DE",
+      }),
+      { language, localizations: language === "de" ? de : en },
+    );
+    expect([record.remoteCity, record.remoteAirportName]).toEqual([city, name]);
+    // The origin's own fields come from the list whatever the language.
+    expect([record.originCity, record.originAirportName]).toEqual(["München", "Flughafen München"]);
+  });
+
+  it("takes the destination as the remote airport on departures", () => {
+    const record = decodeOne(feedFlight({ originAirportCode: "LHR" }), {
+      flightType: "departures",
+    });
+    expect([record.remoteAirportCode, record.remoteCountryCode, record.remoteCity]).toEqual([
+      "LHR",
+      "GB",
+      "LONDON",
+    ]);
+  });
+
+  it.each([
+    ["scheduledTime", null],
+    ["scheduledTime", undefined],
+    ["scheduledDate", null],
+  ])("drops a flight whose %s is %p, without a log line", (member, value) => {
+    const { result, records, logger } = decode([
+      feedFlight({ flightId: "1", [member]: value }),
+      feedFlight({ flightId: "2" }),
+    ]);
+    expect(result.kind).toBe("ok");
+    expect(records.map((r) => r.flightId)).toEqual(["2"]);
+    expect(logger.lines.filter((line) => line.startsWith("Exception"))).toEqual([]);
+  });
+
+  it("keeps a flight whose scheduled time is off its pattern, at the device's time", () => {
+    const record = decodeOne(feedFlight({ scheduledTime: "25:00" }));
+    expect([record.scheduledTime, record.scheduledDate]).toEqual(["", "Sat"]);
+    expect(Math.abs(record.scheduledMillis - NOW)).toBeLessThan(24 * 3_600_000);
+  });
+
+  it("logs the decode's clock reading", () => {
+    expect(decode([]).logger.lines).toEqual(["Current Airport Time is " + NOW, "Decoding Flights"]);
+  });
+});
+
+describe("failures are results, never exceptions", () => {
+  it.each([
+    [
+      "an HTML error page",
+      textResponse("<html>Error</html>", 500, "Internal Server Error"),
+      "json",
+    ],
+    ["no fidsData", textResponse("{}", 200, "OK", "application/json"), "format"],
+    ["fidsData not an array", textResponse('{"fidsData":{}}', 200, "OK"), "format"],
+    ["a flight that is not an object", textResponse('{"fidsData":[7]}', 200, "OK"), "format"],
+    [
+      "an unknown charset",
+      textResponse('{"fidsData":[]}', 200, "OK", "text/json; charset=x-klingon"),
+      "charset",
+    ],
+  ])("%s", (_case, response, kind) => {
+    expect(decode(response).result.kind).toBe(kind);
+  });
+
+  it.each([
+    ["originCity", 5],
+    ["destinationCountryCode", null],
+    ["remarksCode", undefined],
+    ["remarksWithTime", ["On time"]],
+    ["delayed", "no"],
+    ["statusCode", 3],
+    ["gate", 12],
+  ])("a flight whose %s is %p fails the whole load", (member, value) => {
+    const { result } = decode([feedFlight({ flightId: "1" }), feedFlight({ [member]: value })]);
+    expect(result).toEqual({ kind: "format", text: expect.stringContaining(member) });
+  });
+
+  it("checks a flight's members even when it is dropped", () => {
+    const flight = feedFlight({ scheduledTime: null, delayed: undefined });
+    expect(decode([flight]).result.kind).toBe("format");
+  });
+
+  it("fails for a current airport missing from the list", () => {
+    expect(decode([feedFlight()], { airportCode: "ZZZ" }).result.kind).toBe("airport");
+  });
+
+  it("fails for an airport zone the database does not know", () => {
+    fillAirportList([testAirport("XYZ", "Nowhere", "GB", "Atlantis/Capital")]);
+    expect(decode([feedFlight()], { airportCode: "XYZ" }).result).toEqual({
+      kind: "timeZone",
+      text: expect.stringContaining("Atlantis/Capital"),
+    });
+  });
+});
+
+describe("body text", () => {
+  const zurichLatin1 = Uint8Array.from([0x5a, 0xfc, 0x72, 0x69, 0x63, 0x68]);
+  const zurichUtf8 = new TextEncoder().encode("Zürich");
+
+  it.each([
+    ["no content type", null, zurichLatin1],
+    ["no charset", "application/json", zurichLatin1],
+    ["ISO-8859-1", "application/json; charset=ISO-8859-1", zurichLatin1],
+    ["quoted utf-8", 'application/json; charset="utf-8"', zurichUtf8],
+    ["UTF-8", "application/json;charset=UTF-8", zurichUtf8],
+  ])("is decoded by %s", (_case, contentType, body) => {
+    expect(decodeBodyText({ contentType, body })).toBe("Zürich");
+  });
+
+  it("keeps Latin-1 code points 0x80-0x9F, which windows-1252 would change", () => {
+    expect(decodeBodyText({ contentType: null, body: Uint8Array.from([0x80]) })).toBe("\u0080");
+  });
+});

@@ -1,0 +1,319 @@
+import {
+  createFakeServices,
+  flushPromises,
+  type FakeServices,
+} from "../../../testing/fakeServices";
+import {
+  feedFlight,
+  feedResponse,
+  heldResponses,
+  stringTable,
+  testAirport,
+  fillAirportList,
+  type FeedFlight,
+} from "../../../testing/feedFixtures";
+import { Globals, resetGlobals } from "../../app/Globals";
+import { loadTimeZoneDatabase } from "../../app/timeZones";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { jsonResponse, textResponse } from "../../platform/http/fake";
+import type { HttpResult } from "../../platform/http/port";
+import { HomeState } from "./HomeState";
+
+let en: AppLocalizations;
+
+beforeAll(async () => {
+  loadTimeZoneDatabase();
+  en = await stringTable("en");
+});
+
+beforeEach(resetGlobals);
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let round = 0; round < 100 && !condition(); round++) await flushPromises();
+  if (!condition()) throw new Error("condition not reached");
+}
+
+/** A home screen past start-up: Heathrow arrivals of the world edition, small airport list. */
+function startedHome(stored: Record<string, unknown> = {}) {
+  const services = createFakeServices(stored);
+  fillAirportList();
+  Globals._currentAirportCode = "LHR";
+  Globals.appPackageName = "com.tarmacly.world";
+  const home = new HomeState(services, en);
+  home.flightType = "arrivals";
+  return { services, home };
+}
+
+/** Runs one refresh to its end. */
+async function refreshed(home: HomeState): Promise<void> {
+  await home._refreshFlights();
+  await home.pendingBoard;
+}
+
+const ids = (home: HomeState) => home.flightBoard.values().map((record) => record.flightId);
+
+/** Departures from Dublin, 12/19/2026 (Dublin time is UTC then). */
+function dublinDeparture(flightId: string, time: string, airline: [string, string]): FeedFlight {
+  return feedFlight({
+    flightId,
+    scheduledTime: time,
+    airlineCode: airline[0],
+    airlineName: airline[1],
+    originAirportCode: "DUB",
+    originAirportName: "Dublin",
+    originCity: "Dublin",
+    originCountryCode: "IE",
+  });
+}
+
+describe("start-up to the first board", () => {
+  it("requests the restored airport and flight type after the list, with the real package", async () => {
+    const services = createFakeServices({
+      currentAirport: "DUB",
+      flightType: "departures",
+      searchAirline: "aer",
+    });
+    services.packageInfo.info = {
+      appName: "Tarmacly",
+      packageName: "com.example.worldflights",
+      version: "2.0.1",
+    };
+    const listLoadedAtRequest: boolean[] = [];
+    services.http.respond = () => {
+      listLoadedAtRequest.push(Globals.isAirportListLoaded());
+      return feedResponse([
+        dublinDeparture("1", "10:05", ["EI", "Aer Lingus"]),
+        dublinDeparture("2", "10:10", ["FR", "Ryanair"]),
+        dublinDeparture("3", "10:15", ["EI", "Aer Lingus"]),
+      ]);
+    };
+    const home = new HomeState(services, en);
+
+    home.initState();
+    await until(() => services.http.requests.length > 0);
+    await home.pendingBoard;
+
+    expect(listLoadedAtRequest).toEqual([true]);
+    expect(services.http.requests).toHaveLength(1);
+    expect(services.http.requests[0]).toContain("?&airportcodeval=DUB&listtypeval=departures&");
+    expect(services.http.requests[0]).toContain("&appversion=2.0.1&");
+    expect(services.http.requests[0]).toContain("&packagename=com.example.worldflights&");
+    expect(ids(home)).toEqual(["1", "3"]);
+    expect(home).toMatchObject({
+      isLoading: false,
+      hasLoadError: false,
+      responseStatus: "200 OK",
+      selectedTabIndex: 1,
+      isSearchActive: true,
+      topRowIndex: 0,
+      topRowFlightId: "1",
+    });
+  });
+});
+
+describe("failed loads", () => {
+  const wrongType = jsonResponse({ fidsData: [feedFlight({ delayed: "no" })] });
+  type Setup = (services: FakeServices) => void;
+  const respondWith =
+    (result: HttpResult): Setup =>
+    (services) => {
+      services.http.respond = () => result;
+    };
+
+  it.each<[string, Setup, string]>([
+    [
+      "no network",
+      respondWith({
+        kind: "socketError",
+        message: "TypeError: Network request failed (feed.examplehost.test, EXAMPLEHOST)",
+      }),
+      "SOCKET_EXCEPTION",
+    ],
+    [
+      "HTTP 500 with an HTML page",
+      respondWith(textResponse("<html><h1>Oops</h1></html>", 500, "Internal Server Error")),
+      "500 Internal Server Error",
+    ],
+    ["a required member of the wrong type", respondWith(wrongType), "200 OK"],
+    [
+      "an airport missing from the list",
+      () => {
+        Globals._currentAirportCode = "ZZZ";
+      },
+      "200 OK",
+    ],
+    [
+      "an unknown zone",
+      () => fillAirportList([testAirport("LHR", "London", "GB", "Europe/Londinium")]),
+      "200 OK",
+    ],
+  ])("%s is the error state", async (_case, setup, responseStatus) => {
+    const { services, home } = startedHome();
+    const sheet = jest.fn();
+    home.showBottomModal = sheet;
+    setup(services);
+
+    await expect(home._getFlights("en")).resolves.toBe(home.flightBoard);
+
+    expect(home).toMatchObject({ hasLoadError: true, isLoading: false, responseStatus });
+    expect(home.errorText).not.toBe("");
+    expect(home.errorText).not.toMatch(/examplehost/i);
+    expect(home.flightBoard.size).toBe(0);
+    expect(sheet).toHaveBeenCalledTimes(1);
+  });
+
+  it("masks the host label in the error text", async () => {
+    const { services, home } = startedHome();
+    services.http.respond = () => ({ kind: "socketError", message: "host examplehost down" });
+    await home._getFlights("en");
+    expect(home.errorText).toBe("host ** down");
+  });
+
+  it("leaves the loading view up when the airport list cannot be read", async () => {
+    const services = createFakeServices();
+    services.assets.overrides["main_airports_en.json"] = "not json";
+    const home = new HomeState(services, en);
+    await home._refreshFlights();
+    expect(home.isLoading).toBe(true);
+    expect(services.http.requests).toEqual([]);
+    expect(services.clock.activeTimers).toBe(0);
+  });
+});
+
+describe("overlapping loads", () => {
+  it.each([
+    ["the older answers last", [1, 0]],
+    ["the older answers first", [0, 1]],
+  ])("show only the newer load's board when %s", async (_case, order) => {
+    const { services, home } = startedHome();
+    const board = home.flightBoard;
+    const held = heldResponses();
+    services.http.respond = held.respond;
+    void home._refreshFlights();
+    await until(() => held.count === 1);
+    void home._refreshFlights();
+    await until(() => held.count === 2);
+
+    const answers = [
+      feedResponse([feedFlight({ flightId: "old1" }), feedFlight({ flightId: "old2" })]),
+      feedResponse([feedFlight({ flightId: "new" })]),
+    ];
+    for (const index of order) {
+      held.answer(index, answers[index]);
+      await flushPromises();
+      if (index === 0 && order[0] === 0) {
+        expect(home).toMatchObject({ isLoading: true, hasLoadError: false });
+        expect(home.flightBoard.size).toBe(0);
+      }
+    }
+
+    expect(ids(home)).toEqual(["new"]);
+    expect(home.flightBoard).toBe(board);
+    expect(home).toMatchObject({ isLoading: false, hasLoadError: false });
+  });
+
+  it("ignore a late failure of a superseded load", async () => {
+    const { services, home } = startedHome();
+    const held = heldResponses();
+    services.http.respond = held.respond;
+    void home._refreshFlights();
+    await until(() => held.count === 1);
+    void home._refreshFlights();
+    await until(() => held.count === 2);
+
+    held.answer(1, feedResponse([feedFlight({ flightId: "new" })]));
+    await flushPromises();
+    held.answer(0, textResponse("<html/>", 502, "Bad Gateway"));
+    await flushPromises();
+
+    expect(home).toMatchObject({ hasLoadError: false, errorText: "", responseStatus: "200 OK" });
+    expect(ids(home)).toEqual(["new"]);
+  });
+});
+
+describe("the stale-board timer", () => {
+  it("ticks once, 480 s after the latest refresh, until the next refresh", async () => {
+    const { services, home } = startedHome();
+    const ticks = () => services.logger.lines.filter((l) => l === "zuv_log TIMER TIGGERED");
+    await refreshed(home);
+
+    services.clock.advance(479_999);
+    expect(home.isRefreshDue).toBe(false);
+    services.clock.advance(1);
+    expect(home.isRefreshDue).toBe(true);
+    services.clock.advance(3 * 480_000);
+    expect(ticks()).toHaveLength(1);
+
+    await refreshed(home);
+    expect(home.isRefreshDue).toBe(false);
+    expect(services.clock.activeTimers).toBe(1);
+    expect(services.logger.lines).toContain("zuv_log EXISTING TIMER CANCELLED");
+  });
+});
+
+describe("switching and searching", () => {
+  it("switches to departures: interstitial step, stored type, first current departure", async () => {
+    const { services, home } = startedHome();
+    const interstitial = jest.fn();
+    home.showInterstitialAd = interstitial;
+    services.http.respond = () =>
+      feedResponse([
+        feedFlight({ flightId: "past", scheduledTime: "09:00" }),
+        feedFlight({ flightId: "next", scheduledTime: "10:30" }),
+      ]);
+    Object.assign(home, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
+
+    home.refreshDepartures();
+    await until(() => home.pendingBoard !== undefined);
+    await home.pendingBoard;
+
+    expect(interstitial).toHaveBeenCalledTimes(1);
+    expect(services.backend.stored("flightType")).toBe("departures");
+    expect(services.http.requests[0]).toContain("&listtypeval=departures&");
+    expect(home).toMatchObject({ selectedTabIndex: 1, topRowIndex: 1, topRowFlightId: "next" });
+  });
+
+  it("changes nothing when the search screen is left with the back action", async () => {
+    const { services, home } = startedHome({ searchAirline: "aer" });
+    home.navigation = { openFlightSearch: async () => undefined };
+    Object.assign(home, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
+
+    await home.performSearch();
+    await flushPromises();
+
+    expect(services.http.requests).toEqual([]);
+    expect(home).toMatchObject({ topRowIndex: 3, topRowFlightId: "x", isSearchActive: false });
+  });
+
+  it("resets the position, restores the conditions and refreshes after a search", async () => {
+    const { services, home } = startedHome({ searchAirline: "aer", flightType: "departures" });
+    Globals._currentAirportCode = "DUB";
+    home.navigation = { openFlightSearch: async () => "NavigationPopSearch" };
+    services.http.respond = () =>
+      feedResponse([
+        dublinDeparture("1", "09:00", ["EI", "Aer Lingus"]),
+        dublinDeparture("2", "10:30", ["FR", "Ryanair"]),
+        dublinDeparture("3", "10:45", ["EI", "Aer Lingus"]),
+      ]);
+    Object.assign(home, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
+
+    await home.performSearch();
+    await until(() => home.pendingBoard !== undefined);
+    await home.pendingBoard;
+
+    expect(services.http.requests).toHaveLength(1);
+    expect(services.http.requests[0]).toContain("&listtypeval=departures&");
+    expect(ids(home)).toEqual(["1", "3"]);
+    expect(home).toMatchObject({ isSearchActive: true, topRowIndex: 1, topRowFlightId: "3" });
+    expect(home.searchSummary).toBe("\nAirline : 'aer'");
+  });
+
+  it.each([
+    ["arrivals", "Arrivals"],
+    ["departures", "Departures"],
+  ])("heads the %s board %j", (flightType, heading) => {
+    const { home } = startedHome();
+    home.flightType = flightType;
+    expect(home.getFlightTypeTranslated()).toBe(heading);
+  });
+});

@@ -1,46 +1,122 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
-import { SafeAreaView, StyleSheet, Text, View } from "react-native";
+import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect, useRef, useState } from "react";
+import { StatusBar, StyleSheet, useColorScheme, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { getAirportCityFromCode, Globals } from "../app/Globals";
+import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
-import { _AppLocalizationsDelegate } from "../l10n/AppLocalizations";
+import { AppLocalizations, _AppLocalizationsDelegate } from "../l10n/AppLocalizations";
+import { isRtlLanguage, SUPPORTED_LANGUAGES } from "../l10n/languages";
 import { resolveLocale } from "../l10n/resolveLocale";
+import { SheetPresenter } from "./home/SheetPresenter";
 import { HomeState } from "./home/HomeState";
+import { showBottomModal } from "./home/homeView";
+import { MyHomePage } from "./home/MyHomePage";
+import { createHomeNavigation } from "./navigation/homeNavigation";
+import { navigationRef, type RootStackParamList } from "./navigation/routes";
+import { useActivateShortcut } from "./shell/activateShortcut";
+import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
+import { type AppTheme, ThemeContext, themeFor } from "./theme";
 
-/** The root of the interface: resolves the language, loads its table, shows the home screen. */
-export function MyApp({ services }: { services: AppServices }) {
-  const [home, setHome] = useState<HomeState | undefined>(undefined);
+/** The name the platform shows for the running app (the browser tab on the web). */
+export const APP_TITLE = "Tarmacly";
 
-  useEffect(() => {
-    const locale = resolveLocale(services.device.preferredLocale(), services.logger);
-    void new _AppLocalizationsDelegate(services.assets)
-      .load(locale)
-      .then((localizations) => setHome(new HomeState(services, localizations)));
-  }, [services]);
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-  if (!home) return <View style={styles.root} />;
-  return <MyHomePage state={home} />;
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    dark: theme.dark,
+    colors: {
+      primary: theme.accent,
+      background: theme.background,
+      card: theme.bottomBar,
+      text: theme.text,
+      border: theme.divider,
+      notification: theme.accent,
+    },
+    fonts: DefaultTheme.fonts,
+  };
 }
 
-function MyHomePage({ state }: { state: HomeState }) {
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+/**
+ * The string table of the resolved language; English, then the bare keys, if it cannot be
+ * read, so that the home screen always shows.
+ */
+async function loadStringTable(services: AppServices, locale: string): Promise<AppLocalizations> {
+  const delegate = new _AppLocalizationsDelegate(services.assets);
+  try {
+    return await delegate.load(locale);
+  } catch (error) {
+    services.logger.log("ZUV_LOG String table " + locale + " not loaded: " + String(error));
+  }
+  try {
+    return await delegate.load(SUPPORTED_LANGUAGES[0]);
+  } catch {
+    return new AppLocalizations(locale, services.assets);
+  }
+}
+
+interface Started {
+  home: HomeState;
+  sheet: SheetPresenter;
+  rightToLeft: boolean;
+}
+
+/**
+ * The root of the interface: the theme that follows the system's light or dark setting, the
+ * language and its reading direction, the activate key, and the navigation stack with the
+ * home screen at its root.
+ */
+export function MyApp({ services }: { services: AppServices }) {
+  const theme = themeFor(useColorScheme());
+  const [started, setStarted] = useState<Started | undefined>(undefined);
+  const starting = useRef(false);
+  useActivateShortcut();
+
   useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  const title =
-    Globals._currentAirportCode + " " + getAirportCityFromCode(Globals._currentAirportCode, "");
+    if (starting.current) return;
+    starting.current = true;
+    const locale = resolveLocale(services.device.preferredLocale(), services.logger);
+    const rightToLeft = isRtlLanguage(Globals.appLanguage);
+    applyLayoutDirection(rightToLeft, Globals.appLanguage);
+    void loadStringTable(services, locale).then((localizations) => {
+      const sheet = new SheetPresenter();
+      const home = new HomeState(services, localizations, {
+        navigation: createHomeNavigation(navigationRef),
+        showBottomModal: () => showBottomModal(services, sheet.present),
+      });
+      setStarted({ home, sheet, rightToLeft });
+    });
+  }, [services]);
+
   return (
-    <SafeAreaView style={styles.root}>
-      <View style={styles.titleBar}>
-        <Text style={styles.title}>{title}</Text>
-      </View>
-    </SafeAreaView>
+    <ThemeContext.Provider value={theme}>
+      <SafeAreaProvider>
+        <StatusBar barStyle="light-content" backgroundColor={theme.bottomBar} />
+        <View
+          style={[styles.root, { backgroundColor: started ? theme.background : theme.bottomBar }]}
+          {...rootDirectionProps(started?.rightToLeft ?? false)}
+        >
+          {started && (
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme(theme)}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home">
+                  {() => <MyHomePage state={started.home} sheet={started.sheet} />}
+                </Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
+        </View>
+      </SafeAreaProvider>
+    </ThemeContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  titleBar: { backgroundColor: "#344955", padding: 16 },
-  title: { color: "white", fontSize: 20, fontWeight: "500" },
 });

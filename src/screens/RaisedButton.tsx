@@ -1,0 +1,85 @@
+import { useState } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { Icon } from "./icons";
+
+interface RaisedButtonProps {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  backgroundColor: string;
+  /** Colour of the icon and the label. */
+  color: string;
+  /** Background while the button holds the input focus. */
+  focusColor?: string;
+  labelSize?: number;
+  labelWeight?: "normal" | "500";
+  iconSize?: number;
+  squareCorners?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  hasTVPreferredFocus?: boolean;
+}
+
+/** A raised button with an icon and a label, its own pressed and focused looks. */
+export function RaisedButton({
+  icon,
+  label,
+  onPress,
+  backgroundColor,
+  color,
+  focusColor,
+  labelSize = 16,
+  labelWeight = "500",
+  iconSize = 24,
+  squareCorners = false,
+  testID,
+  style,
+  hasTVPreferredFocus,
+}: RaisedButtonProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      hasTVPreferredFocus={hasTVPreferredFocus}
+      android_ripple={{ color: "rgba(0, 0, 0, 0.18)" }}
+      style={({ pressed }) => [
+        styles.button,
+        squareCorners && styles.square,
+        { backgroundColor: focused && focusColor ? focusColor : backgroundColor },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Icon name={icon} size={iconSize} color={color} />
+      <Text
+        style={[styles.label, { color, fontSize: labelSize, fontWeight: labelWeight }]}
+        numberOfLines={2}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 6,
+    boxShadow: "0px 2px 3px rgba(0, 0, 0, 0.3)",
+  },
+  square: { borderRadius: 0 },
+  pressed: { opacity: 0.85, boxShadow: "0px 4px 8px rgba(0, 0, 0, 0.35)" },
+  label: { marginStart: 8, flexShrink: 1 },
+});

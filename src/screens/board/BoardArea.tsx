@@ -1,0 +1,110 @@
+import { useMemo } from "react";
+import { View } from "react-native";
+
+import type { FidsData } from "../../app/FidsData";
+import { BoardList } from "./BoardList";
+import { chooseBoardView, type BoardViewChoiceInput } from "./chooseBoardView";
+import { EmptyView, ErrorView, LoadingView } from "./StatusViews";
+
+/** The fields of the home state that the board area reads. */
+export interface BoardAreaModel extends BoardViewChoiceInput {
+  flightBoard: { readonly size: number; values(): FidsData[] };
+  flightType: string;
+  isSearchActive: boolean;
+  loadingMessage: string;
+  searchSummary: string;
+  errorText: string;
+  isRefreshDue: boolean;
+  refreshMinutes: number;
+  topRowIndex: number;
+}
+
+export interface BoardAreaProps {
+  model: BoardAreaModel;
+  /** Changes whenever the state does, so that the flights are read afresh. */
+  version: number;
+  headerText: string;
+  translate: (key: string) => string;
+  onRemoveSearch: () => void;
+  onRetry: () => void;
+  onPullRefresh: () => void;
+  onVisibleRows: (rows: number[]) => void;
+  onFlightPressed?: (flight: FidsData) => void;
+  onContact?: () => void;
+  maxContentWidth?: number;
+  bottomPadding?: number;
+}
+
+/** The body of the home screen: the board, or what stands in its place. */
+export function BoardArea({
+  model,
+  version,
+  headerText,
+  translate,
+  onRemoveSearch,
+  onRetry,
+  onPullRefresh,
+  onVisibleRows,
+  onFlightPressed,
+  onContact,
+  maxContentWidth,
+  bottomPadding,
+}: BoardAreaProps) {
+  const kind = chooseBoardView(model);
+  const { flightBoard } = model;
+  // The board is one map refilled by every load; a new version is a new list to draw.
+  const flights = useMemo(
+    () => (kind === "board" ? flightBoard.values() : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kind, flightBoard, version],
+  );
+  switch (kind) {
+    case "none":
+      return <View style={{ flex: 1 }} />;
+    case "loading":
+      return (
+        <LoadingView
+          translate={translate}
+          isSearchActive={model.isSearchActive}
+          loadingMessage={model.loadingMessage}
+          onRemoveSearch={onRemoveSearch}
+        />
+      );
+    case "error":
+      return (
+        <ErrorView
+          translate={translate}
+          errorText={model.errorText}
+          onRetry={onRetry}
+          onContact={onContact}
+        />
+      );
+    case "empty":
+      return (
+        <EmptyView
+          translate={translate}
+          isSearchActive={model.isSearchActive}
+          searchSummary={model.searchSummary}
+          errorText={model.errorText}
+          onRemoveSearch={onRemoveSearch}
+        />
+      );
+    case "board":
+      return (
+        <BoardList
+          flights={flights}
+          flightType={model.flightType}
+          headerText={headerText}
+          translate={translate}
+          topRowIndex={model.topRowIndex}
+          isRefreshDue={model.isRefreshDue}
+          refreshMinutes={model.refreshMinutes}
+          onVisibleRows={onVisibleRows}
+          onPullRefresh={onPullRefresh}
+          onFlightPressed={onFlightPressed}
+          maxContentWidth={maxContentWidth}
+          bottomPadding={bottomPadding}
+        />
+      );
+  }
+}

@@ -1,0 +1,144 @@
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { Icon } from "../icons";
+import { RaisedButton } from "../RaisedButton";
+import { palette, useAppTheme } from "../theme";
+import { RemoveSearchButton } from "./RemoveSearchButton";
+import { Spinner } from "./Spinner";
+
+type Translate = (key: string) => string;
+
+interface LoadingViewProps {
+  translate: Translate;
+  isSearchActive: boolean;
+  loadingMessage: string;
+  onRemoveSearch: () => void;
+}
+
+/** While a fetch runs: the progress ring, the search button, the please-wait text. */
+export function LoadingView({
+  translate,
+  isSearchActive,
+  loadingMessage,
+  onRemoveSearch,
+}: LoadingViewProps) {
+  const theme = useAppTheme();
+  return (
+    <ScrollView testID="board.loading" contentContainerStyle={styles.centred}>
+      <Spinner color={theme.accent} />
+      <View style={styles.space30} />
+      {isSearchActive && (
+        <RemoveSearchButton label={translate("remove_search")} onPress={onRemoveSearch} />
+      )}
+      <Text style={[styles.size20, styles.centredText, { color: theme.text }]}>
+        {loadingMessage}
+      </Text>
+    </ScrollView>
+  );
+}
+
+interface EmptyViewProps {
+  translate: Translate;
+  isSearchActive: boolean;
+  searchSummary: string;
+  errorText: string;
+  onRemoveSearch: () => void;
+}
+
+/** A fetch that found no flight (or none that match the search conditions). */
+export function EmptyView({
+  translate,
+  isSearchActive,
+  searchSummary,
+  errorText,
+  onRemoveSearch,
+}: EmptyViewProps) {
+  const theme = useAppTheme();
+  const text = { color: theme.text };
+  return (
+    <ScrollView testID="board.empty" contentContainerStyle={styles.column}>
+      <View style={styles.space30} />
+      <Icon name="error_outline" size={80} color={theme.secondaryText} />
+      <View style={styles.space30} />
+      <Text style={[styles.size20, styles.centredText, text]}>
+        {translate("status_noflightslisted")}
+      </Text>
+      {isSearchActive && (
+        <RemoveSearchButton label={translate("remove_search")} onPress={onRemoveSearch} />
+      )}
+      <Text style={[styles.size20, styles.centredText, text]}>{searchSummary}</Text>
+      <View style={styles.space30} />
+      <Text style={[styles.centredText, text]}>{errorText}</Text>
+    </ScrollView>
+  );
+}
+
+interface ErrorViewProps {
+  translate: Translate;
+  errorText: string;
+  onRetry: () => void;
+  /** The error-report e-mail; without it the contact button is left out. */
+  onContact?: () => void;
+}
+
+/** A failed fetch: what went wrong, retry, and the technical detail in small print. */
+export function ErrorView({ translate, errorText, onRetry, onContact }: ErrorViewProps) {
+  const theme = useAppTheme();
+  const text = { color: theme.text };
+  return (
+    <ScrollView testID="board.error" contentContainerStyle={styles.column}>
+      <View style={styles.space30} />
+      <Icon name="error_outline" size={80} color={theme.secondaryText} />
+      <View style={styles.space30} />
+      <Text style={[styles.size22, styles.centredText, text]}>{translate("error")}</Text>
+      <View style={styles.space30} />
+      <Text style={[styles.size18, styles.centredText, text]}>
+        {translate("volley_check_your_connection")}
+      </Text>
+      <View style={styles.space30} />
+      <RaisedButton
+        testID="board.retry"
+        icon="refresh"
+        label={translate("retry")}
+        onPress={onRetry}
+        backgroundColor={theme.accent}
+        color={palette.black}
+        focusColor={palette.blueGrey}
+      />
+      {onContact && (
+        <>
+          <View style={styles.space30} />
+          <RaisedButton
+            testID="board.contact"
+            icon="email"
+            label={translate("contact_developer")}
+            onPress={onContact}
+            backgroundColor={theme.accent}
+            color={palette.black}
+            focusColor={palette.blueGrey}
+          />
+        </>
+      )}
+      <View style={styles.space30} />
+      <Text style={[styles.size12, styles.centredText, { color: theme.secondaryText }]}>
+        {"Additional Information: " + errorText}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flexGrow: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+  },
+  column: { alignItems: "center", padding: 24 },
+  space30: { height: 30 },
+  centredText: { textAlign: "center", maxWidth: 560 },
+  size12: { fontSize: 12 },
+  size18: { fontSize: 18 },
+  size20: { fontSize: 20 },
+  size22: { fontSize: 22 },
+});

@@ -1,0 +1,110 @@
+import { useMemo } from "react";
+import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Icon } from "../icons";
+import { RaisedButton } from "../RaisedButton";
+import { palette, useAppTheme } from "../theme";
+
+interface FirstRunSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  translate: (key: string) => string;
+  /** The airport hint is for the world edition only. */
+  showAirportHint: boolean;
+  bottomInset: number;
+}
+
+/** The sheet shown once per installation after the first board fetch. */
+export function FirstRunSheet({
+  visible,
+  onClose,
+  translate,
+  showAirportHint,
+  bottomInset,
+}: FirstRunSheetProps) {
+  const theme = useAppTheme();
+  // Dragging the sheet down dismisses it, as sheets do.
+  const dragDown = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy > 10 && gesture.dy > Math.abs(gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > 60) onClose();
+        },
+      }),
+    [onClose],
+  );
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel={translate("close")}
+        />
+        <View
+          testID="firstRun.sheet"
+          style={[styles.sheet, { backgroundColor: theme.card, marginBottom: bottomInset }]}
+          {...dragDown.panHandlers}
+        >
+          <View style={styles.handle} />
+          <View style={styles.closeRow}>
+            <RaisedButton
+              testID="firstRun.close"
+              icon="close"
+              label={translate("close")}
+              onPress={onClose}
+              backgroundColor={theme.accent}
+              color={palette.black}
+              focusColor={palette.blueGrey}
+            />
+          </View>
+          <View style={styles.space16} />
+          {showAirportHint && (
+            <View style={styles.hint}>
+              <View style={styles.hintIcon} accessible={false}>
+                <Icon name="flight" size={40} color={theme.accent} />
+              </View>
+              <View style={styles.space16h} />
+              <Text style={[styles.hintText, { color: theme.text }]}>
+                {translate("firstRunSelectAirport")}
+              </Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: "flex-end",
+    padding: 8,
+    backgroundColor: "rgba(0, 0, 0, 0.4)",
+  },
+  sheet: {
+    padding: 16,
+    borderRadius: 16,
+    justifyContent: "center",
+    alignSelf: "center",
+    width: "100%",
+    maxWidth: 640,
+  },
+  handle: {
+    alignSelf: "center",
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: "rgba(128, 128, 128, 0.5)",
+    marginBottom: 8,
+  },
+  closeRow: { flexDirection: "row", justifyContent: "flex-end" },
+  space16: { height: 16 },
+  space16h: { width: 16 },
+  hint: { flexDirection: "row", alignItems: "center" },
+  hintIcon: { width: 40, height: 40 },
+  hintText: { flex: 1, fontSize: 18 },
+});

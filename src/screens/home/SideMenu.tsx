@@ -1,0 +1,190 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import {
+  Animated,
+  BackHandler,
+  Image,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+
+import { Icon } from "../icons";
+import { useAppTheme } from "../theme";
+
+export interface MenuEntry {
+  key: string;
+  icon: string;
+  label: string;
+  onPress: () => void;
+}
+
+/** Entries top to bottom; "divider" draws a line in the accent colour. */
+export type MenuItem = MenuEntry | "divider";
+
+interface SideMenuProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  items: readonly MenuItem[];
+  width: number;
+  topInset: number;
+  rightToLeft: boolean;
+}
+
+const SLIDE_MS = 220;
+const EDGE_WIDTH = 16;
+const launcherIcon = require("../../../assets/icon.png");
+
+/**
+ * The side menu: slides in from the leading edge over a dimmed screen; opened by the menu
+ * button or a swipe from that edge. An entry's action runs after the menu has slid away.
+ */
+export function SideMenu({
+  open,
+  onOpen,
+  onClose,
+  items,
+  width,
+  topInset,
+  rightToLeft,
+}: SideMenuProps) {
+  const theme = useAppTheme();
+  const [progress] = useState(() => new Animated.Value(0));
+  // True once the menu has slid away completely; while it slides it stays drawn.
+  const [settledClosed, setSettledClosed] = useState(true);
+  const shown = open || !settledClosed;
+  const pendingAction = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      setSettledClosed(!open);
+      if (open) return;
+      const action = pendingAction.current;
+      pendingAction.current = undefined;
+      action?.();
+    });
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  const edgeSwipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2,
+        onPanResponderRelease: (_event, gesture) => {
+          if ((rightToLeft ? -gesture.dx : gesture.dx) > 40) onOpen();
+        },
+      }),
+    [onOpen, rightToLeft],
+  );
+
+  const run = (action: () => void) => {
+    pendingAction.current = action;
+    onClose();
+  };
+
+  const offset = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [rightToLeft ? width : -width, 0],
+  });
+
+  return (
+    <>
+      {!shown && <View style={styles.edge} {...edgeSwipe.panHandlers} />}
+      {shown && (
+        <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onClose}
+              accessibilityLabel="Close menu"
+            />
+          </Animated.View>
+          <Animated.View
+            testID="home.menu"
+            style={[
+              styles.panel,
+              {
+                width,
+                backgroundColor: theme.bottomBar,
+                paddingTop: topInset,
+                transform: [{ translateX: offset }],
+              },
+            ]}
+          >
+            <ScrollView>
+              <View style={styles.header}>
+                <Image source={launcherIcon} style={styles.launcher} />
+              </View>
+              <View style={[styles.divider, { backgroundColor: "rgba(255, 255, 255, 0.2)" }]} />
+              {items.map((item, index) =>
+                item === "divider" ? (
+                  <View
+                    key={"divider" + index}
+                    style={[styles.divider, { backgroundColor: theme.accent }]}
+                  />
+                ) : (
+                  <Pressable
+                    key={item.key}
+                    testID={"menu." + item.key}
+                    accessibilityRole="menuitem"
+                    onPress={() => run(item.onPress)}
+                    android_ripple={{ color: "rgba(255, 255, 255, 0.2)" }}
+                    style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+                  >
+                    <Icon name={item.icon} size={24} color={theme.accent} />
+                    <Text
+                      style={[styles.entryText, { color: theme.primaryLight }]}
+                      numberOfLines={2}
+                    >
+                      {item.label}
+                    </Text>
+                  </Pressable>
+                ),
+              )}
+            </ScrollView>
+          </Animated.View>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  edge: { position: "absolute", top: 0, bottom: 0, start: 0, width: EDGE_WIDTH },
+  scrim: { backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  panel: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    start: 0,
+    boxShadow: "0px 0px 16px rgba(0, 0, 0, 0.45)",
+  },
+  header: { height: 100, paddingVertical: 8, alignItems: "center", justifyContent: "center" },
+  launcher: { width: 84, height: 84, borderRadius: 18 },
+  divider: { height: 1, marginVertical: 4 },
+  entry: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 52,
+    paddingHorizontal: 20,
+  },
+  entryPressed: { backgroundColor: "rgba(255, 255, 255, 0.1)" },
+  entryText: { marginStart: 24, fontSize: 16, fontWeight: "500", flexShrink: 1 },
+});

@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Icon } from "../icons";
+import { RaisedButton } from "../RaisedButton";
+import { palette, useAppTheme } from "../theme";
+
+interface TitleBarProps {
+  title: string;
+  topInset: number;
+  /** Opens the side menu; without it there is no menu button (television). */
+  onMenu?: () => void;
+  menuLabel: string;
+  /** The change-airport button, shown only in the world edition and when the flow exists. */
+  changeAirport?: { label: string; onPress: () => void };
+  large?: boolean;
+}
+
+/** The title bar: menu button, the airport title, the change-airport button. */
+export function TitleBar({
+  title,
+  topInset,
+  onMenu,
+  menuLabel,
+  changeAirport,
+  large,
+}: TitleBarProps) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: topInset, backgroundColor: theme.bottomBar },
+        large && styles.large,
+      ]}
+    >
+      <View style={[styles.content, large && styles.largeContent]}>
+        {onMenu ? (
+          <Pressable
+            testID="home.menuButton"
+            accessibilityRole="button"
+            accessibilityLabel={menuLabel}
+            onPress={onMenu}
+            hitSlop={4}
+            android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
+            style={({ pressed }) => [styles.menuButton, pressed && styles.menuPressed]}
+          >
+            <Icon name="menu" size={26} color={palette.white} />
+          </Pressable>
+        ) : (
+          <View style={styles.noMenu} />
+        )}
+        <Text
+          testID="home.title"
+          accessibilityRole="header"
+          style={[styles.title, large && styles.largeTitle]}
+          numberOfLines={1}
+        >
+          {title}
+        </Text>
+        {changeAirport && (
+          <RaisedButton
+            testID="home.changeAirport"
+            icon="airplanemode_active"
+            label={changeAirport.label}
+            onPress={changeAirport.onPress}
+            backgroundColor={theme.bottomBar}
+            color={theme.accent}
+            focusColor={palette.blueGrey}
+            squareCorners
+            labelSize={14}
+            labelWeight="normal"
+            iconSize={20}
+            style={styles.changeAirport}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.3)", zIndex: 2 },
+  large: {},
+  content: {
+    height: 56,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 4,
+  },
+  largeContent: { height: 64, paddingHorizontal: 12 },
+  menuButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  menuPressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
+  noMenu: { width: 12 },
+  title: {
+    flex: 1,
+    marginStart: 12,
+    color: palette.white,
+    fontSize: 20,
+    fontWeight: "500",
+  },
+  largeTitle: { fontSize: 24 },
+  changeAirport: { marginEnd: 8, minHeight: 40, paddingHorizontal: 12 },
+});

@@ -1,0 +1,69 @@
+import { useState } from "react";
+import { Image, StyleSheet, View } from "react-native";
+
+import { RaisedButton } from "../RaisedButton";
+import { palette, useAppTheme } from "../theme";
+
+export interface TvPanelButton {
+  key: string;
+  icon: string;
+  label: string;
+  color: string;
+  onPress: () => void;
+}
+
+interface TvSidePanelProps {
+  width: number;
+  buttons: readonly TvPanelButton[];
+  pictureUrls: readonly string[];
+}
+
+/** A remote picture; one that cannot be loaded leaves its space empty. */
+function RemotePicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.picture}>
+      {!failed && (
+        <Image
+          source={{ uri: url }}
+          style={styles.pictureImage}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The television layout's panel left of the board: four buttons, then two pictures. */
+export function TvSidePanel({ width, buttons, pictureUrls }: TvSidePanelProps) {
+  const theme = useAppTheme();
+  return (
+    <View testID="tv.panel" style={[styles.panel, { width, backgroundColor: theme.primary }]}>
+      {buttons.map((button, index) => (
+        <RaisedButton
+          key={button.key}
+          testID={"tv." + button.key}
+          icon={button.icon}
+          label={button.label}
+          onPress={button.onPress}
+          color={button.color}
+          backgroundColor={theme.bottomBar}
+          focusColor={palette.blueGrey}
+          hasTVPreferredFocus={index === 0}
+          style={styles.button}
+        />
+      ))}
+      {pictureUrls.map((url, index) => (
+        <RemotePicture key={index} url={url} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 5, gap: 5 },
+  button: { alignSelf: "stretch", justifyContent: "flex-start", minHeight: 52 },
+  picture: { flex: 1, borderRadius: 4, overflow: "hidden" },
+  pictureImage: { width: "100%", height: "100%" },
+});

@@ -1,0 +1,67 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import type { StyleProp, TextStyle } from "react-native";
+import { View } from "react-native";
+
+type GlyphName = keyof typeof MaterialIcons.glyphMap;
+
+// The app names icons by their Material glyph names; the icon font holds the filled style
+// only, under hyphenated names, so the outlined, rounded and sharp variants map to it.
+const GLYPHS: Record<string, GlyphName> = {
+  flight_land: "flight-land",
+  flight_takeoff: "flight-takeoff",
+  search: "search",
+  refresh: "refresh",
+  search_off: "search-off",
+  error_outline: "error-outline",
+  email: "email",
+  airplanemode_active: "airplanemode-active",
+  flight: "flight",
+  map_outlined: "map",
+  watch_later_outlined: "watch-later",
+  translate: "translate",
+  document_scanner: "document-scanner",
+  perm_device_info: "perm-device-info",
+  gif_box_outlined: "gif-box",
+  cancel: "cancel",
+  flight_land_rounded: "flight-land",
+  warning_amber_sharp: "warning-amber",
+  flight_rounded: "flight",
+  warning_amber_outlined: "warning-amber",
+  menu: "menu",
+  close: "close",
+};
+
+/** The font's glyph for an app icon name, or undefined when the font has none. */
+export function glyphFor(name: string): GlyphName | undefined {
+  const known = GLYPHS[name];
+  if (known) return known;
+  const hyphenated = name.replace(/_(outlined|rounded|sharp)$/, "").replace(/_/g, "-");
+  return hyphenated in MaterialIcons.glyphMap ? (hyphenated as GlyphName) : undefined;
+}
+
+interface IconProps {
+  name: string;
+  size: number;
+  color: string;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A Material icon; an unknown name keeps its space empty rather than showing a "?". */
+export function Icon({ name, size, color, accessibilityLabel, testID, style }: IconProps) {
+  const glyph = glyphFor(name);
+  if (!glyph) return <View style={{ width: size, height: size }} testID={testID} />;
+  return (
+    <MaterialIcons
+      name={glyph}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined}
+      importantForAccessibility={accessibilityLabel === undefined ? "no" : "auto"}
+    />
+  );
+}

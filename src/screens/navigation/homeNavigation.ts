@@ -1,0 +1,21 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from "@react-navigation/native";
+
+import type { HomeNavigation } from "../home/HomeState";
+import { pushForResult } from "./resultNavigation";
+
+type Ref = NavigationContainerRefWithCurrent<ParamListBase>;
+
+/** Pushes `screen` for its result; a screen the stack does not hold (yet) answers undefined. */
+function openForResult(ref: Ref, screen: string): Promise<string | undefined> {
+  if (!ref.isReady() || !ref.getRootState()?.routeNames.includes(screen)) {
+    return Promise.resolve(undefined);
+  }
+  return pushForResult(ref, screen);
+}
+
+/** The home screen's way to the screens pushed over it. */
+export function createHomeNavigation(ref: Ref): HomeNavigation {
+  return {
+    openFlightSearch: () => openForResult(ref, "FlightSearch"),
+  };
+}

@@ -1,0 +1,11 @@
+import { createNavigationContainerRef } from "@react-navigation/native";
+
+/**
+ * The screens of the stack and their parameters. A screen that closes with a result text
+ * takes a `resultKey` (see resultNavigation.ts); parameters are plain data only.
+ */
+export type RootStackParamList = {
+  Home: undefined;
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

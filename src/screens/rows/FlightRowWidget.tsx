@@ -1,0 +1,143 @@
+import { memo, useState } from "react";
+import type { ImageSourcePropType } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
+
+import type { FidsData } from "../../app/FidsData";
+import { getTerminalBackgroundColor } from "../../board/statusVocabulary";
+import { argbToColor } from "../colors";
+import { Icon } from "../icons";
+import { logoMap } from "../logoMap";
+import { useAppTheme } from "../theme";
+
+const LOGO_HEIGHT = 24;
+
+/** The airline logo of the record's asset path, or undefined when the app has none. */
+export function logoSourceFor(logoAssetPath: string): ImageSourcePropType | undefined {
+  return logoMap[logoAssetPath];
+}
+
+/** The airline logo; a missing or undecodable logo leaves an empty space, never an error. */
+function AirlineLogo({ logoAssetPath }: { logoAssetPath: string }) {
+  const [failed, setFailed] = useState(false);
+  const source = logoSourceFor(logoAssetPath);
+  if (!source || failed) return <Text>{""}</Text>;
+  return (
+    <View style={styles.logoBackground}>
+      <Image
+        testID="row.logo"
+        source={source}
+        style={styles.logo}
+        resizeMode="contain"
+        onError={() => setFailed(true)}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+/** One flight of the board: terminal badge, flight and logo; time; far end; gate, belt; status. */
+export const FlightRowWidget = memo(function FlightRowWidget({ flight }: { flight: FidsData }) {
+  const theme = useAppTheme();
+  const text = { color: theme.text };
+  const statusColor = argbToColor(flight.statusColor);
+  const terminalBadge = flight.getTerminalWithLabel();
+  const gate = flight.getGateWithLabel();
+  const bag = flight.getBagWithLabel();
+  return (
+    <View style={styles.row}>
+      <View style={styles.topLine}>
+        {terminalBadge !== "" && (
+          <Text
+            testID="row.terminal"
+            style={[
+              styles.terminal,
+              { backgroundColor: argbToColor(getTerminalBackgroundColor(flight.getTerminal())) },
+            ]}
+          >
+            {terminalBadge}
+          </Text>
+        )}
+        <View style={styles.grow} />
+        <View style={styles.flightBlock}>
+          <Text style={[styles.flightNumber, text]} numberOfLines={1}>
+            {"  " + flight.airlineCode + flight.flightNumber + "  "}
+          </Text>
+          <AirlineLogo logoAssetPath={flight.logoAssetPath} />
+        </View>
+      </View>
+      <View style={styles.main}>
+        <View>
+          <Text style={[styles.time, text]}>{flight.scheduledTime}</Text>
+          <Text style={[styles.body, text]}>{flight.scheduledDate}</Text>
+        </View>
+        <View style={styles.details}>
+          <View style={styles.line}>
+            <Text style={[styles.city, text]} numberOfLines={1}>
+              {flight.remoteCity}
+            </Text>
+            {gate !== "" && <Text style={[styles.gate, text]}>{gate}</Text>}
+          </View>
+          <View style={styles.line}>
+            <Text style={[styles.airport, text]} numberOfLines={1}>
+              {flight.remoteAirportCode + " " + flight.remoteAirportName}
+            </Text>
+            {bag !== "" && <Text style={[styles.bag, text]}>{bag}</Text>}
+          </View>
+          <View style={[styles.line, styles.statusLine]}>
+            <Icon
+              name={flight.statusIcon}
+              size={24}
+              color={statusColor}
+              accessibilityLabel="Text to announce in accessibility modes"
+            />
+            <Text style={[styles.status, { color: statusColor }]}>{flight.statusText}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { alignItems: "stretch", paddingVertical: 6 },
+  topLine: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    paddingHorizontal: 5,
+    gap: 5,
+  },
+  terminal: {
+    color: "#FFFFFF",
+    fontSize: 16,
+    fontWeight: "500",
+    lineHeight: 24,
+    borderRadius: 4,
+    overflow: "hidden",
+  },
+  grow: { flex: 1 },
+  flightBlock: { height: LOGO_HEIGHT, flexDirection: "row", alignItems: "center" },
+  flightNumber: { fontSize: 16, fontWeight: "500" },
+  logoBackground: {
+    height: LOGO_HEIGHT,
+    backgroundColor: "#FFFFFF",
+    borderRadius: 3,
+    overflow: "hidden",
+  },
+  logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT * 2 },
+  main: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    marginTop: 5,
+    paddingStart: 5,
+  },
+  details: { flex: 1, marginStart: 15 },
+  line: { flexDirection: "row", alignItems: "center", paddingEnd: 5 },
+  time: { fontSize: 20, fontWeight: "500" },
+  body: { fontSize: 14 },
+  city: { flexShrink: 1, fontSize: 20, fontWeight: "500", marginEnd: 8 },
+  gate: { flexShrink: 0, fontSize: 16, fontWeight: "500", marginStart: "auto" },
+  airport: { flexShrink: 1, fontSize: 14, marginEnd: 8 },
+  bag: { flexShrink: 0, fontSize: 14, marginStart: "auto" },
+  statusLine: { alignItems: "flex-start", marginTop: 2, gap: 5 },
+  status: { flex: 1, fontWeight: "800", fontSize: 14, lineHeight: 24 },
+});

@@ -1,0 +1,42 @@
+import { DEFAULT_PORT, parseCliArgs } from "./cli";
+
+describe("parseCliArgs", () => {
+  it("has defaults for every option", () => {
+    expect(parseCliArgs([])).toEqual({
+      port: DEFAULT_PORT,
+      seed: 1,
+      now: undefined,
+      fixturesDir: undefined,
+      delayMs: 0,
+      failRate: 0,
+      dropRate: 0,
+    });
+  });
+
+  it.each([
+    [["--port", "0"], { port: 0 }],
+    [["--seed", "42"], { seed: 42 }],
+    [["--now", "2025-06-18T12:00:00Z"], { now: Date.UTC(2025, 5, 18, 12) }],
+    [["--now", "1750248000000"], { now: 1750248000000 }],
+    [["--fixtures", "recorded"], { fixturesDir: "recorded" }],
+    [
+      ["--delay-ms", "2500", "--fail-rate", "0.3", "--drop-rate", "1"],
+      { delayMs: 2500, failRate: 0.3, dropRate: 1 },
+    ],
+  ])("reads %j", (args, expected) => {
+    expect(parseCliArgs(args)).toMatchObject(expected);
+  });
+
+  it.each([
+    [["--port", "70000"]],
+    [["--port", "eighty"]],
+    [["--seed", "-1"]],
+    [["--now", "yesterday"]],
+    [["--fail-rate", "1.5"]],
+    [["--drop-rate", ""]],
+    [["--delay-ms", "0.5"]],
+    [["--colour", "blue"]],
+  ])("refuses %j", (args) => {
+    expect(() => parseCliArgs(args)).toThrow();
+  });
+});

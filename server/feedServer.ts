@@ -1,0 +1,239 @@
+/**
+ * The feed simulator's HTTP side: the feed endpoint, the fault controls, the two side-panel
+ * pictures and the privacy page. `createFeedHandler` answers only its own paths, so another
+ * server (the web edition's static server) can mount it on the same origin.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+
+import { buildConfigFromEnv, type BuildConfig } from "../src/app/config/buildConfig";
+import { loadAirportList } from "./airportFile";
+import { indexAirports, type FeedAirport } from "./airportIndex";
+import { generateBoard } from "./board";
+import { NO_FAULTS, readFaultUpdate, type FaultSettings } from "./faults";
+import { readFeedQuery } from "./feedQuery";
+import { readFixture } from "./fixtures";
+import { errorPage, privacyPage } from "./htmlPages";
+import { hotelSvg, skylineSvg } from "./pictures";
+import { Random } from "./random";
+
+export interface FeedServerOptions {
+  /** Build configuration: check constants and feed address. Default: from the environment. */
+  config?: BuildConfig;
+  /** Default: the bundled English airport list. */
+  airports?: readonly FeedAirport[];
+  seed?: number;
+  /** The simulated clock, in milliseconds since the epoch. Default: the system clock. */
+  now?: () => number;
+  /** Folder of recorded answers (<CODE>-<listtype>.json) served instead of generated ones. */
+  fixturesDir?: string;
+  faults?: Partial<FaultSettings>;
+  log?: (line: string) => void;
+}
+
+export type FeedHandler = ((req: IncomingMessage, res: ServerResponse) => boolean) & {
+  /** The fault settings in force; changed by POST /__sim/faults. */
+  readonly faults: FaultSettings;
+  /** The path of the feed endpoint, e.g. /fids/flights.php. */
+  readonly feedPath: string;
+};
+
+export const FAULTS_PATH = "/__sim/faults";
+const MAX_BODY_BYTES = 10_000;
+const HTML = "text/html; charset=UTF-8";
+const JSON_TYPE = "application/json; charset=UTF-8";
+
+/** The path of the feed address held by the build configuration. */
+export function feedPathOf(config: BuildConfig): string {
+  const address = Buffer.from(config.feedUrlBase64, "base64").toString("utf8");
+  return new URL(address).pathname;
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  extra: Record<string, string> = {},
+): void {
+  if (res.destroyed || res.headersSent) return;
+  const bytes = typeof body === "string" ? Buffer.from(body, "utf8") : body;
+  res.writeHead(status, {
+    "Access-Control-Allow-Origin": "*",
+    "Content-Type": contentType,
+    "Content-Length": String(bytes.length),
+    "Cache-Control": "no-store",
+    ...extra,
+  });
+  res.end(bytes);
+}
+
+function sendError(res: ServerResponse, status: number, message: string): void {
+  send(res, status, HTML, errorPage(status, message));
+}
+
+function answerPreflight(res: ServerResponse): void {
+  res.writeHead(204, {
+    "Access-Control-Allow-Origin": "*",
+    "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+    "Access-Control-Allow-Headers": "Content-Type",
+    "Access-Control-Max-Age": "600",
+    "Content-Length": "0",
+  });
+  res.end();
+}
+
+const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+
+function readBody(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        resolve(undefined);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler {
+  const config = options.config ?? buildConfigFromEnv(process.env);
+  const airports = options.airports ?? loadAirportList();
+  const index = indexAirports(airports);
+  const seed = options.seed ?? 1;
+  const now = options.now ?? Date.now;
+  const log = options.log ?? (() => undefined);
+  const feedPath = feedPathOf(config);
+  const faults: FaultSettings = { ...NO_FAULTS, ...options.faults };
+  const faultRandom = new Random(seed);
+
+  async function answerFeed(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    // Both draws happen for every request, so one rate does not shift the other's sequence.
+    const drop = faultRandom.float() < faults.dropRate;
+    const fail = faultRandom.float() < faults.failRate;
+    if (faults.delayMs > 0) await wait(faults.delayMs);
+    if (drop) {
+      log(`GET ${url.pathname} dropped`);
+      req.socket.destroy();
+      return;
+    }
+    if (fail) {
+      log(`GET ${url.pathname} 500 (injected)`);
+      sendError(
+        res,
+        500,
+        "The server encountered an internal error and was unable to complete your request.",
+      );
+      return;
+    }
+    const read = readFeedQuery(url.searchParams, config);
+    if (read.kind === "forbidden") {
+      log(`GET ${url.pathname} 403 ${read.reason}`);
+      sendError(res, 403, "You don't have permission to access this resource.");
+      return;
+    }
+    if (read.kind === "badListType") {
+      log(`GET ${url.pathname} 400 list type "${read.value}"`);
+      sendError(res, 400, "Unknown list type.");
+      return;
+    }
+    const { airportCode, listType } = read.query;
+    if (options.fixturesDir) {
+      const recorded = await readFixture(options.fixturesDir, airportCode, listType);
+      if (recorded) {
+        log(`GET ${url.pathname} 200 ${airportCode} ${listType} (recorded)`);
+        send(res, 200, JSON_TYPE, recorded);
+        return;
+      }
+    }
+    if (!index.byCode.has(airportCode)) {
+      log(`GET ${url.pathname} 404 airport "${airportCode}"`);
+      sendError(res, 404, "Unknown airport.");
+      return;
+    }
+    const board = generateBoard({ airportCode, listType, seed, now: now(), airports });
+    log(`GET ${url.pathname} 200 ${airportCode} ${listType} ${board.fidsData.length} flights`);
+    send(res, 200, JSON_TYPE, JSON.stringify(board));
+  }
+
+  async function answerFaults(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? "")) {
+      sendError(res, 403, "Fault controls answer only on this machine.");
+      return;
+    }
+    if (req.method === "POST") {
+      const text = await readBody(req);
+      if (text === undefined) {
+        sendError(res, 413, "Request body too large.");
+        return;
+      }
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        sendError(res, 400, "The body is not JSON.");
+        return;
+      }
+      const update = readFaultUpdate(body);
+      if (update.kind === "invalid") {
+        sendError(res, 400, update.message);
+        return;
+      }
+      Object.assign(faults, update.update);
+      log(`faults now ${JSON.stringify(faults)}`);
+    } else if (req.method !== "GET") {
+      send(res, 405, HTML, errorPage(405, "Use GET or POST."), { Allow: "GET, POST, OPTIONS" });
+      return;
+    }
+    send(res, 200, JSON_TYPE, JSON.stringify(faults));
+  }
+
+  const pages: Record<string, () => [string, string]> = {
+    "/pictures/hotel.svg": () => ["image/svg+xml; charset=UTF-8", hotelSvg()],
+    "/pictures/skyline.svg": () => ["image/svg+xml; charset=UTF-8", skylineSvg()],
+    "/privacy.html": () => [HTML, privacyPage(config.appName, config.contactEmail)],
+  };
+
+  const handler = (req: IncomingMessage, res: ServerResponse): boolean => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    const path = url.pathname;
+    const page = pages[path];
+    if (path !== feedPath && path !== FAULTS_PATH && !page) return false;
+    if (req.method === "OPTIONS") {
+      answerPreflight(res);
+      return true;
+    }
+    const failed = (error: unknown) => {
+      log(`${req.method} ${path} failed: ${String(error)}`);
+      sendError(res, 500, "The simulator failed to answer.");
+    };
+    if (path === FAULTS_PATH) {
+      answerFaults(req, res).catch(failed);
+    } else if (req.method !== "GET") {
+      send(res, 405, HTML, errorPage(405, "Use GET."), { Allow: "GET, OPTIONS" });
+    } else if (page) {
+      const [contentType, body] = page();
+      send(res, 200, contentType, body);
+    } else {
+      answerFeed(req, res, url).catch(failed);
+    }
+    return true;
+  };
+  return Object.assign(handler, { faults, feedPath });
+}
+
+/** A server of the feed handler alone; any other path gets a 404 page. */
+export function createFeedServer(options: FeedServerOptions = {}): Server {
+  const handler = createFeedHandler(options);
+  return createServer((req, res) => {
+    if (!handler(req, res)) sendError(res, 404, "The requested URL was not found on this server.");
+  });
+}

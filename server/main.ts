@@ -1,0 +1,37 @@
+/** Starts the feed simulator: `npm run feed -- --port 8787` (see cli.ts for the options). */
+import type { AddressInfo } from "node:net";
+
+import { buildConfigFromEnv } from "../src/app/config/buildConfig";
+import { parseCliArgs, USAGE, type CliOptions } from "./cli";
+import { createFeedServer, feedPathOf } from "./feedServer";
+
+function start(options: CliOptions): void {
+  const config = buildConfigFromEnv(process.env);
+  const fixedNow = options.now;
+  const server = createFeedServer({
+    config,
+    seed: options.seed,
+    now: fixedNow === undefined ? undefined : () => fixedNow,
+    fixturesDir: options.fixturesDir,
+    faults: { delayMs: options.delayMs, failRate: options.failRate, dropRate: options.dropRate },
+    log: (line) => console.log(line),
+  });
+  server.on("error", (error) => {
+    console.error(`Feed simulator could not start: ${error.message}`);
+    process.exit(1);
+  });
+  // Loopback only: the fault controls must not be reachable from other machines.
+  server.listen(options.port, "127.0.0.1", () => {
+    const { port } = server.address() as AddressInfo;
+    console.log(`Feed simulator listening on http://localhost:${port}${feedPathOf(config)}`);
+  });
+}
+
+let options: CliOptions;
+try {
+  options = parseCliArgs(process.argv.slice(2));
+} catch (error) {
+  console.error(`${(error as Error).message}\n\n${USAGE}`);
+  process.exit(2);
+}
+start(options);

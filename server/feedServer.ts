@@ -45,7 +45,8 @@ const JSON_TYPE = "application/json; charset=UTF-8";
 /** The path of the feed address held by the build configuration. */
 export function feedPathOf(config: BuildConfig): string {
   const address = Buffer.from(config.feedUrlBase64, "base64").toString("utf8");
-  return new URL(address).pathname;
+  // A relative address ("/fids/flights.php") serves builds that call their own origin.
+  return new URL(address, "http://localhost").pathname;
 }
 
 function send(

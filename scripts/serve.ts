@@ -1,0 +1,20 @@
+// `npm start`: builds the web edition and serves it together with the feed simulator from one
+// origin, so the app's relative feed address reaches the simulator.
+import { join } from "node:path";
+
+import { createFeedHandler } from "../server/feedServer";
+import { createAppServer } from "./appServer";
+import { exportWeb } from "./webBuild";
+
+const port = Number(process.env.PORT ?? 8080);
+const outDir = join(__dirname, "..", "dist");
+
+exportWeb(outDir, {
+  TARMACLY_FEED_URL: process.env.TARMACLY_FEED_URL ?? "/fids/flights.php",
+  TARMACLY_FEED_HOST_LABEL: process.env.TARMACLY_FEED_HOST_LABEL ?? "localhost",
+});
+
+const server = createAppServer(outDir, createFeedHandler({}));
+server.listen(port, () => {
+  console.log(`\nTarmacly web edition with the feed simulator: http://localhost:${port}\n`);
+});

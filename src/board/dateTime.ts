@@ -16,33 +16,68 @@ export interface WallClock {
 const DATE_PATTERN = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 const TIME_PATTERN = /^(\d{1,2}):(\d{2})$/;
 
+interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+// A board repeats a few dates and at most 1,440 times of day, so parses and display texts
+// are kept; each cache is emptied when it grows past its limit.
+const CACHE_LIMIT = 5000;
+
+function remembered<V>(cache: Map<string, V>, key: string, compute: (key: string) => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = compute(key);
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    cache.set(key, value);
+  }
+  return value;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one.
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
-function parseDate(text: string): { year: number; month: number; day: number } | undefined {
-  const match = DATE_PATTERN.exec(text);
-  if (!match) return undefined;
-  const month = Number(match[1]);
-  const day = Number(match[2]);
-  const year = Number(match[3]);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  return { year, month, day };
+const parsedDates = new Map<string, CalendarDate | null>();
+const parsedTimes = new Map<string, ClockTime | null>();
+
+function parseDate(text: string): CalendarDate | null {
+  return remembered(parsedDates, text, () => {
+    const match = DATE_PATTERN.exec(text);
+    if (!match) return null;
+    const month = Number(match[1]);
+    const day = Number(match[2]);
+    const year = Number(match[3]);
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    return { year, month, day };
+  });
 }
 
-function parseTime(text: string): { hour: number; minute: number } | undefined {
-  const match = TIME_PATTERN.exec(text);
-  if (!match) return undefined;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) return undefined;
-  return { hour, minute };
+function parseTime(text: string): ClockTime | null {
+  return remembered(parsedTimes, text, () => {
+    const match = TIME_PATTERN.exec(text);
+    if (!match) return null;
+    const hour = Number(match[1]);
+    const minute = Number(match[2]);
+    if (hour > 23 || minute > 59) return null;
+    return { hour, minute };
+  });
 }
 
 const twoDigits = (value: number) => (value < 10 ? "0" + value : String(value));
+
+const times24 = new Map<string, string>();
+const times12 = new Map<string, string>();
 
 /**
  * Display time of a feed time "HH:mm": 24-hour "09:05", or the en_US 12-hour form in lower
@@ -52,31 +87,40 @@ const twoDigits = (value: number) => (value < 10 ? "0" + value : String(value));
  */
 export function getTimeFromString(value: unknown): string {
   if (typeof value !== "string") return "";
-  const time = parseTime(value);
-  if (!time) return "";
-  if (Globals.is24HoursFormat) return twoDigits(time.hour) + ":" + twoDigits(time.minute);
-  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  return twoDigits(hour12) + ":" + twoDigits(time.minute) + (time.hour < 12 ? " am" : " pm");
+  if (Globals.is24HoursFormat) {
+    return remembered(times24, value, () => {
+      const time = parseTime(value);
+      return time ? twoDigits(time.hour) + ":" + twoDigits(time.minute) : "";
+    });
+  }
+  return remembered(times12, value, () => {
+    const time = parseTime(value);
+    if (!time) return "";
+    const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
+    return twoDigits(hour12) + ":" + twoDigits(time.minute) + (time.hour < 12 ? " am" : " pm");
+  });
 }
 
-// Formatters are costly to build and the board repeats a handful of dates, so both the
-// formatter of each locale and each date's weekday text are kept.
-const weekdayFormats = new Map<string, Intl.DateTimeFormat | null>();
-const weekdayTexts = new Map<string, string>();
-const CACHE_LIMIT = 5000;
+// Formatters are costly to build, so each locale's is kept with the weekday texts it made.
+const weekdayFormats = new Map<
+  string,
+  { format: Intl.DateTimeFormat | null; texts: Map<string, string> }
+>();
 
-function weekdayFormat(locale: string): Intl.DateTimeFormat | null {
-  let format = weekdayFormats.get(locale);
-  if (format === undefined) {
+function weekdays(locale: string) {
+  let entry = weekdayFormats.get(locale);
+  if (entry === undefined) {
+    let format: Intl.DateTimeFormat | null;
     try {
       const [tag] = Intl.getCanonicalLocales(locale.replace(/_/g, "-"));
       format = new Intl.DateTimeFormat(tag, { weekday: "short", timeZone: "UTC" });
     } catch {
       format = null;
     }
-    weekdayFormats.set(locale, format);
+    entry = { format, texts: new Map<string, string>() };
+    weekdayFormats.set(locale, entry);
   }
-  return format;
+  return entry;
 }
 
 /**
@@ -86,21 +130,14 @@ function weekdayFormat(locale: string): Intl.DateTimeFormat | null {
  */
 export function getDateFromString(value: unknown): string {
   if (typeof value !== "string") return "";
-  const locale = Globals.locale;
-  const key = locale + "|" + value;
-  const known = weekdayTexts.get(key);
-  if (known !== undefined) return known;
-  const date = parseDate(value);
-  const format = weekdayFormat(locale);
-  let text = "";
-  if (date && format) {
+  const { format, texts } = weekdays(Globals.locale);
+  return remembered(texts, value, () => {
+    const date = parseDate(value);
+    if (!date || !format) return "";
     const instant = new Date(0);
     instant.setUTCFullYear(date.year, date.month - 1, date.day);
-    text = format.format(instant);
-  }
-  if (weekdayTexts.size >= CACHE_LIMIT) weekdayTexts.clear();
-  weekdayTexts.set(key, text);
-  return text;
+    return format.format(instant);
+  });
 }
 
 /** The device's local date and time at `now`. */
@@ -120,15 +157,23 @@ export function localWallClock(now: number): WallClock {
  * time at `now` stand in for it.
  */
 export function getDateTimeFromString(text: unknown, now: number = Date.now()): WallClock {
-  if (typeof text === "string") {
-    const blank = text.indexOf(" ");
-    if (blank > 0) {
-      const date = parseDate(text.slice(0, blank));
-      const time = date && parseTime(text.slice(blank + 1));
-      if (date && time) return { ...date, ...time };
-    }
-  }
-  return localWallClock(now);
+  if (typeof text !== "string") return localWallClock(now);
+  const blank = text.indexOf(" ");
+  return scheduledWallClock(text.slice(0, blank), text.slice(blank + 1), now);
+}
+
+/** The same reading for a date and a time held apart, as the feed sends them. */
+export function scheduledWallClock(date: unknown, time: unknown, now: number): WallClock {
+  const calendar = typeof date === "string" ? parseDate(date) : null;
+  const clock = calendar && typeof time === "string" ? parseTime(time) : null;
+  if (!calendar || !clock) return localWallClock(now);
+  return {
+    year: calendar.year,
+    month: calendar.month,
+    day: calendar.day,
+    hour: clock.hour,
+    minute: clock.minute,
+  };
 }
 
 /** Why an airport's zone cannot be used. */

@@ -1,13 +1,13 @@
 import { isomorphicDecode, normalizeEncoding, TextDecoder } from "@exodus/bytes/encoding.js";
 
 import { FidsData } from "../app/FidsData";
-import { getAirportCityFromCode, getAirportNameFromCode, Globals } from "../app/Globals";
+import { Globals } from "../app/Globals";
 import type { SortedMap } from "../app/SortedMap";
 import type { Logger } from "../platform/logger/port";
 import {
   getDateFromString,
-  getDateTimeFromString,
   getTimeFromString,
+  scheduledWallClock,
   type ZoneClock,
   zoneClockFor,
 } from "./dateTime";
@@ -91,8 +91,9 @@ const describe = (error: unknown) =>
 
 type FeedFlight = Record<string, unknown>;
 
-function requiredText(flight: FeedFlight, member: string, index: number): string {
-  const value = flight[member];
+// The members are read by name at each call site (fast, fixed-shape property loads) and the
+// value checked here.
+function requiredText(value: unknown, member: string, index: number): string {
   if (typeof value !== "string") {
     throw new FeedFormatError(`fidsData[${index}].${member} is ${kindOf(value)}, not a string`);
   }
@@ -100,13 +101,10 @@ function requiredText(flight: FeedFlight, member: string, index: number): string
 }
 
 /** A text member that may be absent or null ("" then); any other non-text fails the load. */
-function optionalText(flight: FeedFlight, member: string, index: number): string {
-  const value = flight[member];
+function optionalText(value: unknown, member: string, index: number): string {
+  if (typeof value === "string") return value;
   if (value === undefined || value === null) return "";
-  if (typeof value !== "string") {
-    throw new FeedFormatError(`fidsData[${index}].${member} is ${kindOf(value)}, not a string`);
-  }
-  return value;
+  throw new FeedFormatError(`fidsData[${index}].${member} is ${kindOf(value)}, not a string`);
 }
 
 function kindOf(value: unknown): string {
@@ -162,52 +160,77 @@ interface FlightContext {
  * would have been dropped.
  */
 function decodeFlight(f: FeedFlight, index: number, context: FlightContext): FidsData | undefined {
-  const originAirportCode = requiredText(f, "originAirportCode", index);
-  const originAirportNameFeed = requiredText(f, "originAirportName", index);
-  const originCityFeed = requiredText(f, "originCity", index);
-  const originCountryCode = requiredText(f, "originCountryCode", index);
-  const destinationAirportCode = requiredText(f, "destinationAirportCode", index);
-  const destinationAirportNameFeed = requiredText(f, "destinationAirportName", index);
-  const destinationCityFeed = requiredText(f, "destinationCity", index);
-  const destinationCountryCode = requiredText(f, "destinationCountryCode", index);
-  const remarksCode = requiredText(f, "remarksCode", index);
-  requiredText(f, "remarksWithTime", index);
+  const originAirportCode = requiredText(f.originAirportCode, "originAirportCode", index);
+  const originAirportNameFeed = requiredText(f.originAirportName, "originAirportName", index);
+  const originCityFeed = requiredText(f.originCity, "originCity", index);
+  const originCountryCode = requiredText(f.originCountryCode, "originCountryCode", index);
+  const destinationAirportCode = requiredText(
+    f.destinationAirportCode,
+    "destinationAirportCode",
+    index,
+  );
+  const destinationAirportNameFeed = requiredText(
+    f.destinationAirportName,
+    "destinationAirportName",
+    index,
+  );
+  const destinationCityFeed = requiredText(f.destinationCity, "destinationCity", index);
+  const destinationCountryCode = requiredText(
+    f.destinationCountryCode,
+    "destinationCountryCode",
+    index,
+  );
+  const remarksCode = requiredText(f.remarksCode, "remarksCode", index);
+  requiredText(f.remarksWithTime, "remarksWithTime", index);
   if (typeof f.delayed !== "boolean") {
     throw new FeedFormatError(`fidsData[${index}].delayed is ${kindOf(f.delayed)}, not a boolean`);
   }
-  const statusCode = optionalText(f, "statusCode", index) || undefined;
-  const flightId = optionalText(f, "flightId", index);
-  const airlineName = optionalText(f, "airlineName", index);
-  const airlineCode = optionalText(f, "airlineCode", index);
-  const flightNumber = optionalText(f, "flightNumber", index);
-  const terminal = optionalText(f, "terminal", index);
-  const gate = optionalText(f, "gate", index);
-  const baggage = optionalText(f, "baggage", index);
+  const statusCode = optionalText(f.statusCode, "statusCode", index) || undefined;
+  const flightId = optionalText(f.flightId, "flightId", index);
+  const airlineName = optionalText(f.airlineName, "airlineName", index);
+  const airlineCode = optionalText(f.airlineCode, "airlineCode", index);
+  const flightNumber = optionalText(f.flightNumber, "flightNumber", index);
+  const terminal = optionalText(f.terminal, "terminal", index);
+  const gate = optionalText(f.gate, "gate", index);
+  const baggage = optionalText(f.baggage, "baggage", index);
 
   const codeshares = codeshareText(f.codesharesAsCodes);
 
-  // The remote airport is the far end: the origin on arrivals, the destination otherwise.
+  // Names and cities come from the airport list where it holds the code (one look-up per
+  // side), else from the feed.
+  const origin = Globals.airportHashMap.get(originAirportCode);
+  const destination = Globals.airportHashMap.get(destinationAirportCode);
+  const originAirportName = origin ? origin.name : originAirportNameFeed;
+  const originCity = origin ? origin.city : originCityFeed;
+  const destinationAirportName = destination ? destination.name : destinationAirportNameFeed;
+  const destinationCity = destination ? destination.city : destinationCityFeed;
+
+  // The remote airport is the far end: the origin on arrivals, the destination otherwise. In
+  // English its name and city are the feed's own.
   const { arrivals, english } = context;
   const remoteAirportCode = arrivals ? originAirportCode : destinationAirportCode;
   const remoteCountryCode = arrivals ? originCountryCode : destinationCountryCode;
-  const remoteNameFeed = arrivals ? originAirportNameFeed : destinationAirportNameFeed;
-  const remoteCityFeed = arrivals ? originCityFeed : destinationCityFeed;
   const remoteAirportName = english
-    ? remoteNameFeed
-    : getAirportNameFromCode(remoteAirportCode, remoteNameFeed);
+    ? arrivals
+      ? originAirportNameFeed
+      : destinationAirportNameFeed
+    : arrivals
+      ? originAirportName
+      : destinationAirportName;
   const remoteCity = english
-    ? remoteCityFeed
-    : getAirportCityFromCode(remoteAirportCode, remoteCityFeed);
+    ? arrivals
+      ? originCityFeed
+      : destinationCityFeed
+    : arrivals
+      ? originCity
+      : destinationCity;
 
   const scheduledDate = f.scheduledDate;
   const scheduledTime = f.scheduledTime;
   if (scheduledDate === undefined || scheduledDate === null) return undefined;
   if (scheduledTime === undefined || scheduledTime === null) return undefined;
   // A date or time off its pattern reads as the device's local date and time.
-  const wall = getDateTimeFromString(
-    String(scheduledDate) + " " + String(scheduledTime),
-    context.now,
-  );
+  const wall = scheduledWallClock(scheduledDate, scheduledTime, context.now);
   let scheduledMillis: number;
   try {
     scheduledMillis = context.zone.millisOf(wall);
@@ -235,15 +258,12 @@ function decodeFlight(f: FeedFlight, index: number, context: FlightContext): Fid
     gate,
     baggage,
     logoAssetPath: "logos/" + airlineCode.toUpperCase() + "-logo.png",
-    originAirportName: getAirportNameFromCode(originAirportCode, originAirportNameFeed),
+    originAirportName,
     originAirportCode,
-    originCity: getAirportCityFromCode(originAirportCode, originCityFeed),
-    destinationAirportName: getAirportNameFromCode(
-      destinationAirportCode,
-      destinationAirportNameFeed,
-    ),
+    originCity,
+    destinationAirportName,
     destinationAirportCode,
-    destinationCity: getAirportCityFromCode(destinationAirportCode, destinationCityFeed),
+    destinationCity,
     statusText: statusLine(
       remarksCode,
       statusCode,

@@ -81,7 +81,9 @@ const REMARKS_STYLES = new Map<string, RemarksStyle>([
 /** The code in its text form, upper-cased; an absent code matches no row. */
 function styleOf(code: unknown): RemarksStyle {
   if (code === undefined || code === null) return DEFAULT_STYLE;
-  return REMARKS_STYLES.get(String(code).toUpperCase()) ?? DEFAULT_STYLE;
+  // The feed sends its codes in upper case; only other texts pay for the case change.
+  const style = typeof code === "string" ? REMARKS_STYLES.get(code) : undefined;
+  return style ?? REMARKS_STYLES.get(String(code).toUpperCase()) ?? DEFAULT_STYLE;
 }
 
 /** The translated status word of a status code; "" for "S", unknown codes and non-texts. */

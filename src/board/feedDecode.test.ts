@@ -93,6 +93,18 @@ describe("records", () => {
     expect(board.keys()[1]).toBe(String(Date.UTC(2026, 11, 19, 10, 0)) + "100");
   });
 
+  it.each([
+    ["in the spring gap, read an hour later as BST", "03/29/2026", Date.UTC(2026, 2, 29, 1, 30)],
+    [
+      "in the autumn overlap, read as BST, the earlier offset",
+      "10/25/2026",
+      Date.UTC(2026, 9, 25, 0, 30),
+    ],
+  ])("places 01:30 on a change day %s", (_case, scheduledDate, millis) => {
+    const record = decodeOne(feedFlight({ scheduledDate, scheduledTime: "01:30" }));
+    expect(record.scheduledMillis).toBe(millis);
+  });
+
   it("keeps the later of two flights with the same key, in the first one's place", () => {
     const { records } = decode([
       feedFlight({ flightId: "7", airlineName: "First" }),

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useRef, useState } from "react";
 import { StatusBar, StyleSheet, useColorScheme, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
@@ -92,7 +92,7 @@ export function MyApp({ services }: { services: AppServices }) {
 
   return (
     <ThemeContext.Provider value={theme}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar barStyle="light-content" backgroundColor={theme.bottomBar} />
         <View
           style={[styles.root, { backgroundColor: started ? theme.background : theme.bottomBar }]}

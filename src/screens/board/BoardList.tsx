@@ -152,6 +152,7 @@ export function BoardList({
       <ShowPotentialBanner />
       <FlatList
         ref={listRef}
+        testID="board.list"
         style={styles.list}
         contentContainerStyle={[styles.content, width, { paddingBottom: bottomPadding }]}
         data={flights}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Animated, Easing, StyleSheet } from "react-native";
+import { Animated, Easing, Platform, StyleSheet } from "react-native";
 
 /** A circular progress indicator with a stroke 5 wide. */
 export function Spinner({ color, size = 52 }: { color: string; size?: number }) {
@@ -10,7 +10,8 @@ export function Spinner({ color, size = 52 }: { color: string; size?: number }) 
         toValue: 1,
         duration: 900,
         easing: Easing.linear,
-        useNativeDriver: false,
+        // The browser has no native animation driver; phones turn the ring off the JS thread.
+        useNativeDriver: Platform.OS !== "web",
       }),
     );
     loop.start();

@@ -35,10 +35,12 @@ interface MyHomePageProps {
   state: HomeState;
   /** The first-run sheet, which the state asks for after its first fetch. */
   sheet: SheetPresenter;
+  /** The change-airport flow; its button shows in the world edition once the flow exists. */
+  onChangeAirport?: () => void;
 }
 
 /** The home screen: title bar, board area, bottom bar and menu, or the television layout. */
-export function MyHomePage({ state, sheet }: MyHomePageProps) {
+export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -170,6 +172,11 @@ export function MyHomePage({ state, sheet }: MyHomePageProps) {
         topInset={insets.top}
         onMenu={showPhoneControls ? openMenu : undefined}
         menuLabel={translate("open_menu")}
+        changeAirport={
+          Globals.isWorldApp() && onChangeAirport
+            ? { label: translate("change_airport"), onPress: onChangeAirport }
+            : undefined
+        }
         large={isTablet || isTv}
       />
       <View style={styles.body}>

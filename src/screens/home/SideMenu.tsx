@@ -58,9 +58,13 @@ export function SideMenu({
   const shown = open || !settledClosed;
   const pendingAction = useRef<(() => void) | undefined>(undefined);
 
+  const target = useRef(0);
   useEffect(() => {
+    const toValue = open ? 1 : 0;
+    if (target.current === toValue) return;
+    target.current = toValue;
     Animated.timing(progress, {
-      toValue: open ? 1 : 0,
+      toValue,
       duration: SLIDE_MS,
       useNativeDriver: false,
     }).start(({ finished }) => {
@@ -108,7 +112,7 @@ export function SideMenu({
     <>
       {!shown && <View style={styles.edge} {...edgeSwipe.panHandlers} />}
       {shown && (
-        <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+        <View style={[StyleSheet.absoluteFill, styles.layer]} accessibilityViewIsModal>
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -167,7 +171,8 @@ export function SideMenu({
 }
 
 const styles = StyleSheet.create({
-  edge: { position: "absolute", top: 0, bottom: 0, start: 0, width: EDGE_WIDTH },
+  layer: { zIndex: 10 },
+  edge: { position: "absolute", top: 0, bottom: 0, start: 0, width: EDGE_WIDTH, zIndex: 10 },
   scrim: { backgroundColor: "rgba(0, 0, 0, 0.5)" },
   panel: {
     position: "absolute",

@@ -1,0 +1,77 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { I18nManager } from "react-native";
+
+import { createFakeServices, flushPromises } from "../../testing/fakeServices";
+import { feedFlight, feedResponse } from "../../testing/feedFixtures";
+import { Globals, resetGlobals } from "../app/Globals";
+import { MyApp } from "./MyApp";
+import { loadIconFont } from "./screenTesting";
+import { darkTheme, lightTheme } from "./theme";
+
+let mockScheme: "light" | "dark" = "light";
+jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
+  __esModule: true,
+  default: () => mockScheme,
+}));
+
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
+);
+
+beforeAll(loadIconFont);
+beforeEach(() => {
+  resetGlobals();
+  mockScheme = "light";
+});
+
+function appServices(locale: string) {
+  const services = createFakeServices({ wasTutorialShown: true });
+  services.device.locale = locale;
+  services.http.respond = () => feedResponse([feedFlight({ flightId: "1001" })]);
+  Globals.appPackageName = services.packageInfo.info.packageName;
+  return services;
+}
+
+async function settle() {
+  await act(() => flushPromises(80));
+}
+
+describe("MyApp", () => {
+  it("recolours with the system's dark mode and keeps the board without reloading it", async () => {
+    const services = appServices("en-GB");
+    const { rerender } = render(<MyApp services={services} />);
+    await settle();
+    expect(screen.getByTestId("home.fab.refresh")).toHaveStyle({
+      backgroundColor: lightTheme.accent,
+    });
+    const requests = services.http.requests.length;
+
+    mockScheme = "dark";
+    rerender(<MyApp services={services} />);
+    await settle();
+    expect(screen.getByTestId("home.fab.refresh")).toHaveStyle({
+      backgroundColor: darkTheme.accent,
+    });
+    expect(screen.getByTestId("board.row.1001")).toBeOnTheScreen();
+    expect(services.http.requests.length).toBe(requests);
+  });
+
+  it.each([
+    ["ar-EG", true, "تحديث"],
+    ["de-AT", false, "Aktualisieren"],
+  ])("for %s lays out right to left: %s, with its own texts", async (locale, rtl, refresh) => {
+    const forceRTL = jest.spyOn(I18nManager, "forceRTL");
+    render(<MyApp services={appServices(locale)} />);
+    await settle();
+    expect(forceRTL).toHaveBeenLastCalledWith(rtl);
+    expect(screen.getByLabelText(refresh)).toBeOnTheScreen();
+  });
+
+  it("falls back to the first language for a device language it does not have", async () => {
+    render(<MyApp services={appServices("he-IL")} />);
+    await settle();
+    expect(Globals.appLanguage).toBe("en");
+    expect(screen.getByLabelText("Refresh")).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,170 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { flightRecord } from "../../../testing/records";
+import type { FidsData } from "../../app/FidsData";
+import { SortedMap } from "../../app/SortedMap";
+import { loadIconFont, renderThemed } from "../screenTesting";
+import { BoardArea, type BoardAreaModel, type BoardAreaProps } from "./BoardArea";
+
+const texts: Record<string, string> = {
+  status_noflightslisted: "No flights listed",
+  remove_search: "Change search",
+  retry: "Retry",
+  error: "Something went wrong",
+  number_of_minutes_since_refresh: "Minutes since last refresh",
+  accessibility_flight_from: "Flight {flight} from {city}, scheduled {time}. {status}.",
+  Gate: "Gate",
+};
+const translate = (key: string) => texts[key] ?? key;
+
+function board(...records: FidsData[]): SortedMap<FidsData> {
+  const map = new SortedMap<FidsData>();
+  for (const record of records) map.set(record.getUniqueKey(), record);
+  return map;
+}
+
+function model(fields: Partial<BoardAreaModel> = {}): BoardAreaModel {
+  return {
+    isInitialised: true,
+    pendingBoard: Promise.resolve(),
+    isLoading: false,
+    hasLoadError: false,
+    flightBoard: board(),
+    flightType: "arrivals",
+    isSearchActive: false,
+    loadingMessage: "Please wait",
+    searchSummary: "",
+    errorText: "",
+    isRefreshDue: false,
+    refreshMinutes: 8,
+    topRowIndex: 0,
+    ...fields,
+  };
+}
+
+function renderArea(fields: Partial<BoardAreaModel> = {}, props: Partial<BoardAreaProps> = {}) {
+  const handlers = {
+    onRemoveSearch: jest.fn(),
+    onRetry: jest.fn(),
+    onPullRefresh: jest.fn(),
+    onVisibleRows: jest.fn(),
+  };
+  renderThemed(
+    <BoardArea
+      model={model(fields)}
+      version={1}
+      headerText={"Arrivals : London Heathrow Airport" + " ".repeat(41)}
+      translate={translate}
+      {...handlers}
+      {...props}
+    />,
+  );
+  return handlers;
+}
+
+const flights = [
+  flightRecord({ flightId: "1", scheduledMillis: 1 }),
+  flightRecord({ flightId: "2", scheduledMillis: 2, airlineCode: "EI", flightNumber: "155" }),
+];
+
+beforeAll(loadIconFont);
+
+describe("BoardArea", () => {
+  it("shows the error view, not the empty view, after a failed fetch", () => {
+    const { onRetry } = renderArea({ hasLoadError: true, errorText: "SocketException: refused" });
+    expect(screen.getByTestId("board.error")).toBeOnTheScreen();
+    expect(screen.queryByTestId("board.empty")).toBeNull();
+    expect(screen.getByText("Additional Information: SocketException: refused")).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId("board.retry"));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the contact button out until the error report exists", () => {
+    renderArea({ hasLoadError: true });
+    expect(screen.queryByTestId("board.contact")).toBeNull();
+  });
+
+  it("shows the loading view while a fetch runs, also over a failed one", () => {
+    renderArea({ isLoading: true, hasLoadError: true, loadingMessage: "Please wait" });
+    expect(screen.getByTestId("board.loading")).toBeOnTheScreen();
+    expect(screen.getByText("Please wait")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["loading", { isLoading: true }],
+    ["empty", {}],
+  ])(
+    "offers the search button in the %s view only while conditions are active",
+    (_view, fields) => {
+      renderArea({ ...fields, isSearchActive: false });
+      expect(screen.queryByTestId("board.removeSearch")).toBeNull();
+      screen.unmount();
+      const { onRemoveSearch } = renderArea({ ...fields, isSearchActive: true });
+      fireEvent.press(screen.getByTestId("board.removeSearch"));
+      expect(onRemoveSearch).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("lists the search conditions in the empty view", () => {
+    renderArea({ isSearchActive: true, searchSummary: "Gate: B40" });
+    expect(screen.getByText("No flights listed")).toBeOnTheScreen();
+    expect(screen.getByText("Gate: B40")).toBeOnTheScreen();
+  });
+
+  it("keeps the header's 41 trailing blanks on its one line", () => {
+    renderArea({ flightBoard: board(...flights) });
+    const header = screen.getByText(/^Arrivals : London Heathrow Airport/);
+    expect(header).toHaveTextContent("Arrivals : London Heathrow Airport" + " ".repeat(41), {
+      normalizeWhitespace: false,
+    });
+    expect(header.props.numberOfLines).toBe(1);
+  });
+
+  it("shows the stale-board notice only when a refresh is due, ending in > 8", () => {
+    renderArea({ flightBoard: board(...flights) });
+    expect(screen.queryByTestId("board.staleNotice")).toBeNull();
+    screen.unmount();
+    renderArea({ flightBoard: board(...flights), isRefreshDue: true });
+    expect(screen.getByTestId("board.staleNotice")).toHaveTextContent(
+      "Minutes since last refresh > 8",
+    );
+  });
+
+  it("lists one card per flight, each with its sentence for screen readers", () => {
+    renderArea({ flightBoard: board(...flights) });
+    expect(screen.getByTestId("board.row.1")).toHaveAccessibleName(
+      "Flight BA117 from NEW YORK, scheduled 10:00. On time. Gate A10",
+    );
+    expect(screen.getByTestId("board.row.2")).toBeOnTheScreen();
+  });
+
+  it("hands a tapped flight to the details handler, and survives without one", () => {
+    const onFlightPressed = jest.fn();
+    renderArea({ flightBoard: board(...flights) }, { onFlightPressed });
+    fireEvent.press(screen.getByTestId("board.row.2"));
+    expect(onFlightPressed).toHaveBeenCalledWith(flights[1]);
+    screen.unmount();
+    renderArea({ flightBoard: board(...flights) });
+    expect(() => fireEvent.press(screen.getByTestId("board.row.2"))).not.toThrow();
+  });
+
+  it("reports the visible rows by their index", () => {
+    const { onVisibleRows } = renderArea({ flightBoard: board(...flights) });
+    fireEvent(screen.getByTestId("board.list"), "viewableItemsChanged", {
+      viewableItems: [{ index: 0 }, { index: 1 }],
+      changed: [],
+    });
+    expect(onVisibleRows).toHaveBeenCalledWith([0, 1]);
+  });
+
+  it("refreshes when the list is pulled down", () => {
+    const { onPullRefresh } = renderArea({ flightBoard: board(...flights) });
+    fireEvent(screen.getByTestId("board.list"), "refresh");
+    expect(onPullRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws nothing before the first fetch has begun", () => {
+    renderArea({ pendingBoard: undefined, isLoading: true });
+    expect(screen.queryByTestId("board.loading")).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
+import { feedFlight, feedResponse, stringTable } from "../../../testing/feedFixtures";
+import { Globals, resetGlobals } from "../../app/Globals";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { loadIconFont } from "../screenTesting";
+import { lightTheme, ThemeContext } from "../theme";
+import { HomeState } from "./HomeState";
+import { showBottomModal } from "./homeView";
+import { MyHomePage } from "./MyHomePage";
+import { SheetPresenter } from "./SheetPresenter";
+
+const WORLD = "com.tarmacly.world";
+const DUBLIN = "com.tarmacly.dublinairport";
+const TV = "atv.tarmacly.world";
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let en: AppLocalizations;
+
+beforeAll(async () => {
+  await loadIconFont();
+  en = await stringTable("en");
+});
+
+beforeEach(resetGlobals);
+
+/** The home screen of `packageName` with fake services, past its first fetch. */
+async function renderHome(packageName: string, options: { onChangeAirport?: () => void } = {}) {
+  const services = createFakeServices();
+  services.packageInfo.info = { ...services.packageInfo.info, packageName };
+  services.http.respond = () => feedResponse([feedFlight({ flightId: "1001" })]);
+  // As at program start, the package name is known before the shell shows.
+  Globals.appPackageName = packageName;
+  const showInterstitialAd = jest.fn();
+  const sheet = new SheetPresenter();
+  const state = new HomeState(services, en, {
+    showInterstitialAd,
+    showBottomModal: () => showBottomModal(services, sheet.present),
+  });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeContext.Provider value={lightTheme}>
+        <MyHomePage state={state} sheet={sheet} onChangeAirport={options.onChangeAirport} />
+      </ThemeContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return { services, state, showInterstitialAd };
+}
+
+async function settle() {
+  await act(() => flushPromises(60));
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+describe("MyHomePage", () => {
+  it("titles the screen with the airport's code and city and lists its board", async () => {
+    await renderHome(WORLD);
+    expect(screen.getByTestId("home.title")).toHaveTextContent("LHR London");
+    expect(screen.getByTestId("board.row.1001")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["the world edition", true, WORLD],
+    ["a single-airport edition", false, DUBLIN],
+  ])("%s shows the change-airport control: %s", async (_name, shown, packageName) => {
+    await renderHome(packageName, { onChangeAirport: jest.fn() });
+    expect(screen.queryByTestId("home.changeAirport") !== null).toBe(shown);
+  });
+
+  it("leaves the change-airport control out while its flow does not exist", async () => {
+    await renderHome(WORLD);
+    expect(screen.queryByTestId("home.changeAirport")).toBeNull();
+  });
+
+  it("shows the first-run sheet once after the first fetch of the world edition", async () => {
+    const { services } = await renderHome(WORLD);
+    expect(screen.getByTestId("firstRun.sheet")).toBeOnTheScreen();
+    expect(services.backend.stored("wasTutorialShown")).toBe(true);
+    await press("firstRun.close");
+    expect(screen.queryByTestId("firstRun.sheet")).toBeNull();
+    await press("home.fab.refresh");
+    expect(screen.queryByTestId("firstRun.sheet")).toBeNull();
+  });
+
+  it("never shows the first-run sheet in a single-airport edition", async () => {
+    const { services } = await renderHome(DUBLIN);
+    expect(screen.queryByTestId("firstRun.sheet")).toBeNull();
+    expect(services.backend.stored("wasTutorialShown")).toBeUndefined();
+  });
+
+  it("swaps the accent colour between arrivals and departures", async () => {
+    await renderHome(DUBLIN);
+    const colours = () => [
+      screen.getByText("Arrivals", { exact: true }),
+      screen.getByText("Departures", { exact: true }),
+    ];
+    let [arrivals, departures] = colours();
+    expect(arrivals).toHaveStyle({ color: lightTheme.accent });
+    expect(departures).toHaveStyle({ color: lightTheme.primaryLight });
+    await press("home.bottom.departures");
+    [arrivals, departures] = colours();
+    expect(arrivals).toHaveStyle({ color: lightTheme.primaryLight });
+    expect(departures).toHaveStyle({ color: lightTheme.accent });
+  });
+
+  it("asks for an interstitial before the floating button's refresh", async () => {
+    const { services, showInterstitialAd } = await renderHome(DUBLIN);
+    const before = services.http.requests.length;
+    await press("home.fab.refresh");
+    expect(showInterstitialAd).toHaveBeenCalledTimes(1);
+    expect(services.http.requests.length).toBe(before + 1);
+  });
+
+  describe("television layout", () => {
+    it("has the side panel with its four buttons instead of the menu, bottom bar and FAB", async () => {
+      await renderHome(TV);
+      expect(screen.getByTestId("tv.panel")).toBeOnTheScreen();
+      for (const id of ["tv.arrivals", "tv.departures", "tv.search", "tv.retry"]) {
+        expect(screen.getByTestId(id)).toBeOnTheScreen();
+      }
+      for (const id of ["home.menuButton", "home.bottom.arrivals", "home.fab.refresh"]) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      }
+    });
+
+    it("retries without an interstitial", async () => {
+      const { services, showInterstitialAd } = await renderHome(TV);
+      const before = services.http.requests.length;
+      await press("tv.retry");
+      expect(services.http.requests.length).toBe(before + 1);
+      expect(showInterstitialAd).not.toHaveBeenCalled();
+    });
+
+    it("marks the selected board's button in the accent colour", async () => {
+      await renderHome(TV);
+      await press("tv.departures");
+      expect(screen.getByText("Departures", { exact: true })).toHaveStyle({
+        color: lightTheme.accent,
+      });
+      expect(screen.getByText("Arrivals", { exact: true })).toHaveStyle({
+        color: lightTheme.primaryLight,
+      });
+    });
+  });
+
+  it("opens the side menu, whose entries switch the board after it has slid away", async () => {
+    jest.useFakeTimers();
+    try {
+      const { state } = await renderHome(DUBLIN);
+      fireEvent.press(screen.getByTestId("home.menuButton"));
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      fireEvent.press(screen.getByTestId("menu.departures"));
+      expect(state.flightType).toBe("arrivals");
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(state.flightType).toBe("departures");
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,99 @@
+import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
+import { fillAirportList } from "../../../testing/feedFixtures";
+import { Globals, resetGlobals } from "../../app/Globals";
+import { darkTheme, lightTheme } from "../theme";
+import {
+  getAppTitle,
+  getArrivalsButtonColor,
+  getBoardHeaderText,
+  getBottomNavHeight,
+  getDeparturesButtonColor,
+  getFloatingActionButtonVisibility,
+  getSideNavWidth,
+  showBottomModal,
+} from "./homeView";
+
+beforeEach(resetGlobals);
+
+describe("getAppTitle", () => {
+  it("is the code and the city of a listed airport", () => {
+    fillAirportList();
+    Globals._currentAirportCode = "DUB";
+    expect(getAppTitle()).toBe("DUB Dublin");
+  });
+
+  it("is the code and a blank before the list is loaded or for a code it lacks", () => {
+    Globals._currentAirportCode = "DUB";
+    expect(getAppTitle()).toBe("DUB ");
+    fillAirportList();
+    Globals._currentAirportCode = "XYZ";
+    expect(getAppTitle()).toBe("XYZ ");
+  });
+});
+
+describe("arrivals and departures colours", () => {
+  it.each([
+    ["light", lightTheme, "#FFC107"],
+    ["dark", darkTheme, "#FFD740"],
+  ])("swap between accent and white with the selected tab (%s)", (_name, theme, accent) => {
+    expect([getArrivalsButtonColor(0, theme), getDeparturesButtonColor(0, theme)]).toEqual([
+      accent,
+      "#FFFFFF",
+    ]);
+    expect([getArrivalsButtonColor(1, theme), getDeparturesButtonColor(1, theme)]).toEqual([
+      "#FFFFFF",
+      accent,
+    ]);
+  });
+});
+
+describe("edition layout", () => {
+  it.each([
+    ["com.tarmacly.world", true, 0, 70],
+    ["com.tarmacly.dublinairport", true, 0, 70],
+    ["atv.tarmacly.world", false, 250, 0],
+  ])("%s: floating button %s, side panel %s, bottom bar %s", (pkg, fab, side, bottom) => {
+    Globals.appPackageName = pkg;
+    expect(getFloatingActionButtonVisibility()).toBe(fab);
+    expect(getSideNavWidth()).toBe(side);
+    expect(getBottomNavHeight()).toBe(bottom);
+  });
+});
+
+describe("getBoardHeaderText", () => {
+  it("ends the flight type and the airport name with 41 blanks", () => {
+    fillAirportList();
+    Globals._currentAirportCode = "LHR";
+    expect(getBoardHeaderText("Arrivals")).toBe(
+      "Arrivals : London Heathrow Airport" + " ".repeat(41),
+    );
+  });
+
+  it("leaves the name out for an airport the list lacks", () => {
+    Globals._currentAirportCode = "XYZ";
+    expect(getBoardHeaderText("Departures")).toBe("Departures : " + " ".repeat(41));
+  });
+});
+
+describe("showBottomModal", () => {
+  it("stores that the sheet was shown before presenting it", async () => {
+    const services = createFakeServices();
+    Globals.appPackageName = "com.tarmacly.world";
+    let storedWhenPresented: unknown;
+    await showBottomModal(services, () => {
+      storedWhenPresented = services.backend.stored("wasTutorialShown");
+    });
+    expect(Globals.wasTutorialShown).toBe(true);
+    expect(storedWhenPresented).toBe(true);
+  });
+
+  it("never shows in a single-airport edition", async () => {
+    const services = createFakeServices();
+    Globals.appPackageName = "com.tarmacly.dublinairport";
+    const present = jest.fn();
+    await showBottomModal(services, present);
+    await flushPromises();
+    expect(present).not.toHaveBeenCalled();
+    expect(Globals.wasTutorialShown).toBe(false);
+  });
+});

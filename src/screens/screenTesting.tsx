@@ -1,0 +1,16 @@
+// Helpers for the screens' component tests.
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { render } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { type AppTheme, lightTheme, ThemeContext } from "./theme";
+
+/** Loads the icon font up front, so that icons draw at once instead of after a state update. */
+export function loadIconFont(): Promise<void> {
+  return MaterialIcons.loadFont();
+}
+
+/** Renders `element` under `theme`. */
+export function renderThemed(element: ReactElement, theme: AppTheme = lightTheme) {
+  return render(<ThemeContext.Provider value={theme}>{element}</ThemeContext.Provider>);
+}

@@ -114,9 +114,7 @@ describe("BoardArea", () => {
   it("keeps the header's 41 trailing blanks on its one line", () => {
     renderArea({ flightBoard: board(...flights) });
     const header = screen.getByText(/^Arrivals : London Heathrow Airport/);
-    expect(header).toHaveTextContent("Arrivals : London Heathrow Airport" + " ".repeat(41), {
-      normalizeWhitespace: false,
-    });
+    expect(header.props.children).toBe("Arrivals : London Heathrow Airport" + " ".repeat(41));
     expect(header.props.numberOfLines).toBe(1);
   });
 

@@ -4,15 +4,12 @@ import { join } from "node:path";
 
 import { createFeedHandler } from "../server/feedServer";
 import { createAppServer } from "./appServer";
-import { exportWeb } from "./webBuild";
+import { exportWeb, sameOriginConfig } from "./webBuild";
 
 const port = Number(process.env.PORT ?? 8080);
 const outDir = join(__dirname, "..", "dist");
 
-exportWeb(outDir, {
-  TARMACLY_FEED_URL: process.env.TARMACLY_FEED_URL ?? "/fids/flights.php",
-  TARMACLY_FEED_HOST_LABEL: process.env.TARMACLY_FEED_HOST_LABEL ?? "localhost",
-});
+exportWeb(outDir, sameOriginConfig(process.env));
 
 const server = createAppServer(outDir, createFeedHandler({}));
 server.listen(port, () => {

@@ -15,3 +15,22 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
+
+/**
+ * Build configuration for a web edition served together with the feed simulator: the feed and
+ * the television pictures are addressed relative to the page's own origin, whatever the port.
+ * A variable already set in `env` keeps its value.
+ */
+export function sameOriginConfig(
+  env: Record<string, string | undefined> = {},
+): Record<string, string> {
+  const defaults: Record<string, string> = {
+    TARMACLY_FEED_URL: "/fids/flights.php",
+    TARMACLY_FEED_HOST_LABEL: "localhost",
+    TARMACLY_TV_PICTURE_1: "/pictures/hotel.svg",
+    TARMACLY_TV_PICTURE_2: "/pictures/skyline.svg",
+  };
+  return Object.fromEntries(
+    Object.entries(defaults).map(([key, value]) => [key, env[key] ?? value]),
+  );
+}

@@ -1,0 +1,111 @@
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, describe, it } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import {
+  ARTIFACTS,
+  BUILDS,
+  byTestId,
+  launchBrowser,
+  openPage,
+  startApp,
+  type PageOptions,
+  type RunningApp,
+} from "./harness";
+
+let browser: Browser;
+const apps: RunningApp[] = [];
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await Promise.all(apps.map((app) => app.close()));
+});
+
+async function boardPage(build: string, options: PageOptions, shot?: string): Promise<Page> {
+  const app = await startApp(build);
+  apps.push(app);
+  const { page } = await openPage(browser, app, {
+    ...options,
+    preferences: { wasTutorialShown: true, ...options.preferences },
+  });
+  await page.goto(app.url);
+  await page.locator('[data-testid^="board.row."]').first().waitFor();
+  await page.waitForTimeout(800);
+  if (shot) await page.screenshot({ path: join(ARTIFACTS, `${shot}.png`) });
+  return page;
+}
+
+function backgroundOf(page: Page, testId: string): Promise<string> {
+  return byTestId(page, testId).evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+/** The background colour behind the board: the first non-transparent one from the list up. */
+function boardBackground(page: Page): Promise<string> {
+  return byTestId(page, "board.list").evaluate((node) => {
+    for (let element: Element | null = node; element; element = element.parentElement) {
+      const colour = getComputedStyle(element).backgroundColor;
+      if (colour !== "rgba(0, 0, 0, 0)" && colour !== "transparent") return colour;
+    }
+    return getComputedStyle(document.body).backgroundColor;
+  });
+}
+
+describe("appearance", () => {
+  it("phone and tablet layouts of the world edition", async () => {
+    const phone = await boardPage(BUILDS.world, {}, "phone");
+    assert.equal(await byTestId(phone, "home.changeAirport").count(), 1);
+    assert.equal(await byTestId(phone, "home.menuButton").count(), 1);
+    assert.equal(await byTestId(phone, "home.fab.refresh").count(), 1);
+    assert.equal(await byTestId(phone, "tv.panel").count(), 0);
+    await boardPage(BUILDS.world, { width: 1024, height: 1366 }, "tablet");
+  });
+
+  it("light and dark themes follow the system setting", async () => {
+    const light = await boardPage(BUILDS.world, { colorScheme: "light" });
+    const dark = await boardPage(BUILDS.world, { colorScheme: "dark" }, "dark");
+    const lightBg = await boardBackground(light);
+    const darkBg = await boardBackground(dark);
+    assert.notEqual(lightBg, darkBg);
+    const luminance = (rgb: string) =>
+      (rgb.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, part) => sum + Number(part), 0);
+    assert.ok(luminance(darkBg) < luminance(lightBg), `${darkBg} darker than ${lightBg}`);
+    // The accent of the refresh button: amber in light, amber A200 in dark.
+    assert.equal(await backgroundOf(light, "home.fab.refresh"), "rgb(255, 193, 7)");
+    assert.equal(await backgroundOf(dark, "home.fab.refresh"), "rgb(255, 215, 64)");
+  });
+
+  it("Arabic lays the screens out right to left", async () => {
+    const page = await boardPage(BUILDS.world, { locale: "ar-EG" }, "arabic");
+    const direction = await page.evaluate(() => getComputedStyle(document.body).direction);
+    assert.equal(direction, "rtl");
+    assert.match(await byTestId(page, "board.header").innerText(), /الوصول/);
+  });
+
+  it("the television layout has the side panel and no phone controls", async () => {
+    const page = await boardPage(BUILDS.tv, { width: 1920, height: 1080 }, "tv");
+    assert.equal(await byTestId(page, "tv.panel").count(), 1);
+    for (const id of ["tv.arrivals", "tv.departures", "tv.search", "tv.retry"]) {
+      assert.equal(await byTestId(page, id).count(), 1, id);
+    }
+    for (const id of ["home.menuButton", "home.fab.refresh", "home.bottom.arrivals"]) {
+      assert.equal(await byTestId(page, id).count(), 0, id);
+    }
+    await byTestId(page, "tv.departures").focus();
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="board.header"]')?.textContent?.startsWith("Departures"),
+    );
+  });
+
+  it("a single-airport edition shows its own airport and no change-airport control", async () => {
+    const page = await boardPage(BUILDS.dub, { preferences: { currentAirport: "JFK" } });
+    assert.match(await byTestId(page, "home.title").innerText(), /^DUB Dublin/);
+    assert.equal(await byTestId(page, "home.changeAirport").count(), 0);
+    assert.equal(await byTestId(page, "firstRun.sheet").count(), 0);
+  });
+});

@@ -1,0 +1,165 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import { expectedBoard } from "./boardOrder";
+import {
+  BUILDS,
+  byTestId,
+  launchBrowser,
+  openPage,
+  setFaults,
+  startApp,
+  type RunningApp,
+} from "./harness";
+
+const SEED = 7;
+let app: RunningApp;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp(BUILDS.world, SEED);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+/** The flight ids of the rows in the page, in their order on screen. */
+async function rowIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="board.row."]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid") ?? ""));
+  return ids.map((id) => id.slice("board.row.".length));
+}
+
+/** The id of the first row whose top edge is inside the list's visible area. */
+async function firstVisibleRowId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="board.list"]');
+    const top = list ? list.getBoundingClientRect().top : 0;
+    const rows = Array.from(document.querySelectorAll('[data-testid^="board.row."]'));
+    const row = rows.find((candidate) => candidate.getBoundingClientRect().bottom > top + 2);
+    return (row?.getAttribute("data-testid") ?? "").slice("board.row.".length);
+  });
+}
+
+const seenWorld = { wasTutorialShown: true };
+
+describe("the board", () => {
+  it("appears with rows in scheduled order, opened near the current time", async () => {
+    const { page, context } = await openPage(browser, app, { preferences: seenWorld });
+    await page.goto(app.url);
+    await byTestId(page, "board.list").waitFor();
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+    await page.waitForTimeout(500);
+    const expected = expectedBoard("LHR", "arrivals", SEED);
+    const shown = await rowIds(page);
+    assert.ok(shown.length > 3, "rows are shown");
+    const start = expected.ids.indexOf(shown[0]);
+    assert.ok(start >= 0, "the first row is a flight of the board");
+    assert.deepEqual(shown, expected.ids.slice(start, start + shown.length));
+    const top = expected.ids.indexOf(await firstVisibleRowId(page));
+    // A minute may pass between the page's decode and ours.
+    assert.ok(
+      Math.abs(top - expected.firstCurrent) <= 2,
+      `top row ${top}, expected ${expected.firstCurrent}`,
+    );
+    assert.match(await byTestId(page, "home.title").innerText(), /^LHR London/);
+    await context.close();
+  });
+
+  it("switches to departures and back, and refreshes", async () => {
+    const { page, context } = await openPage(browser, app, { preferences: seenWorld });
+    await page.goto(app.url);
+    const header = byTestId(page, "board.header");
+    await header.waitFor();
+    assert.match(await header.innerText(), /^Arrivals : London Heathrow Airport/);
+    const arrivalsIds = await rowIds(page);
+
+    await byTestId(page, "home.bottom.departures").click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="board.header"]')?.textContent?.startsWith("Departures"),
+    );
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+    const departureIds = await rowIds(page);
+    assert.notDeepEqual(departureIds, arrivalsIds);
+    const stored = await page.evaluate(() => localStorage.getItem("tarmacly:flightType"));
+    assert.equal(stored, '"departures"');
+
+    await byTestId(page, "home.bottom.arrivals").click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="board.header"]')?.textContent?.startsWith("Arrivals"),
+    );
+
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/fids/flights.php")) requests.push(request.url());
+    });
+    await byTestId(page, "home.fab.refresh").click();
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(requests.length, 1);
+    assert.match(
+      requests[0],
+      /\?&airportcodeval=LHR&listtypeval=arrivals&applaunchtime=\d+&querytime=\d+/,
+    );
+    assert.match(requests[0], /&packagename=com\.tarmacly\.world&platformname=iOS$/);
+    await context.close();
+  });
+
+  it("shows the error view on a simulator fault, and retry recovers the board", async () => {
+    await setFaults(app, { failRate: 1 });
+    const { page, context } = await openPage(browser, app, { preferences: seenWorld });
+    try {
+      await page.goto(app.url);
+      await byTestId(page, "board.error").waitFor();
+      const text = await byTestId(page, "board.error").innerText();
+      assert.match(text, /Something went wrong/);
+      assert.match(text, /Additional Information: /);
+      assert.doesNotMatch(text, /localhost/);
+      await setFaults(app, { failRate: 0 });
+      await byTestId(page, "board.retry").click();
+      await page.locator('[data-testid^="board.row."]').first().waitFor();
+      assert.equal(await byTestId(page, "board.error").count(), 0);
+    } finally {
+      await setFaults(app, { failRate: 0, dropRate: 0, delayMs: 0 });
+      await context.close();
+    }
+  });
+
+  it("marks the board as stale after eight minutes, until the next refresh", async () => {
+    const { page, context } = await openPage(browser, app, { preferences: seenWorld });
+    await page.clock.install();
+    await page.goto(app.url);
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+    assert.equal(await byTestId(page, "board.staleNotice").count(), 0);
+    await page.clock.fastForward("07:50");
+    assert.equal(await byTestId(page, "board.staleNotice").count(), 0);
+    await page.clock.fastForward("00:20");
+    const notice = byTestId(page, "board.staleNotice");
+    await notice.waitFor();
+    assert.match(await notice.innerText(), / > 8$/);
+    await byTestId(page, "home.fab.refresh").click();
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+    await page.waitForTimeout(200);
+    assert.equal(await byTestId(page, "board.staleNotice").count(), 0);
+    await context.close();
+  });
+
+  it("shows the empty view with the conditions in force", async () => {
+    const { page, context } = await openPage(browser, app, {
+      preferences: { ...seenWorld, searchGate: "no-such-gate-zz" },
+    });
+    await page.goto(app.url);
+    const empty = byTestId(page, "board.empty");
+    await empty.waitFor();
+    const text = await empty.innerText();
+    assert.match(text, /No flights listed/);
+    assert.match(text, /Gate : 'no-such-gate-zz'/);
+    assert.equal(await byTestId(page, "board.removeSearch").count(), 1);
+    await context.close();
+  });
+});

@@ -6,7 +6,7 @@ const root = resolve("/srv/web");
 
 describe("static file paths", () => {
   it.each([
-    ["/", root],
+    ["/", join(root, "/")],
     ["/index.html", join(root, "index.html")],
     ["/_expo/static/js/web/index.js?v=1", join(root, "_expo/static/js/web/index.js")],
     ["/../etc/passwd", undefined],

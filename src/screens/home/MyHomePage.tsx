@@ -28,6 +28,7 @@ import { TvSidePanel } from "./TvSidePanel";
 /** Screens at least this wide get the tablet layout. */
 const TABLET_MIN_WIDTH = 768;
 const TABLET_CONTENT_WIDTH = 880;
+const TV_CONTENT_WIDTH = 1280;
 
 const reportVisibleRows = (rows: number[]) => itemPositionListener().report(rows);
 
@@ -197,7 +198,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             onRetry={() => void state._refreshFlights()}
             onPullRefresh={() => void state._refreshFlights()}
             onVisibleRows={reportVisibleRows}
-            maxContentWidth={isTablet ? TABLET_CONTENT_WIDTH : undefined}
+            maxContentWidth={isTv ? TV_CONTENT_WIDTH : isTablet ? TABLET_CONTENT_WIDTH : undefined}
             bottomPadding={showPhoneControls ? FAB_SIZE / 2 + 12 : 16}
           />
         </View>

@@ -66,7 +66,7 @@ export const FlightRowWidget = memo(function FlightRowWidget({ flight }: { fligh
         </View>
       </View>
       <View style={styles.main}>
-        <View>
+        <View style={styles.when}>
           <Text style={[styles.time, text]}>{flight.scheduledTime}</Text>
           <Text style={[styles.body, text]}>{flight.scheduledDate}</Text>
         </View>
@@ -130,6 +130,8 @@ const styles = StyleSheet.create({
     marginTop: 5,
     paddingStart: 5,
   },
+  // Wide enough for "23:59", so that the cities of consecutive rows line up.
+  when: { minWidth: 54 },
   details: { flex: 1, marginStart: 15 },
   line: { flexDirection: "row", alignItems: "center", paddingEnd: 5 },
   time: { fontSize: 20, fontWeight: "500" },
@@ -139,5 +141,5 @@ const styles = StyleSheet.create({
   airport: { flexShrink: 1, fontSize: 14, marginEnd: 8 },
   bag: { flexShrink: 0, fontSize: 14, marginStart: "auto" },
   statusLine: { alignItems: "flex-start", marginTop: 2, gap: 5 },
-  status: { flex: 1, fontWeight: "800", fontSize: 14, lineHeight: 24 },
+  status: { flex: 1, fontWeight: "800", fontSize: 14, lineHeight: 20, paddingTop: 2 },
 });

@@ -221,6 +221,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             width={Math.min(304, width - 56)}
             topInset={insets.top}
             rightToLeft={rightToLeft}
+            closeLabel={translate("close")}
           />
         </>
       )}

@@ -32,6 +32,8 @@ interface SideMenuProps {
   width: number;
   topInset: number;
   rightToLeft: boolean;
+  /** Read out for the dimmed area beside the menu, which closes it. */
+  closeLabel: string;
 }
 
 const SLIDE_MS = 220;
@@ -50,6 +52,7 @@ export function SideMenu({
   width,
   topInset,
   rightToLeft,
+  closeLabel,
 }: SideMenuProps) {
   const theme = useAppTheme();
   const [progress] = useState(() => new Animated.Value(0));
@@ -117,7 +120,7 @@ export function SideMenu({
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={onClose}
-              accessibilityLabel="Close menu"
+              accessibilityLabel={closeLabel}
             />
           </Animated.View>
           <Animated.View

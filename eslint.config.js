@@ -7,6 +7,13 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ["dist/*", "dist-e2e/*", "dist-native/*", "node_modules/*", "e2e/artifacts/*", ".expo/*"],
+    ignores: [
+      "dist/*",
+      "dist-e2e/*",
+      "dist-native/*",
+      "node_modules/*",
+      "e2e/artifacts/*",
+      ".expo/*",
+    ],
   },
 ]);

@@ -1,8 +1,7 @@
 // The floor of the board render benchmark: a bare react-native-web page that fetches the same
 // body and renders one plain text row per flight, with nothing else.
 import { useEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
-import { Text, View } from "react-native";
+import { AppRegistry, Text, View } from "react-native";
 
 declare global {
   interface Window {
@@ -44,4 +43,5 @@ function Rows() {
   );
 }
 
-createRoot(document.getElementById("root")!).render(<Rows />);
+AppRegistry.registerComponent("bare", () => Rows);
+AppRegistry.runApplication("bare", { rootTag: document.getElementById("root") });

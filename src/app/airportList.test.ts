@@ -1,8 +1,7 @@
 import { MemoryLogger } from "../platform/logger/fake";
 import type { Airport } from "./Airport";
 import { airportListAssetPath, decodeAirportList } from "./airportList";
-import { getAirportCityFromCode, getAirportNameFromCode } from "./Globals";
-import { Globals, resetGlobals } from "./Globals";
+import { getAirportCityFromCode, getAirportNameFromCode, Globals, resetGlobals } from "./Globals";
 import { SortedMap } from "./SortedMap";
 
 const base = {

@@ -58,7 +58,7 @@ function boardBackground(page: Page): Promise<string> {
 describe("appearance", () => {
   it("phone and tablet layouts of the world edition", async () => {
     const phone = await boardPage(BUILDS.world, {}, "phone");
-    assert.equal(await byTestId(phone, "home.changeAirport").count(), 1);
+    assert.equal(await byTestId(phone, "home.bottom.arrivals").count(), 1);
     assert.equal(await byTestId(phone, "home.menuButton").count(), 1);
     assert.equal(await byTestId(phone, "home.fab.refresh").count(), 1);
     assert.equal(await byTestId(phone, "tv.panel").count(), 0);
@@ -77,6 +77,40 @@ describe("appearance", () => {
     // The accent of the refresh button: amber in light, amber A200 in dark.
     assert.equal(await backgroundOf(light, "home.fab.refresh"), "rgb(255, 193, 7)");
     assert.equal(await backgroundOf(dark, "home.fab.refresh"), "rgb(255, 215, 64)");
+  });
+
+  it("switching to dark recolours the themes at once and the statuses at the next refresh", async () => {
+    const page = await boardPage(BUILDS.world, { colorScheme: "light" });
+    const scroller = byTestId(page, "board.list");
+    await scroller.evaluate((node) => node.scrollBy(0, 400));
+    await page.waitForTimeout(300);
+    const scrolled = await scroller.evaluate((node) => node.scrollTop);
+    const firstRow = await page
+      .locator('[data-testid^="board.row."]')
+      .first()
+      .getAttribute("data-testid");
+    const statusColour = () =>
+      page
+        .locator('[data-testid^="board.row."] [data-testid="row.status"]')
+        .first()
+        .evaluate((node) => getComputedStyle(node).color);
+    const lightStatus = await statusColour();
+    const lightBg = await boardBackground(page);
+
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.waitForTimeout(300);
+    assert.notEqual(await boardBackground(page), lightBg);
+    assert.equal(await scroller.evaluate((node) => node.scrollTop), scrolled);
+    assert.equal(
+      await page.locator('[data-testid^="board.row."]').first().getAttribute("data-testid"),
+      firstRow,
+    );
+    assert.equal(await statusColour(), lightStatus);
+
+    await byTestId(page, "home.fab.refresh").click();
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.notEqual(await statusColour(), lightStatus);
   });
 
   it("Arabic lays the screens out right to left", async () => {
@@ -100,6 +134,24 @@ describe("appearance", () => {
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="board.header"]')?.textContent?.startsWith("Departures"),
     );
+  });
+
+  it("the first run of the world edition shows the welcome sheet once", async () => {
+    const app = await startApp(BUILDS.world);
+    apps.push(app);
+    const { page } = await openPage(browser, app);
+    await page.goto(app.url);
+    await byTestId(page, "firstRun.sheet").waitFor();
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem("tarmacly:wasTutorialShown")),
+      "true",
+    );
+    await page.screenshot({ path: join(ARTIFACTS, "first-run.png") });
+    await byTestId(page, "firstRun.close").click();
+    await page.reload();
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await byTestId(page, "firstRun.sheet").count(), 0);
   });
 
   it("a single-airport edition shows its own airport and no change-airport control", async () => {

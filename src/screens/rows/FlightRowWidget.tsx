@@ -90,7 +90,9 @@ export const FlightRowWidget = memo(function FlightRowWidget({ flight }: { fligh
               color={statusColor}
               accessibilityLabel="Text to announce in accessibility modes"
             />
-            <Text style={[styles.status, { color: statusColor }]}>{flight.statusText}</Text>
+            <Text testID="row.status" style={[styles.status, { color: statusColor }]}>
+              {flight.statusText}
+            </Text>
           </View>
         </View>
       </View>

@@ -27,7 +27,7 @@ function RemotePicture({ url }: { url: string }) {
         <Image
           source={{ uri: url }}
           style={styles.pictureImage}
-          resizeMode="cover"
+          resizeMode="contain"
           onError={() => setFailed(true)}
         />
       )}

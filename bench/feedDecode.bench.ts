@@ -10,6 +10,7 @@ import { decodeBoard, type DecodeInput } from "../src/board/feedDecode";
 import { AppLocalizations } from "../src/l10n/AppLocalizations";
 import { FileAssetSource } from "../src/platform/assets/fake";
 import { report } from "./measure";
+import { mulberry32 } from "../server/random";
 
 const silent = { log: () => undefined };
 const FLIGHTS = 2000;
@@ -36,18 +37,6 @@ function pairedMedians(floor: () => unknown, fn: () => unknown, runs = 31, warmu
   }
   const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
   return { floorMs: median(floorTimes), ms: median(times) };
-}
-
-/** A small seeded generator (mulberry32), so every run decodes the same board. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const AIRLINES: [string, string][] = [
@@ -164,7 +153,7 @@ export default async function bench(): Promise<void> {
   const localizations = new AppLocalizations("en", new FileAssetSource());
   await localizations.load();
 
-  const text = JSON.stringify(heathrowArrivals(seeded(2026)));
+  const text = JSON.stringify(heathrowArrivals(mulberry32(2026)));
   const response = { contentType: "application/json; charset=utf-8", body: Buffer.from(text) };
   const input: DecodeInput = {
     flightType: "arrivals",

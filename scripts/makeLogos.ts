@@ -3,7 +3,8 @@
 // library into assets/logos/<CODE>-logo.png. Run: `npx tsx scripts/makeLogos.ts`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { deflateSync } from "node:zlib";
+
+import { encodePng } from "./png";
 
 const WIDTH = 96;
 const HEIGHT = 48;
@@ -151,24 +152,6 @@ function sample(x: number, y: number, livery: Livery): Rgb | undefined {
   return undefined;
 }
 
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 function drawLogo(livery: Livery): Buffer {
   const stride = WIDTH * 4 + 1;
   const raw = Buffer.alloc(stride * HEIGHT);
@@ -198,17 +181,7 @@ function drawLogo(livery: Livery): Buffer {
       }
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return encodePng(WIDTH, HEIGHT, raw, true);
 }
 
 const outDir = join(__dirname, "..", "assets", "logos");

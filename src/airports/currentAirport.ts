@@ -36,3 +36,9 @@ export async function changeCurrentAirport(services: AppServices, code: string) 
   const prefs = await services.prefs.get();
   await writeSetting(prefs, SETTINGS.currentAirport, code);
 }
+
+/** Stores the favourites text. */
+export async function saveFavouriteAirports(services: AppServices) {
+  const prefs = await services.prefs.get();
+  await writeSetting(prefs, SETTINGS.favouriteAirports, Globals._favouriteAirports);
+}

@@ -1,0 +1,154 @@
+import type { Airport } from "../app/Airport";
+import { Globals } from "../app/Globals";
+import type { AppServices } from "../app/services";
+import { changeCurrentAirport, saveFavouriteAirports } from "./currentAirport";
+import { distanceKm } from "./distance";
+import { addFavourite, favouriteAirportsFor, removeFavourite, splitFavourites } from "./favourites";
+
+/** The picker's result when an airport was chosen; the home screen reloads on exactly this. */
+export const NAVIGATION_POP_CHANGE_AIRPORT = "NavigationPopChangeAirport";
+
+/** Airports closer than this to the device are listed as nearby. */
+export const NEARBY_RADIUS_KM = 75;
+
+type Listener = () => void;
+
+/** Starts a store without waiting; the picker closes at once after a choice. */
+function startDetached(work: Promise<void>): void {
+  void work.catch(() => undefined);
+}
+
+/**
+ * The airport picker's state: the upper list (airports nearby or search results), the
+ * favourites below it, and the choices that close the picker with a result.
+ */
+export class AirportPickerState {
+  searchResults: Airport[] = [];
+  favouriteCodes: string[] = [];
+  favouriteAirportList: Airport[] = [];
+  isSearching = false;
+  isNearbyMode = true;
+  showNearbyHeading = true;
+
+  private version = 0;
+  private listeners = new Set<Listener>();
+
+  constructor(
+    private readonly services: AppServices,
+    /** Closes the picker with a result text. */
+    private readonly close: (result: string) => void,
+  ) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  private get log() {
+    return this.services.logger;
+  }
+
+  /** The opening step: the favourites from the process-wide text, then the nearby list. */
+  open(): void {
+    this.favouriteCodes = splitFavourites(Globals._favouriteAirports);
+    this._onSearch();
+  }
+
+  /** Runs on opening (no value) and on every change of the search text (the whole text). */
+  _onSearch(value?: string): void {
+    if (value === undefined) {
+      this.log.log("ZUV_LOG Value is NULL");
+      this.setFlags(false, true, true);
+    } else if (value.trim() === "") {
+      this.log.log("ZUV_LOG Value is BLANK");
+      this.setFlags(false, true, false);
+    } else {
+      this.log.log("ZUV_LOG Value is " + value);
+      this.setFlags(true, false, false);
+    }
+    const term = (value ?? "").toLowerCase().trim();
+    const airports = Globals.airportHashMap.values();
+    if (this.isAirportCodeSearch(term)) {
+      this.searchResults = airports.filter(
+        (airport) => "(" + airport.fs.toLowerCase() + ")" === term,
+      );
+    } else if (this.isNearbyMode) {
+      this.searchResults = this.nearbyAirports(airports);
+    } else {
+      this.searchResults = airports.filter((airport) => airport.searchText.includes(term));
+    }
+    this.rebuild();
+  }
+
+  /** True for a term of exactly five characters in parentheses, such as "(dub)". */
+  isAirportCodeSearch(term: string): boolean {
+    return term.length === 5 && term.startsWith("(") && term.endsWith(")");
+  }
+
+  /** Rebuilds the list of favourite airports from the favourite codes. */
+  updateFavouriteAirports(): void {
+    this.favouriteAirportList = favouriteAirportsFor(this.favouriteCodes, (code) =>
+      Globals.airportHashMap.get(code),
+    );
+  }
+
+  /** A row of the upper list: it becomes a favourite and the current airport. */
+  chooseResult(airport: Airport): void {
+    this.addFavourite(airport.fs);
+    startDetached(changeCurrentAirport(this.services, airport.fs.toUpperCase()));
+    this.close(NAVIGATION_POP_CHANGE_AIRPORT);
+  }
+
+  /** A row of the favourites: it becomes the current airport; the favourites stay. */
+  chooseFavourite(airport: Airport): void {
+    this.log.log("Tapped - " + airport.fs);
+    startDetached(changeCurrentAirport(this.services, airport.fs));
+    this.close(NAVIGATION_POP_CHANGE_AIRPORT);
+  }
+
+  /** Appends `code` to the favourites text unless the text already holds it, and stores it. */
+  addFavourite(code: string): void {
+    const favourites = Globals._favouriteAirports;
+    const added = addFavourite(favourites, code);
+    if (added === favourites) return;
+    Globals.setFavouriteAirports(added);
+    startDetached(saveFavouriteAirports(this.services));
+  }
+
+  /** A long press on a favourite: removes it from the text, the store and the list. */
+  _onDeleteFavourite(code: string): void {
+    Globals.setFavouriteAirports(removeFavourite(Globals._favouriteAirports, code));
+    startDetached(saveFavouriteAirports(this.services));
+    this.favouriteCodes = splitFavourites(Globals._favouriteAirports);
+    this.rebuild();
+  }
+
+  private setFlags(isSearching: boolean, isNearbyMode: boolean, showNearbyHeading: boolean) {
+    this.isSearching = isSearching;
+    this.isNearbyMode = isNearbyMode;
+    this.showNearbyHeading = showNearbyHeading;
+  }
+
+  /** Airports within the nearby radius; none while the device position is unknown. */
+  private nearbyAirports(airports: Airport[]): Airport[] {
+    const { latitude, longitude } = Globals.currentPosition;
+    if (longitude === 0) {
+      this.showNearbyHeading = false;
+      return [];
+    }
+    this.showNearbyHeading = true;
+    return airports.filter(
+      (airport) =>
+        distanceKm(latitude, longitude, airport.latitude, airport.longitude) < NEARBY_RADIUS_KM,
+    );
+  }
+
+  /** Asks the screen to redraw; the favourites are rebuilt first, as at every rebuild. */
+  private rebuild(): void {
+    this.updateFavouriteAirports();
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

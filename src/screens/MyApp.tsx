@@ -9,6 +9,8 @@ import type { AppServices } from "../app/services";
 import { AppLocalizations, _AppLocalizationsDelegate } from "../l10n/AppLocalizations";
 import { isRtlLanguage, SUPPORTED_LANGUAGES } from "../l10n/languages";
 import { resolveLocale } from "../l10n/resolveLocale";
+import { AirportPickerScreen } from "./AirportPickerScreen";
+import { changeAirport } from "./home/changeAirportFlow";
 import { SheetPresenter } from "./home/SheetPresenter";
 import { HomeState } from "./home/HomeState";
 import { showBottomModal } from "./home/homeView";
@@ -61,6 +63,8 @@ interface Started {
   home: HomeState;
   sheet: SheetPresenter;
   rightToLeft: boolean;
+  /** The change-airport flow of the home screen's button and menu entry. */
+  onChangeAirport: () => void;
 }
 
 /**
@@ -82,11 +86,13 @@ export function MyApp({ services }: { services: AppServices }) {
     applyLayoutDirection(rightToLeft, Globals.appLanguage);
     void loadStringTable(services, locale).then((localizations) => {
       const sheet = new SheetPresenter();
+      const navigation = createHomeNavigation(navigationRef);
       const home = new HomeState(services, localizations, {
-        navigation: createHomeNavigation(navigationRef),
+        navigation,
         showBottomModal: () => showBottomModal(services, sheet.present),
       });
-      setStarted({ home, sheet, rightToLeft });
+      const onChangeAirport = () => void changeAirport(home, navigation.openAirportPicker);
+      setStarted({ home, sheet, rightToLeft, onChangeAirport });
     });
   }, [services]);
 
@@ -106,7 +112,25 @@ export function MyApp({ services }: { services: AppServices }) {
             >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Home">
-                  {() => <MyHomePage state={started.home} sheet={started.sheet} />}
+                  {() => (
+                    <MyHomePage
+                      state={started.home}
+                      sheet={started.sheet}
+                      onChangeAirport={started.onChangeAirport}
+                    />
+                  )}
+                </Stack.Screen>
+                <Stack.Screen
+                  name="AirportPicker"
+                  options={{ animation: "slide_from_right", gestureEnabled: true }}
+                >
+                  {(props) => (
+                    <AirportPickerScreen
+                      {...props}
+                      services={services}
+                      translate={(key) => started.home.translate(key)}
+                    />
+                  )}
                 </Stack.Screen>
               </Stack.Navigator>
             </NavigationContainer>

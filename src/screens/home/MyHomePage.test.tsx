@@ -73,9 +73,43 @@ describe("MyHomePage", () => {
   it.each([
     ["the world edition", true, WORLD],
     ["a single-airport edition", false, DUBLIN],
-  ])("%s shows the change-airport control: %s", async (_name, shown, packageName) => {
-    await renderHome(packageName, { onChangeAirport: jest.fn() });
-    expect(screen.queryByTestId("home.changeAirport") !== null).toBe(shown);
+  ])("%s shows the change-airport button and menu entry: %s", async (_name, shown, packageName) => {
+    jest.useFakeTimers();
+    try {
+      await renderHome(packageName, { onChangeAirport: jest.fn() });
+      expect(screen.queryByTestId("home.changeAirport") !== null).toBe(shown);
+      fireEvent.press(screen.getByTestId("home.menuButton"));
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(screen.getByTestId("menu.arrivals")).toBeOnTheScreen();
+      expect(screen.queryByTestId("menu.selectAnotherAirport") !== null).toBe(shown);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("runs the change-airport flow from the button, and from the menu once it has closed", async () => {
+    jest.useFakeTimers();
+    try {
+      const onChangeAirport = jest.fn();
+      await renderHome(WORLD, { onChangeAirport });
+      fireEvent.press(screen.getByTestId("home.changeAirport"));
+      expect(onChangeAirport).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId("home.menuButton"));
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      fireEvent.press(screen.getByTestId("menu.selectAnotherAirport"));
+      expect(onChangeAirport).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(onChangeAirport).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId("home.menu")).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("leaves the change-airport control out while its flow does not exist", async () => {

@@ -36,7 +36,7 @@ interface MyHomePageProps {
   state: HomeState;
   /** The first-run sheet, which the state asks for after its first fetch. */
   sheet: SheetPresenter;
-  /** The change-airport flow; its button shows in the world edition once the flow exists. */
+  /** The change-airport flow; its button and menu entry show in the world edition only. */
   onChangeAirport?: () => void;
 }
 
@@ -102,6 +102,8 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
     ];
   }, [translate, arrivalsColor, departuresColor, theme.primaryLight, state]);
 
+  const showChangeAirport = Globals.isWorldApp() && onChangeAirport !== undefined;
+
   const menuItems = useMemo(
     (): MenuItem[] => [
       {
@@ -117,8 +119,18 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         onPress: () => state.refreshDepartures(),
       },
       "divider",
+      ...(showChangeAirport && onChangeAirport
+        ? [
+            {
+              key: "selectAnotherAirport",
+              icon: "flight",
+              label: translate("select_another_airport"),
+              onPress: onChangeAirport,
+            },
+          ]
+        : []),
     ],
-    [translate, state],
+    [translate, state, showChangeAirport, onChangeAirport],
   );
 
   const tvButtons = [
@@ -174,7 +186,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         onMenu={showPhoneControls ? openMenu : undefined}
         menuLabel={translate("open_menu")}
         changeAirport={
-          Globals.isWorldApp() && onChangeAirport
+          showChangeAirport && onChangeAirport
             ? { label: translate("change_airport"), onPress: onChangeAirport }
             : undefined
         }

@@ -14,8 +14,12 @@ function openForResult(ref: Ref, screen: string): Promise<string | undefined> {
 }
 
 /** The home screen's way to the screens pushed over it. */
-export function createHomeNavigation(ref: Ref): HomeNavigation {
+export function createHomeNavigation(ref: Ref): HomeNavigation & {
+  /** Opens the airport picker; resolves with its result text when it closes. */
+  openAirportPicker(): Promise<string | undefined>;
+} {
   return {
     openFlightSearch: () => openForResult(ref, "FlightSearch"),
+    openAirportPicker: () => openForResult(ref, "AirportPicker"),
   };
 }

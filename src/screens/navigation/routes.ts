@@ -6,6 +6,7 @@ import { createNavigationContainerRef } from "@react-navigation/native";
  */
 export type RootStackParamList = {
   Home: undefined;
+  AirportPicker: { resultKey: string };
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

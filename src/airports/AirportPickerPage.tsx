@@ -1,0 +1,220 @@
+import { memo, useEffect, useSyncExternalStore } from "react";
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { Airport } from "../app/Airport";
+import { Icon } from "../screens/icons";
+import { type AppTheme, palette, useAppTheme } from "../screens/theme";
+import type { AirportPickerState } from "./AirportPickerState";
+
+interface AirportPickerPageProps {
+  state: AirportPickerState;
+  translate: (key: string) => string;
+  /** The platform's back navigation: closes the picker without a result. */
+  onBack: () => void;
+}
+
+const ROW_HEIGHT = 48;
+const ROW_GAP = 6;
+
+interface AirportRowProps {
+  airport: Airport;
+  testID: string;
+  theme: AppTheme;
+  onPress: (airport: Airport) => void;
+  onLongPress?: (airport: Airport) => void;
+}
+
+/** One airport as a raised card: code, display name cut at the end, chevron. */
+const AirportRow = memo(function AirportRow({
+  airport,
+  testID,
+  theme,
+  onPress,
+  onLongPress,
+}: AirportRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onPress(airport)}
+      onLongPress={onLongPress && (() => onLongPress(airport))}
+      android_ripple={{ color: theme.pressed }}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: theme.card },
+        pressed && { backgroundColor: theme.pressed },
+      ]}
+    >
+      <Text style={[styles.code, { color: theme.text }]}>{airport.fs}</Text>
+      <Text style={[styles.name, { color: theme.text }]} numberOfLines={1} ellipsizeMode="tail">
+        {airport.displayName}
+      </Text>
+      <Icon name="chevron_right" size={20} color={theme.secondaryText} />
+    </Pressable>
+  );
+});
+
+const keyOf = (airport: Airport) => airport.fs;
+const rowLayout = (_data: ArrayLike<Airport> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT + ROW_GAP,
+  offset: (ROW_HEIGHT + ROW_GAP) * index,
+  index,
+});
+
+/** The airport picker: a search field over airports nearby or search results, then favourites. */
+export function AirportPickerPage({ state, translate, onBack }: AirportPickerPageProps) {
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => state.open(), [state]);
+
+  const heading = (key: string) => (
+    <Text style={[styles.heading, { color: theme.text }]} accessibilityRole="header">
+      {translate(key)}
+    </Text>
+  );
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        {
+          backgroundColor: theme.background,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+    >
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.bottomBar }]}>
+        <View style={styles.barContent}>
+          <Pressable
+            testID="picker.back"
+            accessibilityRole="button"
+            accessibilityLabel={translate("close")}
+            onPress={onBack}
+            hitSlop={4}
+            android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
+            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+          >
+            <Icon name="arrow_back" size={24} color={palette.white} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {translate("select_another_airport")}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.codeHint, { color: theme.text }]}>
+        {"* " + translate("search_by_airport_code")}
+      </Text>
+      <View style={[styles.field, { backgroundColor: theme.card, borderColor: theme.divider }]}>
+        <TextInput
+          testID="picker.search"
+          style={[styles.input, { color: theme.text }]}
+          placeholder={translate("search_by_city") + ", " + translate("AirportName")}
+          placeholderTextColor={theme.secondaryText}
+          onChangeText={(text) => state._onSearch(text)}
+          keyboardType="default"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          contextMenuHidden={false}
+        />
+        <Icon name="search" size={24} color={theme.secondaryText} />
+      </View>
+      <View style={styles.lists}>
+        {state.showNearbyHeading && heading("airports_nearby")}
+        {state.isSearching && heading("search_results")}
+        <FlatList
+          testID="picker.results"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={state.searchResults}
+          keyExtractor={keyOf}
+          getItemLayout={rowLayout}
+          initialNumToRender={20}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <AirportRow
+              airport={item}
+              testID={"picker.row." + item.fs}
+              theme={theme}
+              onPress={(airport) => state.chooseResult(airport)}
+            />
+          )}
+        />
+        {!state.isSearching && (
+          <>
+            {heading("clear_history")}
+            <Text style={[styles.hint, { color: theme.secondaryText }]}>
+              {translate("long_press_to_delete")}
+            </Text>
+            <FlatList
+              testID="picker.favourites"
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+              data={state.favouriteAirportList}
+              keyExtractor={keyOf}
+              getItemLayout={rowLayout}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <AirportRow
+                  airport={item}
+                  testID={"picker.favourite." + item.fs}
+                  theme={theme}
+                  onPress={(airport) => state.chooseFavourite(airport)}
+                  onLongPress={(airport) => state._onDeleteFavourite(airport.fs)}
+                />
+              )}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.3)", zIndex: 2 },
+  barContent: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 4 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  backPressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
+  title: { flex: 1, marginStart: 12, color: palette.white, fontSize: 20, fontWeight: "500" },
+  codeHint: { fontSize: 16, textAlign: "center", marginTop: 12, marginHorizontal: 12 },
+  field: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginHorizontal: 12,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  lists: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
+  heading: { fontSize: 18, fontWeight: "bold", marginTop: 8, marginBottom: 6 },
+  hint: { fontSize: 14, marginBottom: 6 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 4 },
+  row: {
+    height: ROW_HEIGHT,
+    marginBottom: ROW_GAP,
+    marginHorizontal: 2,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    boxShadow: "0px 2px 5px rgba(0, 0, 0, 0.22)",
+  },
+  code: { fontSize: 12, fontWeight: "bold", width: 40 },
+  name: { flex: 1, fontSize: 12, marginEnd: 8 },
+});

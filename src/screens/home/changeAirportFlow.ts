@@ -1,0 +1,38 @@
+import { NAVIGATION_POP_CHANGE_AIRPORT } from "../../airports/AirportPickerState";
+import type { HomeState } from "./HomeState";
+
+/** What the change-airport flow needs of the home screen's state. */
+export type ChangeAirportHome = Pick<
+  HomeState,
+  | "isLoading"
+  | "services"
+  | "resetBoardPosition"
+  | "restoreCurrentAirport"
+  | "_refreshFlights"
+  | "setState"
+>;
+
+/**
+ * The change-airport flow of the title bar button and the menu: opens the picker and, when an
+ * airport was chosen, resets the board position and reloads the current airport's board.
+ * Nothing happens while a fetch is in progress.
+ */
+export async function changeAirport(
+  home: ChangeAirportHome,
+  openPicker: () => Promise<string | undefined>,
+): Promise<void> {
+  if (home.isLoading) return;
+  home.services.logger.log("Airport Button Pressed");
+  let result: string | undefined;
+  try {
+    result = await openPicker();
+  } catch {
+    return;
+  }
+  if (result !== NAVIGATION_POP_CHANGE_AIRPORT) return;
+  home.resetBoardPosition();
+  // The refresh waits for the restore under way, so it asks for the newly chosen airport.
+  void home.restoreCurrentAirport().catch(() => undefined);
+  void home._refreshFlights();
+  home.setState();
+}

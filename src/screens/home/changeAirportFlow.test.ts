@@ -1,5 +1,10 @@
-import { createFakeServices } from "../../../testing/fakeServices";
+import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
+import { fillAirportList, stringTable } from "../../../testing/feedFixtures";
+import { AirportPickerState } from "../../airports/AirportPickerState";
+import { Globals, resetGlobals } from "../../app/Globals";
+import { loadTimeZoneDatabase } from "../../app/timeZones";
 import { changeAirport, type ChangeAirportHome } from "./changeAirportFlow";
+import { HomeState } from "./HomeState";
 
 /** A home state that records the flow's calls in order. */
 function fakeHome(isLoading = false) {
@@ -49,5 +54,37 @@ describe("the change-airport flow", () => {
     home._refreshFlights = () => new Promise(() => calls.push("refresh"));
     await changeAirport(home, async () => "NavigationPopChangeAirport");
     expect(calls).toEqual(["reset", "restore", "refresh", "rebuild"]);
+  });
+});
+
+describe("the change-airport flow with the home state and the picker", () => {
+  beforeAll(loadTimeZoneDatabase);
+  beforeEach(resetGlobals);
+
+  it("loads the chosen airport's board from its first current flight", async () => {
+    const services = createFakeServices({ currentAirport: "LHR" });
+    fillAirportList();
+    Globals.appPackageName = "com.tarmacly.world";
+    Globals._currentAirportCode = "LHR";
+    const home = new HomeState(services, await stringTable("en"));
+    home.flightType = "arrivals";
+    Object.assign(home, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
+
+    // The picker opens, the user types (dub) and chooses the one result.
+    const openPicker = () =>
+      new Promise<string | undefined>((resolve) => {
+        const picker = new AirportPickerState(services, resolve);
+        picker.open();
+        picker._onSearch("(dub)");
+        picker.chooseResult(picker.searchResults[0]);
+      });
+    await changeAirport(home, openPicker);
+    await flushPromises(60);
+    await home.pendingBoard;
+
+    expect(Globals._currentAirportCode).toBe("DUB");
+    expect(services.http.requests).toHaveLength(1);
+    expect(services.http.requests[0]).toContain("?&airportcodeval=DUB&");
+    expect(home).toMatchObject({ topRowIndex: 0, topRowFlightId: "", scrollToCurrentTime: true });
   });
 });

@@ -127,7 +127,11 @@ export class HomeState {
 
   /** The home screen's start steps, in order; runs once. */
   initState(): void {
-    if (this.started) return;
+    if (this.started) {
+      // A screen mounted again after dispose (React's strict mode does so) listens again.
+      itemPositionListener().addListener(this._updatePositions);
+      return;
+    }
     this.started = true;
     Globals.darkModeOn = this.services.device.isDarkMode();
     this.log.log("ZUV_LOG Setting Dark Mode: " + String(Globals.darkModeOn));

@@ -1,6 +1,7 @@
 import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
 import { stringTable } from "../../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../../app/Globals";
+import { itemPositionListener } from "../../app/itemPositionListener";
 import { HomeState } from "./HomeState";
 
 beforeEach(resetGlobals);
@@ -46,5 +47,19 @@ describe("the first start", () => {
     expect(services.http.requests[0]).toContain("?&airportcodeval=LHR&listtypeval=arrivals&");
     expect(home.isSearchActive).toBe(false);
     expect(home.hasLoadError).toBe(false);
+  });
+});
+
+describe("the start steps", () => {
+  it("run once, and a screen mounted again after dispose listens to the list again", async () => {
+    const { services, home } = await firstBoard(true);
+    const listener = itemPositionListener();
+    const listening = listener.listenerCount;
+    home.dispose();
+    expect(listener.listenerCount).toBe(listening - 1);
+    home.initState();
+    expect(listener.listenerCount).toBe(listening);
+    expect(services.http.requests).toHaveLength(1);
+    home.dispose();
   });
 });

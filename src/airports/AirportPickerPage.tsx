@@ -1,4 +1,4 @@
-import { memo, useEffect, useSyncExternalStore } from "react";
+import { memo, useEffect, useState, useSyncExternalStore } from "react";
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -67,6 +67,7 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const [fieldFocused, setFieldFocused] = useState(false);
 
   useEffect(() => state.open(), [state]);
 
@@ -109,13 +110,20 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
       <Text style={[styles.codeHint, { color: theme.text }]}>
         {"* " + translate("search_by_airport_code")}
       </Text>
-      <View style={[styles.field, { backgroundColor: theme.card, borderColor: theme.divider }]}>
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: theme.card, borderColor: fieldFocused ? theme.accent : theme.divider },
+        ]}
+      >
         <TextInput
           testID="picker.search"
           style={[styles.input, { color: theme.text }]}
           placeholder={translate("search_by_city") + ", " + translate("AirportName")}
           placeholderTextColor={theme.secondaryText}
           onChangeText={(text) => state._onSearch(text)}
+          onFocus={() => setFieldFocused(true)}
+          onBlur={() => setFieldFocused(false)}
           keyboardType="default"
           autoCorrect={false}
           autoCapitalize="none"
@@ -197,9 +205,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 12,
     borderRadius: 6,
-    borderWidth: 1,
+    borderWidth: 2,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // The field's border shows the focus, so the browser's own outline is left out.
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, outlineColor: "transparent" },
   lists: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
   heading: { fontSize: 18, fontWeight: "bold", marginTop: 8, marginBottom: 6 },
   hint: { fontSize: 14, marginBottom: 6 },

@@ -59,6 +59,7 @@ describe("appearance", () => {
   it("phone and tablet layouts of the world edition", async () => {
     const phone = await boardPage(BUILDS.world, {}, "phone");
     assert.equal(await byTestId(phone, "home.bottom.arrivals").count(), 1);
+    assert.equal(await byTestId(phone, "home.changeAirport").count(), 1);
     assert.equal(await byTestId(phone, "home.menuButton").count(), 1);
     assert.equal(await byTestId(phone, "home.fab.refresh").count(), 1);
     assert.equal(await byTestId(phone, "tv.panel").count(), 0);

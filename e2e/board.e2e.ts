@@ -1,10 +1,12 @@
 import assert from "node:assert/strict";
+import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
 import { expectedBoard } from "./boardOrder";
 import {
+  ARTIFACTS,
   BUILDS,
   byTestId,
   launchBrowser,
@@ -146,6 +148,35 @@ describe("the board", () => {
     await page.locator('[data-testid^="board.row."]').first().waitFor();
     await page.waitForTimeout(200);
     assert.equal(await byTestId(page, "board.staleNotice").count(), 0);
+    await context.close();
+  });
+
+  it("changes the airport through the picker, and back changes nothing", async () => {
+    const { page, context } = await openPage(browser, app, { preferences: seenWorld });
+    await page.goto(app.url);
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+    await byTestId(page, "home.changeAirport").click();
+    await byTestId(page, "picker.search").waitFor();
+    await page.screenshot({ path: join(ARTIFACTS, "picker.png") });
+    await byTestId(page, "picker.back").click();
+    await page.waitForTimeout(500);
+    assert.match(await byTestId(page, "home.title").innerText(), /^LHR London/);
+
+    await byTestId(page, "home.changeAirport").click();
+    await byTestId(page, "picker.search").fill("(dub)");
+    await byTestId(page, "picker.row.DUB").click();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="board.header"]')
+        ?.textContent?.includes("Dublin Airport"),
+    );
+    assert.match(await byTestId(page, "home.title").innerText(), /^DUB Dublin/);
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+    const stored = await page.evaluate(() => [
+      localStorage.getItem("tarmacly:currentAirport"),
+      localStorage.getItem("tarmacly:favouriteAirports"),
+    ]);
+    assert.deepEqual(stored, ['"DUB"', '"0,DUB"']);
     await context.close();
   });
 

@@ -21,7 +21,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: build.packageName },
     ios: { bundleIdentifier: build.packageName, supportsTablet: true },
     web: { name: "Tarmacly", bundler: "metro", output: "single", favicon: "./assets/icon.png" },
-    plugins: ["expo-localization"],
+    plugins: [
+      "expo-localization",
+      [
+        "expo-location",
+        {
+          locationWhenInUsePermission:
+            "Tarmacly uses your location to list the airports near you and how far away they are.",
+        },
+      ],
+    ],
     extra: { build },
   };
 };

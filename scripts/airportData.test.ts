@@ -5,15 +5,9 @@
 import fs from "fs";
 import path from "path";
 
-interface Airport {
-  fs: string;
-  name: string;
-  city: string;
-  countryCode: string;
-  timeZoneRegionName: string;
-  latitude: number;
-  longitude: number;
-}
+import type { AirportEntry } from "../src/app/airportList";
+
+type Airport = AirportEntry;
 
 const LANGUAGES = ["en", "ar", "de", "es", "fr", "ja", "ko", "pt", "zh"];
 

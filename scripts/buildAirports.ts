@@ -14,18 +14,12 @@
 import fs from "fs";
 import path from "path";
 
+import type { AirportEntry } from "../src/app/airportList";
+
 export const LANGUAGES = ["en", "ar", "de", "es", "fr", "ja", "ko", "pt", "zh"] as const;
 export type Language = (typeof LANGUAGES)[number];
 
-export interface Airport {
-  fs: string;
-  name: string;
-  city: string;
-  countryCode: string;
-  timeZoneRegionName: string;
-  latitude: number;
-  longitude: number;
-}
+export type Airport = AirportEntry;
 
 /** An airport the list keeps, with the extra facts the helper scripts need. */
 export interface KeptAirport extends Airport {

@@ -1,15 +1,9 @@
 /** The airport list as the simulator uses it: look-up by code, countries, distances. */
 
+import type { AirportEntry } from "../src/app/airportList";
+
 /** One airport of the bundled airport list (assets/main_airports_<lang>.json). */
-export interface FeedAirport {
-  fs: string;
-  name: string;
-  city: string;
-  countryCode: string;
-  timeZoneRegionName: string;
-  latitude: number;
-  longitude: number;
-}
+export type FeedAirport = AirportEntry;
 
 export interface AirportIndex {
   readonly airports: readonly FeedAirport[];

@@ -2,6 +2,17 @@ import type { Logger } from "../platform/logger/port";
 import { Airport } from "./Airport";
 import type { SortedMap } from "./SortedMap";
 
+/** One airport as the airport list assets hold it. */
+export interface AirportEntry {
+  fs: string;
+  name: string;
+  city: string;
+  countryCode: string;
+  timeZoneRegionName: string;
+  latitude: number;
+  longitude: number;
+}
+
 /** Languages with an airport list of their own; every other language reads English. */
 export const AIRPORT_LIST_LANGUAGES = ["en", "ar", "de", "es", "fr", "ja", "ko", "pt", "zh"];
 

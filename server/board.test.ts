@@ -4,6 +4,7 @@ import { Instant, LocalDateTime, ZonedDateTime } from "@js-joda/core";
 import { loadAirportList } from "./airportFile";
 import { generateBoard, type FeedFlight, type ListType } from "./board";
 import { zoneOf } from "./localTime";
+import { REMARKS_CODES } from "../src/board/statusVocabulary";
 
 const airports = loadAirportList();
 const zoneOfAirport = (code: string) =>
@@ -25,18 +26,8 @@ function instantOf(code: string, date: string | null, time: string | null): numb
   return ZonedDateTime.ofLocal(local, zoneOfAirport(code), null).toInstant().toEpochMilli();
 }
 
-const REMARKS = [
-  "BOARDING",
-  "ON_TIME",
-  "CANCELLED",
-  "DIVERTED",
-  "ARRIVED_ON_TIME",
-  "ARRIVAL_DELAYED",
-  "ARRIVED_LATE",
-  "DEPARTED_ON_TIME",
-  "DEPARTURE_DELAYED",
-  "DEPARTED_LATE",
-];
+// The simulator speaks exactly the remarks vocabulary the app knows.
+const REMARKS: readonly string[] = REMARKS_CODES;
 const LATE = ["ARRIVAL_DELAYED", "ARRIVED_LATE", "DEPARTURE_DELAYED", "DEPARTED_LATE"];
 const ON_TIME = ["ON_TIME", "ARRIVED_ON_TIME", "DEPARTED_ON_TIME"];
 

@@ -4,6 +4,7 @@ import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
 import { FakeDeviceInfo } from "../src/platform/device/fake";
 import { FakeHttpClient, jsonResponse } from "../src/platform/http/fake";
+import { FakeLocationService } from "../src/platform/location/fake";
 import { MemoryLogger } from "../src/platform/logger/fake";
 import { FakePackageInfoSource } from "../src/platform/packageInfo/fake";
 import { FakeKeyValueBackend } from "../src/platform/preferences/fake";
@@ -16,6 +17,7 @@ export interface FakeServices extends AppServices {
   logger: MemoryLogger;
   device: FakeDeviceInfo;
   assets: FileAssetSource;
+  location: FakeLocationService;
   packageInfo: FakePackageInfoSource;
 }
 
@@ -30,6 +32,7 @@ export function createFakeServices(stored: Record<string, unknown> = {}): FakeSe
     logger: new MemoryLogger(),
     device: new FakeDeviceInfo(),
     assets: new FileAssetSource(),
+    location: new FakeLocationService(),
     packageInfo: new FakePackageInfoSource(),
     config: testBuildConfig(),
     random: () => 0.5,

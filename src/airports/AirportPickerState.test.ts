@@ -49,6 +49,17 @@ describe("the airport picker's upper list", () => {
     expect(codes(picker.searchResults)).toEqual(["LGW", "LHR"]);
   });
 
+  it("lists an airport 74.9 km away as nearby and one 75.0 km away not", () => {
+    // Due north of the position, at 74,896 m and at 75,000.4 m.
+    fillAirportList([
+      new Airport("AAA", "Near Field", "Near", "GB", "Europe/London", 52.1434, -1),
+      new Airport("BBB", "Far Field", "Far", "GB", "Europe/London", 52.14434, -1),
+    ]);
+    Globals.currentPosition = { ...emptyPosition(), latitude: 51.4706, longitude: -1 };
+    const { picker } = openPicker();
+    expect(codes(picker.searchResults)).toEqual(["AAA", "LGW", "LHR"]);
+  });
+
   it.each([
     ["Dub", ["DUB", "DXB", "ZZZ"]],
     ["  dUB ", ["DUB", "DXB", "ZZZ"]],

@@ -2,7 +2,6 @@ import type { Airport } from "../app/Airport";
 import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
 import { changeCurrentAirport, saveFavouriteAirports } from "./currentAirport";
-import { distanceKm } from "./distance";
 import { addFavourite, favouriteAirportsFor, removeFavourite, splitFavourites } from "./favourites";
 
 /** The picker's result when an airport was chosen; the home screen reloads on exactly this. */
@@ -133,16 +132,12 @@ export class AirportPickerState {
 
   /** Airports within the nearby radius; none while the device position is unknown. */
   private nearbyAirports(airports: Airport[]): Airport[] {
-    const { latitude, longitude } = Globals.currentPosition;
-    if (longitude === 0) {
+    if (Globals.currentPosition.longitude === 0) {
       this.showNearbyHeading = false;
       return [];
     }
     this.showNearbyHeading = true;
-    return airports.filter(
-      (airport) =>
-        distanceKm(latitude, longitude, airport.latitude, airport.longitude) < NEARBY_RADIUS_KM,
-    );
+    return airports.filter((airport) => Globals.distanceToAirport(airport) < NEARBY_RADIUS_KM);
   }
 
   /** Asks the screen to redraw; the favourites are rebuilt first, as at every rebuild. */

@@ -1,3 +1,4 @@
+import { distanceBetween, wholeKilometres } from "../airports/distance";
 import type { Airport } from "./Airport";
 import { DEFAULT_NAMED_EDITIONS } from "./config/buildConfig";
 import { SortedMap } from "./SortedMap";
@@ -129,6 +130,24 @@ const rules = {
 
   setFavouriteAirports(text: string): void {
     Globals._favouriteAirports = text;
+  },
+
+  /** Whole kilometres from the device to `airport`; 0 without a position (or under 1 km). */
+  distanceToAirport(airport: Airport): number {
+    try {
+      const position = Globals.currentPosition as DevicePosition | undefined;
+      if (!position || position.latitude === 0 || position.longitude === 0) return 0;
+      const metres = distanceBetween(
+        airport.latitude,
+        airport.longitude,
+        position.latitude,
+        position.longitude,
+      );
+      const kilometres = wholeKilometres(metres);
+      return Number.isFinite(kilometres) ? kilometres : 0;
+    } catch {
+      return 0;
+    }
   },
 };
 

@@ -3,6 +3,7 @@ import { systemClock } from "../platform/clock";
 import { buildConfig } from "../platform/config";
 import { deviceInfo } from "../platform/device";
 import { fetchHttpClient } from "../platform/http";
+import { locationService } from "../platform/location";
 import { consoleLogger } from "../platform/logger";
 import { packageInfoSource } from "../platform/packageInfo";
 import { asyncStorageBackend } from "../platform/preferences";
@@ -17,6 +18,7 @@ export function createPlatformServices(): AppServices {
     logger: consoleLogger,
     device: deviceInfo,
     assets: bundledAssets,
+    location: locationService,
     packageInfo: packageInfoSource,
     config: buildConfig,
     random: Math.random,

@@ -2,6 +2,7 @@ import type { AssetSource } from "../platform/assets/port";
 import type { Clock } from "../platform/clock/port";
 import type { DeviceInfo } from "../platform/device/port";
 import type { HttpClient } from "../platform/http/port";
+import type { LocationService } from "../platform/location/port";
 import type { Logger } from "../platform/logger/port";
 import type { PackageInfoSource } from "../platform/packageInfo/port";
 import type { PreferencesProvider } from "../platform/preferences/Preferences";
@@ -15,6 +16,7 @@ export interface AppServices {
   logger: Logger;
   device: DeviceInfo;
   assets: AssetSource;
+  location: LocationService;
   packageInfo: PackageInfoSource;
   config: BuildConfig;
   /** Uniform random number in [0, 1). */

@@ -12,7 +12,7 @@ import {
   fillAirportList,
   type FeedFlight,
 } from "../../../testing/feedFixtures";
-import { Globals, resetGlobals } from "../../app/Globals";
+import { emptyPosition, Globals, resetGlobals } from "../../app/Globals";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { jsonResponse, textResponse } from "../../platform/http/fake";
@@ -315,5 +315,30 @@ describe("switching and searching", () => {
     const { home } = startedHome();
     home.flightType = flightType;
     expect(home.getFlightTypeTranslated()).toBe(heading);
+  });
+});
+
+describe("getCurrentUserLocation", () => {
+  it("asks for the legacy provider while no position is held, else for the default one", async () => {
+    const services = createFakeServices();
+    const home = new HomeState(services, en);
+    services.location.lastKnown = { ...emptyPosition(), latitude: 51.47, longitude: -0.45 };
+    const held: number[] = [];
+    const update = async () => {
+      await home.getCurrentUserLocation();
+      held.push(Globals.currentPosition.latitude);
+    };
+
+    await update();
+    await update();
+    services.location.enabled = false;
+    await update();
+    services.location.enabled = true;
+    await update();
+
+    expect(held).toEqual([51.47, 51.47, 0, 51.47]);
+    // The third update finds the service off and asks for no position.
+    const legacyFlags = services.location.lastKnownOptions.map((o) => o.useLegacyProvider);
+    expect(legacyFlags).toEqual([true, false, true]);
   });
 });

@@ -1,4 +1,5 @@
 import { restoreCurrentAirport, restoreFavouriteAirports } from "../../airports/currentAirport";
+import { hasNoPositionYet, updateCurrentUserPosition } from "../../airports/location";
 import { airportListAssetPath, decodeAirportList } from "../../app/airportList";
 import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
@@ -206,6 +207,16 @@ export class HomeState {
     } finally {
       this.setState();
     }
+  }
+
+  // --- device position ------------------------------------------------------------------
+
+  /**
+   * Refreshes the device position before a screen that reads it opens. The first update asks
+   * Android's own location manager, later ones the default provider.
+   */
+  async getCurrentUserLocation(): Promise<void> {
+    await updateCurrentUserPosition(this.services.location, hasNoPositionYet());
   }
 
   // --- refresh cycle --------------------------------------------------------------------

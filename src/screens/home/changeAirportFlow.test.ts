@@ -1,7 +1,8 @@
 import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
 import { fillAirportList, stringTable } from "../../../testing/feedFixtures";
 import { AirportPickerState } from "../../airports/AirportPickerState";
-import { Globals, resetGlobals } from "../../app/Globals";
+import { Airport } from "../../app/Airport";
+import { emptyPosition, Globals, resetGlobals } from "../../app/Globals";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
 import { changeAirport, type ChangeAirportHome } from "./changeAirportFlow";
 import { HomeState } from "./HomeState";
@@ -13,6 +14,7 @@ function fakeHome(isLoading = false) {
   const home: ChangeAirportHome = {
     isLoading,
     services,
+    getCurrentUserLocation: async () => void calls.push("location"),
     resetBoardPosition: () => void calls.push("reset"),
     restoreCurrentAirport: async () => void calls.push("restore"),
     _refreshFlights: async () => void calls.push("refresh"),
@@ -26,10 +28,10 @@ describe("the change-airport flow", () => {
     [
       "an airport was chosen",
       "NavigationPopChangeAirport",
-      ["reset", "restore", "refresh", "rebuild"],
+      ["location", "reset", "restore", "refresh", "rebuild"],
     ],
-    ["the user went back", undefined, []],
-    ["another screen's result", "NavigationPopSearch", []],
+    ["the user went back", undefined, ["location"]],
+    ["another screen's result", "NavigationPopSearch", ["location"]],
   ])("%s", async (_name, result, expected) => {
     const { home, calls, lines } = fakeHome();
     const openPicker = jest.fn(async () => result);
@@ -53,7 +55,20 @@ describe("the change-airport flow", () => {
     home.restoreCurrentAirport = () => new Promise(() => calls.push("restore"));
     home._refreshFlights = () => new Promise(() => calls.push("refresh"));
     await changeAirport(home, async () => "NavigationPopChangeAirport");
-    expect(calls).toEqual(["reset", "restore", "refresh", "rebuild"]);
+    expect(calls).toEqual(["location", "reset", "restore", "refresh", "rebuild"]);
+  });
+
+  it("opens the picker only once the device position is updated", async () => {
+    const { home } = fakeHome();
+    let positionUpdated: () => void = () => undefined;
+    home.getCurrentUserLocation = () => new Promise((resolve) => (positionUpdated = resolve));
+    const openPicker = jest.fn(async () => undefined);
+    const flow = changeAirport(home, openPicker);
+    await flushPromises();
+    expect(openPicker).not.toHaveBeenCalled();
+    positionUpdated();
+    await flow;
+    expect(openPicker).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -86,5 +101,24 @@ describe("the change-airport flow with the home state and the picker", () => {
     expect(services.http.requests).toHaveLength(1);
     expect(services.http.requests[0]).toContain("?&airportcodeval=DUB&");
     expect(home).toMatchObject({ topRowIndex: 0, topRowFlightId: "", scrollToCurrentTime: true });
+  });
+
+  it("opens the picker with the airports near the device's last known position", async () => {
+    const services = createFakeServices();
+    fillAirportList([
+      new Airport("LHR", "Heathrow", "London", "GB", "Europe/London", 51.4706, -0.461941),
+      new Airport("DUB", "Dublin Airport", "Dublin", "IE", "Europe/Dublin", 53.4213, -6.2701),
+    ]);
+    services.location.lastKnown = { ...emptyPosition(), latitude: 51.47, longitude: -0.45 };
+    const home = new HomeState(services, await stringTable("en"));
+    let nearby: string[] = [];
+    await changeAirport(home, async () => {
+      const picker = new AirportPickerState(services, () => undefined);
+      picker.open();
+      nearby = picker.searchResults.map((airport) => airport.fs);
+      return undefined;
+    });
+    expect(nearby).toEqual(["LHR"]);
+    expect(services.location.lastKnownOptions).toEqual([{ useLegacyProvider: true }]);
   });
 });

@@ -6,6 +6,7 @@ export type ChangeAirportHome = Pick<
   HomeState,
   | "isLoading"
   | "services"
+  | "getCurrentUserLocation"
   | "resetBoardPosition"
   | "restoreCurrentAirport"
   | "_refreshFlights"
@@ -13,9 +14,10 @@ export type ChangeAirportHome = Pick<
 >;
 
 /**
- * The change-airport flow of the title bar button and the menu: opens the picker and, when an
- * airport was chosen, resets the board position and reloads the current airport's board.
- * Nothing happens while a fetch is in progress.
+ * The change-airport flow of the title bar button and the menu: refreshes the device position
+ * so that the picker lists the airports nearby, opens the picker and, when an airport was
+ * chosen, resets the board position and reloads the current airport's board. Nothing happens
+ * while a fetch is in progress.
  */
 export async function changeAirport(
   home: ChangeAirportHome,
@@ -23,6 +25,7 @@ export async function changeAirport(
 ): Promise<void> {
   if (home.isLoading) return;
   home.services.logger.log("Airport Button Pressed");
+  await home.getCurrentUserLocation();
   let result: string | undefined;
   try {
     result = await openPicker();

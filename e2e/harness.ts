@@ -68,6 +68,10 @@ export interface PageOptions {
   locale?: string;
   /** Values to put into the preferences store before the app starts. */
   preferences?: Record<string, string | boolean | number>;
+  /** The position the browser reports; it is handed over only with the permission below. */
+  geolocation?: { latitude: number; longitude: number };
+  /** Permissions granted to the page, such as "geolocation". */
+  permissions?: string[];
 }
 
 /** Opens a fresh page (own storage) at the app, with the given viewport, theme and language. */
@@ -76,6 +80,8 @@ export async function openPage(browser: Browser, app: RunningApp, options: PageO
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     colorScheme: options.colorScheme ?? "light",
     locale: options.locale ?? "en-GB",
+    geolocation: options.geolocation,
+    permissions: options.permissions,
   });
   if (options.preferences) {
     await context.addInitScript((prefs) => {

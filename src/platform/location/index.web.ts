@@ -5,6 +5,9 @@ import type { LocationPermission, LocationService } from "./port";
 /** How long the browser may take to hand over a fix once the site is allowed. */
 const POSITION_TIMEOUT_MS = 5000;
 
+/** How long the user may leave the browser's prompt unanswered before the app goes on. */
+const PROMPT_DEADLINE_MS = 10_000;
+
 const PERMISSION_DENIED = 1;
 
 const finiteOrZero = (value: number | null) =>
@@ -35,11 +38,29 @@ function currentPosition(): Promise<GeolocationPosition> {
   );
 }
 
+/** Resolves with `fallback` when `work` has not settled within `ms`. */
+function withDeadline<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), ms)));
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
 const isPositionError = (error: unknown): error is GeolocationPositionError =>
   typeof error === "object" && error !== null && "code" in error;
 
 /** The position the permission request obtained, handed to the next position read. */
 let positionFromRequest: DevicePosition | null = null;
+
+async function askThroughPositionRead(): Promise<LocationPermission> {
+  try {
+    positionFromRequest = toDevicePosition(await currentPosition());
+    return "whileInUse";
+  } catch (error) {
+    if (isPositionError(error) && error.code === PERMISSION_DENIED) return "deniedForever";
+    if (isPositionError(error)) return "whileInUse";
+    throw error;
+  }
+}
 
 export const locationService = {
   async isLocationServiceEnabled() {
@@ -59,16 +80,10 @@ export const locationService = {
   },
 
   // Browsers ask for the permission through the first position read; a refusal there is kept
-  // for the site. Other failures come only after the permission was given.
-  async requestPermission(): Promise<LocationPermission> {
-    try {
-      positionFromRequest = toDevicePosition(await currentPosition());
-      return "whileInUse";
-    } catch (error) {
-      if (isPositionError(error) && error.code === PERMISSION_DENIED) return "deniedForever";
-      if (isPositionError(error)) return "whileInUse";
-      throw error;
-    }
+  // for the site. Other failures come only after the permission was given. The position
+  // timeout does not count while the prompt is open, hence the deadline of its own.
+  requestPermission(): Promise<LocationPermission> {
+    return withDeadline(askThroughPositionRead(), PROMPT_DEADLINE_MS, "denied");
   },
 
   async getLastKnownPosition() {

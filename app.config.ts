@@ -22,6 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: build.packageName, supportsTablet: true },
     web: { name: "Tarmacly", bundler: "metro", output: "single", favicon: "./assets/icon.png" },
     plugins: [
+      // The television build swaps in react-native-tvos and its config plugin (README).
+      ...(process.env.EXPO_TV === "1" ? ["@react-native-tvos/config-tv"] : []),
       "expo-localization",
       [
         "expo-location",

@@ -4,6 +4,7 @@ import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
 import { FakeDeviceInfo } from "../src/platform/device/fake";
 import { FakeHttpClient, jsonResponse } from "../src/platform/http/fake";
+import { FakeLauncher } from "../src/platform/launcher/fake";
 import { FakeLocationService } from "../src/platform/location/fake";
 import { MemoryLogger } from "../src/platform/logger/fake";
 import { FakePackageInfoSource } from "../src/platform/packageInfo/fake";
@@ -18,6 +19,7 @@ export interface FakeServices extends AppServices {
   device: FakeDeviceInfo;
   assets: FileAssetSource;
   location: FakeLocationService;
+  launcher: FakeLauncher;
   packageInfo: FakePackageInfoSource;
 }
 
@@ -33,6 +35,7 @@ export function createFakeServices(stored: Record<string, unknown> = {}): FakeSe
     device: new FakeDeviceInfo(),
     assets: new FileAssetSource(),
     location: new FakeLocationService(),
+    launcher: new FakeLauncher(),
     packageInfo: new FakePackageInfoSource(),
     config: testBuildConfig(),
     random: () => 0.5,

@@ -3,6 +3,7 @@ import { systemClock } from "../platform/clock";
 import { buildConfig } from "../platform/config";
 import { deviceInfo } from "../platform/device";
 import { fetchHttpClient } from "../platform/http";
+import { launcher } from "../platform/launcher";
 import { locationService } from "../platform/location";
 import { consoleLogger } from "../platform/logger";
 import { packageInfoSource } from "../platform/packageInfo";
@@ -19,6 +20,7 @@ export function createPlatformServices(): AppServices {
     device: deviceInfo,
     assets: bundledAssets,
     location: locationService,
+    launcher,
     packageInfo: packageInfoSource,
     config: buildConfig,
     random: Math.random,

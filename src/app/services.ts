@@ -2,6 +2,7 @@ import type { AssetSource } from "../platform/assets/port";
 import type { Clock } from "../platform/clock/port";
 import type { DeviceInfo } from "../platform/device/port";
 import type { HttpClient } from "../platform/http/port";
+import type { Launcher } from "../platform/launcher/port";
 import type { LocationService } from "../platform/location/port";
 import type { Logger } from "../platform/logger/port";
 import type { PackageInfoSource } from "../platform/packageInfo/port";
@@ -17,6 +18,7 @@ export interface AppServices {
   device: DeviceInfo;
   assets: AssetSource;
   location: LocationService;
+  launcher: Launcher;
   packageInfo: PackageInfoSource;
   config: BuildConfig;
   /** Uniform random number in [0, 1). */

@@ -6,6 +6,16 @@ import { Globals } from "../../app/Globals";
 import { itemPositionListener } from "../../app/itemPositionListener";
 import { isRtlLanguage } from "../../l10n/languages";
 import { BoardArea } from "../board/BoardArea";
+import {
+  errorReportMail,
+  launchPrivacyPolicy,
+  type MailContext,
+  openAirportMap,
+  questionMail,
+  sendMail,
+  setClockFormat,
+  translationHelpMail,
+} from "../menu/menuActions";
 import { useAppTheme } from "../theme";
 import { BottomBar, FAB_SIZE, RefreshFab } from "./BottomBar";
 import type { BottomIconProps } from "./BottomIcon";
@@ -103,6 +113,23 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   }, [translate, arrivalsColor, departuresColor, theme.primaryLight, state]);
 
   const showChangeAirport = Globals.isWorldApp() && onChangeAirport !== undefined;
+  const { launcher, config } = state.services;
+  const mailContext = useCallback(
+    (): MailContext => ({
+      contactEmail: config.contactEmail,
+      appLanguage: Globals.appLanguage,
+      appPackageName: Globals.appPackageName,
+      errorText: state.errorText,
+      responseStatus: state.responseStatus,
+      platform: state.services.device.platform,
+    }),
+    [config, state],
+  );
+  const sendErrorReport = useCallback(
+    () => sendMail(launcher, errorReportMail(mailContext())),
+    [launcher, mailContext],
+  );
+  const is24HoursFormat = Globals.is24HoursFormat;
 
   const menuItems = useMemo(
     (): MenuItem[] => [
@@ -129,8 +156,62 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             },
           ]
         : []),
+      {
+        key: "map",
+        icon: "map_outlined",
+        label: translate("indoor_airport_map"),
+        onPress: () => openAirportMap(launcher, Globals.getCurrentAirportObject()),
+      },
+      {
+        key: "clock",
+        icon: "watch_later_outlined",
+        label: "11:59pm / 23:59",
+        onPress: () => undefined,
+        toggle: {
+          value: is24HoursFormat,
+          onChange: (value) =>
+            void setClockFormat(
+              {
+                prefs: state.services.prefs,
+                logger: state.services.logger,
+                setIs24HoursFormat: (is24) => (Globals.is24HoursFormat = is24),
+                rebuild: () => state.setState(),
+                refreshArrivals: () => state.refreshArrivals(),
+              },
+              value,
+            ),
+        },
+      },
+      "divider",
+      {
+        key: "contact",
+        icon: "email",
+        label: translate("contact_developer"),
+        onPress: () => sendMail(launcher, questionMail(mailContext())),
+      },
+      {
+        key: "translate",
+        icon: "translate",
+        label: translate("menu_helptranslate"),
+        onPress: () => sendMail(launcher, translationHelpMail(mailContext())),
+      },
+      {
+        key: "privacy",
+        icon: "document_scanner",
+        label: translate("privacy_policy"),
+        onPress: () => void launchPrivacyPolicy(launcher, config.privacyPolicyUrl),
+      },
     ],
-    [translate, state, showChangeAirport, onChangeAirport],
+    [
+      translate,
+      state,
+      showChangeAirport,
+      onChangeAirport,
+      launcher,
+      config,
+      mailContext,
+      is24HoursFormat,
+    ],
   );
 
   const tvButtons = [
@@ -208,6 +289,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             translate={translate}
             onRemoveSearch={() => void state.performSearch()}
             onRetry={() => void state._refreshFlights()}
+            onContact={sendErrorReport}
             onPullRefresh={() => void state._refreshFlights()}
             onVisibleRows={reportVisibleRows}
             maxContentWidth={isTv ? TV_CONTENT_WIDTH : isTablet ? TABLET_CONTENT_WIDTH : undefined}

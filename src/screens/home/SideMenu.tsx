@@ -7,6 +7,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Switch,
   Text,
   View,
 } from "react-native";
@@ -19,6 +20,8 @@ export interface MenuEntry {
   icon: string;
   label: string;
   onPress: () => void;
+  /** A switch at the end of the row; the row and the switch both flip it. */
+  toggle?: { value: boolean; onChange: (value: boolean) => void };
 }
 
 /** Entries top to bottom; "divider" draws a line in the accent colour. */
@@ -151,7 +154,7 @@ export function SideMenu({
                     key={item.key}
                     testID={"menu." + item.key}
                     accessibilityRole="menuitem"
-                    onPress={() => run(item.onPress)}
+                    onPress={() => run(toggleOr(item, !item.toggle?.value))}
                     android_ripple={{ color: "rgba(255, 255, 255, 0.2)" }}
                     style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
                   >
@@ -162,6 +165,16 @@ export function SideMenu({
                     >
                       {item.label}
                     </Text>
+                    {item.toggle && (
+                      <Switch
+                        testID={"menu." + item.key + ".switch"}
+                        value={item.toggle.value}
+                        onValueChange={(value) => run(toggleOr(item, value))}
+                        trackColor={{ true: theme.accent }}
+                        thumbColor={item.toggle.value ? theme.accent : undefined}
+                        style={styles.toggle}
+                      />
+                    )}
                   </Pressable>
                 ),
               )}
@@ -171,6 +184,12 @@ export function SideMenu({
       )}
     </>
   );
+}
+
+/** The entry's action: its switch set to `value`, or its plain press. */
+function toggleOr(item: MenuEntry, value: boolean): () => void {
+  const { toggle } = item;
+  return toggle ? () => toggle.onChange(value) : item.onPress;
 }
 
 const styles = StyleSheet.create({
@@ -195,4 +214,5 @@ const styles = StyleSheet.create({
   },
   entryPressed: { backgroundColor: "rgba(255, 255, 255, 0.1)" },
   entryText: { marginStart: 24, fontSize: 16, fontWeight: "500", flexShrink: 1 },
+  toggle: { marginStart: "auto" },
 });

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
+import { feedFlight, feedResponse, stringTable } from "../../../testing/feedFixtures";
+import { Globals, resetGlobals } from "../../app/Globals";
+import type { HttpResult } from "../../platform/http/port";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { HomeState } from "../home/HomeState";
+import { MyHomePage } from "../home/MyHomePage";
+import { SheetPresenter } from "../home/SheetPresenter";
+import { loadIconFont } from "../screenTesting";
+import { lightTheme, ThemeContext } from "../theme";
+
+const DUBLIN = "com.tarmacly.dublinairport";
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let en: AppLocalizations;
+
+beforeAll(async () => {
+  await loadIconFont();
+  en = await stringTable("en");
+});
+
+beforeEach(() => {
+  resetGlobals();
+  jest.useFakeTimers();
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+    await flushPromises(60);
+  });
+}
+
+/** The home screen of a single-airport edition with fake services, past its first fetch. */
+async function renderHome(answer: () => HttpResult = () => feedResponse([feedFlight({})])) {
+  const services = createFakeServices();
+  services.packageInfo.info = { ...services.packageInfo.info, packageName: DUBLIN };
+  services.http.respond = answer;
+  Globals.appPackageName = DUBLIN;
+  const state = new HomeState(services, en);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeContext.Provider value={lightTheme}>
+        <MyHomePage state={state} sheet={new SheetPresenter()} />
+      </ThemeContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return { services, state };
+}
+
+async function openMenu() {
+  fireEvent.press(screen.getByTestId("home.menuButton"));
+  await settle();
+}
+
+const subjectOf = (address: string) => new URLSearchParams(address.split("?")[1]).get("subject");
+
+describe("the side menu's actions", () => {
+  it.each([
+    ["contact", "Airport_App_Query_[en]_" + DUBLIN + "-"],
+    ["translate", "Airport_App_Translation_Help_[en]_" + DUBLIN],
+  ])("menu.%s closes the menu, then composes its e-mail", async (key, subject) => {
+    const { services } = await renderHome();
+    await openMenu();
+    fireEvent.press(screen.getByTestId("menu." + key));
+    expect(services.launcher.opened).toEqual([]);
+    await settle();
+    expect(screen.queryByTestId("home.menu")).toBeNull();
+    expect(services.launcher.opened).toHaveLength(1);
+    expect(services.launcher.opened[0]).toMatch(/^mailto:dev@example\.com\?subject=/);
+    expect(subjectOf(services.launcher.opened[0])).toBe(subject);
+  });
+
+  it("opens the privacy policy page", async () => {
+    const { services } = await renderHome();
+    await openMenu();
+    fireEvent.press(screen.getByTestId("menu.privacy"));
+    await settle();
+    expect(services.launcher.opened).toEqual(["https://example.com/privacy"]);
+  });
+
+  it("opens the map at the current airport", async () => {
+    const { services } = await renderHome();
+    await openMenu();
+    fireEvent.press(screen.getByTestId("menu.map"));
+    await settle();
+    const airport = Globals.getCurrentAirportObject();
+    expect(airport).toBeDefined();
+    expect(services.launcher.maps).toEqual([
+      { latitude: airport?.latitude, longitude: airport?.longitude },
+    ]);
+  });
+
+  it("switches the clock format, stores it and reloads the board as arrivals", async () => {
+    const { services, state } = await renderHome();
+    fireEvent.press(screen.getByTestId("home.bottom.departures"));
+    await settle();
+    const requests = services.http.requests.length;
+    await openMenu();
+    expect(screen.getByTestId("menu.clock.switch")).toHaveProp("value", true);
+    fireEvent(screen.getByTestId("menu.clock.switch"), "valueChange", false);
+    await settle();
+    expect(Globals.is24HoursFormat).toBe(false);
+    expect(services.backend.stored("is24Hour")).toBe(false);
+    expect(state.flightType).toBe("arrivals");
+    expect(services.http.requests.length).toBe(requests + 1);
+    await openMenu();
+    expect(screen.getByTestId("menu.clock.switch")).toHaveProp("value", false);
+  });
+
+  it("sends the error report from the error view's contact button", async () => {
+    const { services } = await renderHome(() => ({
+      kind: "socketError",
+      message: "connection reset",
+    }));
+    fireEvent.press(screen.getByTestId("board.contact"));
+    await settle();
+    const [address] = services.launcher.opened;
+    const params = new URLSearchParams(address.split("?")[1]);
+    expect(params.get("subject")).toBe("Error_Report_From_App_User_android");
+    expect(params.get("body")).toContain("->SOCKET_EXCEPTION->connection reset\n\n");
+  });
+});

@@ -10,6 +10,7 @@ import { AppLocalizations, _AppLocalizationsDelegate } from "../l10n/AppLocaliza
 import { isRtlLanguage, SUPPORTED_LANGUAGES } from "../l10n/languages";
 import { resolveLocale } from "../l10n/resolveLocale";
 import { AirportPickerScreen } from "./AirportPickerScreen";
+import { FlightDetailsScreen } from "./details/FlightDetailsScreen";
 import { changeAirport } from "./home/changeAirportFlow";
 import { SheetPresenter } from "./home/SheetPresenter";
 import { HomeState } from "./home/HomeState";
@@ -126,6 +127,18 @@ export function MyApp({ services }: { services: AppServices }) {
                 >
                   {(props) => (
                     <AirportPickerScreen
+                      {...props}
+                      services={services}
+                      translate={(key) => started.home.translate(key)}
+                    />
+                  )}
+                </Stack.Screen>
+                <Stack.Screen
+                  name="FlightDetails"
+                  options={{ animation: "slide_from_right", gestureEnabled: true }}
+                >
+                  {(props) => (
+                    <FlightDetailsScreen
                       {...props}
                       services={services}
                       translate={(key) => started.home.translate(key)}

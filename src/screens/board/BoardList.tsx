@@ -20,7 +20,7 @@ export interface BoardListProps {
   /** Receives the indexes of the visible entries whenever they change (read once per list). */
   onVisibleRows: (rows: number[]) => void;
   onPullRefresh: () => void;
-  /** Opens a flight; until the details screen exists a tap only shows its feedback. */
+  /** Opens the tapped flight's details. */
   onFlightPressed?: (flight: FidsData) => void;
   /** Widest the cards grow on large screens. */
   maxContentWidth?: number;

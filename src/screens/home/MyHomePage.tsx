@@ -2,10 +2,13 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
 import { itemPositionListener } from "../../app/itemPositionListener";
 import { isRtlLanguage } from "../../l10n/languages";
 import { BoardArea } from "../board/BoardArea";
+import { pushFlightDetails } from "../details/FlightDetailsScreen";
+import { openFlightDetails } from "../details/openFlightDetails";
 import {
   errorReportMail,
   launchPrivacyPolicy,
@@ -16,6 +19,7 @@ import {
   setClockFormat,
   translationHelpMail,
 } from "../menu/menuActions";
+import { navigationRef } from "../navigation/routes";
 import { useAppTheme } from "../theme";
 import { BottomBar, FAB_SIZE, RefreshFab } from "./BottomBar";
 import type { BottomIconProps } from "./BottomIcon";
@@ -78,6 +82,16 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
     void Promise.resolve(state.showInterstitialAd()).catch(() => undefined);
     void state._refreshFlights();
   }, [state]);
+
+  const openDetails = useCallback(
+    (flight: FidsData) =>
+      void openFlightDetails(flight, {
+        getCurrentUserLocation: () => state.getCurrentUserLocation(),
+        logger: state.services.logger,
+        showDetails: (flightKey) => pushFlightDetails(navigationRef, flightKey),
+      }),
+    [state],
+  );
 
   const bottomItems = useMemo((): (BottomIconProps | undefined)[] => {
     const start = { left: 0, top: 0, right: 30, bottom: 0 };
@@ -292,6 +306,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             onContact={sendErrorReport}
             onPullRefresh={() => void state._refreshFlights()}
             onVisibleRows={reportVisibleRows}
+            onFlightPressed={openDetails}
             maxContentWidth={isTv ? TV_CONTENT_WIDTH : isTablet ? TABLET_CONTENT_WIDTH : undefined}
             bottomPadding={showPhoneControls ? FAB_SIZE / 2 + 12 : 16}
           />

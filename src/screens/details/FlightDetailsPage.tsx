@@ -1,0 +1,339 @@
+import { useState } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { BuildConfig } from "../../app/config/buildConfig";
+import type { FidsData } from "../../app/FidsData";
+import { Globals } from "../../app/Globals";
+import type { Clock } from "../../platform/clock/port";
+import type { Launcher } from "../../platform/launcher/port";
+import type { Logger } from "../../platform/logger/port";
+import { argbToColor } from "../colors";
+import { Icon } from "../icons";
+import { RaisedButton } from "../RaisedButton";
+import { logoSourceFor } from "../rows/FlightRowWidget";
+import { type AppTheme, palette, useAppTheme } from "../theme";
+import {
+  detailsTitle,
+  flightCode,
+  getDistanceString,
+  getImageurl,
+  timeCell,
+  trackerUrl,
+} from "./flightDetails";
+
+/** The services the details screen uses. */
+export interface FlightDetailsServices {
+  config: Pick<BuildConfig, "mapImageHost" | "trackerHost">;
+  launcher: Pick<Launcher, "openUrl">;
+  logger: Logger;
+  clock: Pick<Clock, "now">;
+}
+
+interface FlightDetailsPageProps {
+  /** The flight shown; undefined when the screen was opened for a flight no longer known. */
+  flight: FidsData | undefined;
+  services: FlightDetailsServices;
+  translate: (key: string) => string;
+  /** The platform's back navigation: returns to the board. */
+  onBack: () => void;
+}
+
+const MAP_ASPECT_RATIO = 100 / 69;
+const LOGO_HEIGHT = 50;
+
+/** Opens the flight's tracker page in the browser; a failure is only logged. */
+export async function _launchURL(flight: FidsData, services: FlightDetailsServices) {
+  const opened = await services.launcher.openUrl(trackerUrl(flight, services.config));
+  if (!opened) services.logger.log("Could not launch " + services.config.trackerHost);
+}
+
+/** The airline logo at height 50; nothing at all when the app has no logo for the airline. */
+function DetailsLogo({ logoAssetPath }: { logoAssetPath: string }) {
+  const [failed, setFailed] = useState(false);
+  const source = logoSourceFor(logoAssetPath);
+  if (!source || failed) return null;
+  return (
+    <Image
+      testID="details.logo"
+      source={source}
+      style={styles.logo}
+      resizeMode="contain"
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** One end of the flight: heading, airport code, airport name, city. */
+function FlightEnd(props: {
+  testID: string;
+  heading: string;
+  code: string;
+  name: string;
+  city: string;
+  theme: AppTheme;
+}) {
+  const text = { color: props.theme.text };
+  return (
+    <View testID={props.testID} style={styles.end}>
+      <Text style={[styles.endHeading, text]}>{props.heading}</Text>
+      <Text style={[styles.endCode, text]} numberOfLines={1}>
+        {props.code}
+      </Text>
+      <Text style={[styles.endName, text]} numberOfLines={2}>
+        {props.name + "\n"}
+      </Text>
+      <Text style={[styles.endCity, text]} numberOfLines={2}>
+        {props.city + "\n"}
+      </Text>
+    </View>
+  );
+}
+
+/** The header block: flight code and logo, codeshares, distance line, the two ends. */
+function topRowDetails({
+  flight,
+  translate,
+  theme,
+}: {
+  flight: FidsData;
+  translate: (key: string) => string;
+  theme: AppTheme;
+}) {
+  return (
+    <View>
+      <View style={[styles.band, styles.logoBand]}>
+        <DetailsLogo logoAssetPath={flight.logoAssetPath} />
+        <Text style={styles.code}>{flightCode(flight)}</Text>
+      </View>
+      <View style={styles.band}>
+        <Text testID="details.codeshares" style={styles.codeshares}>
+          {flight.codeshares}
+        </Text>
+      </View>
+      <Text testID="details.distance" style={[styles.distance, { color: theme.text }]}>
+        {getDistanceString()}
+      </Text>
+      <View style={styles.ends}>
+        <FlightEnd
+          testID="details.origin"
+          heading={translate("menu_departures")}
+          code={flight.originAirportCode}
+          name={flight.originAirportName}
+          city={flight.originCity}
+          theme={theme}
+        />
+        <View style={styles.arrow}>
+          <Icon name="arrow_forward" size={32} color={theme.text} />
+        </View>
+        <FlightEnd
+          testID="details.destination"
+          heading={translate("menu_arrivals")}
+          code={flight.destinationAirportCode}
+          name={flight.destinationAirportName}
+          city={flight.destinationCity}
+          theme={theme}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Card({ children, theme }: { children: React.ReactNode; theme: AppTheme }) {
+  return <View style={[styles.card, { backgroundColor: theme.card }]}>{children}</View>;
+}
+
+/** The times and places block: three time rows, then terminal, gate and belt. */
+function FlightDepartureWidget({
+  flight,
+  translate,
+  theme,
+}: {
+  flight: FidsData;
+  translate: (key: string) => string;
+  theme: AppTheme;
+}) {
+  const text = { color: theme.text };
+  const timeRows: [string, string, string][] = [
+    ["scheduled", "txtScheduled", timeCell(flight.scheduledTime, flight.scheduledDate)],
+    ["estimated", "txtEstimated", timeCell(flight.estimatedTime, flight.estimatedDate)],
+    ["actual", "txtActual", timeCell(flight.actualTime, flight.actualDate)],
+  ];
+  const places: [string, string, string][] = [
+    ["terminal", "terminal_abbreviation", flight.getTerminal()],
+    ["gate", "Gate", flight.getGate()],
+    ["baggage", "Baggage", flight.getBaggage()],
+  ];
+  return (
+    <View style={styles.times}>
+      {timeRows.map(([id, label, value]) => (
+        <View key={id} style={styles.cardRow}>
+          <Card theme={theme}>
+            <Text style={[styles.timeLabel, text]}>{translate(label)}</Text>
+          </Card>
+          <Card theme={theme}>
+            <Text testID={"details." + id} style={[styles.timeValue, text]}>
+              {value}
+            </Text>
+          </Card>
+        </View>
+      ))}
+      <View style={styles.cardRow}>
+        {places.map(([id, label, value]) => (
+          <Card key={id} theme={theme}>
+            <Text style={[styles.placeLabel, text]}>{translate(label)}</Text>
+            <Text testID={"details." + id} style={[styles.placeValue, text]}>
+              {value}
+            </Text>
+          </Card>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The aircraft-position picture; a picture that cannot be fetched leaves its box empty. */
+function PositionMap({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  return (
+    <View testID="details.map" style={styles.map}>
+      {failedUrl !== url && (
+        <Image
+          source={{ uri: url }}
+          style={styles.mapImage}
+          resizeMode="cover"
+          onError={() => setFailedUrl(url)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+/** The details of one flight of the board; it changes nothing, back returns to the board. */
+export function FlightDetailsPage({ flight, services, translate, onBack }: FlightDetailsPageProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="details.screen"
+      style={[
+        styles.screen,
+        { backgroundColor: theme.background, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.bottomBar }]}>
+        <View style={styles.barContent}>
+          <Pressable
+            testID="details.back"
+            accessibilityRole="button"
+            accessibilityLabel={translate("close")}
+            onPress={onBack}
+            hitSlop={4}
+            android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
+            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+          >
+            <Icon name="arrow_back" size={24} color={palette.white} />
+          </Pressable>
+          <Text
+            testID="details.title"
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {flight ? detailsTitle(flight) : ""}
+          </Text>
+        </View>
+      </View>
+      {flight && (
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+          {topRowDetails({ flight, translate, theme })}
+          <View style={[styles.chip, { backgroundColor: argbToColor(flight.statusColor) }]}>
+            <Text
+              testID="details.status"
+              style={[
+                styles.chipText,
+                { color: Globals.darkModeOn ? palette.black : palette.white },
+              ]}
+            >
+              {flight.statusText}
+            </Text>
+          </View>
+          <FlightDepartureWidget flight={flight} translate={translate} theme={theme} />
+          <RaisedButton
+            testID="details.tracker"
+            icon="zoom_out_map"
+            label={translate("aircraft_s_current_position")}
+            onPress={() => void _launchURL(flight, services)}
+            backgroundColor={theme.accent}
+            color={palette.black}
+            labelWeight="normal"
+            style={styles.tracker}
+          />
+          <PositionMap url={getImageurl(flight, services.config, services.clock.now())} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.3)", zIndex: 2 },
+  barContent: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 4 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  backPressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
+  title: { flex: 1, marginStart: 12, color: palette.white, fontSize: 20, fontWeight: "500" },
+  band: { backgroundColor: palette.white, paddingHorizontal: 12, paddingVertical: 4 },
+  logoBand: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-evenly",
+    paddingVertical: 8,
+  },
+  logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT * 2 },
+  code: { color: palette.black, fontSize: 32, fontWeight: "bold" },
+  codeshares: { color: palette.black, fontSize: 12, textAlign: "center" },
+  distance: { textAlign: "center", fontSize: 14, marginTop: 8, minHeight: 20 },
+  ends: { flexDirection: "row", alignItems: "flex-start", marginTop: 8, paddingHorizontal: 8 },
+  end: { flex: 8, alignItems: "center" },
+  arrow: { flex: 2, alignItems: "center", paddingTop: 36 },
+  endHeading: { fontSize: 14 },
+  endCode: { fontSize: 40, fontWeight: "bold" },
+  endName: { fontSize: 12, textAlign: "center" },
+  endCity: { fontSize: 18, textAlign: "center" },
+  chip: {
+    alignSelf: "center",
+    marginVertical: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+  },
+  chipText: { fontSize: 16 },
+  times: { paddingHorizontal: 6 },
+  cardRow: { flexDirection: "row" },
+  card: {
+    flex: 1,
+    margin: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    alignItems: "center",
+    justifyContent: "center",
+    boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.22)",
+  },
+  timeLabel: { fontSize: 16 },
+  timeValue: { fontSize: 16, fontWeight: "500" },
+  placeLabel: { fontSize: 14 },
+  placeValue: { fontSize: 26 },
+  tracker: { marginHorizontal: 10, marginTop: 12 },
+  map: { width: "100%", aspectRatio: MAP_ASPECT_RATIO, marginTop: 12, overflow: "hidden" },
+  mapImage: { width: "100%", height: "100%" },
+});

@@ -1,0 +1,71 @@
+import type { BuildConfig } from "../../app/config/buildConfig";
+import type { FidsData } from "../../app/FidsData";
+import { Globals } from "../../app/Globals";
+
+type Hosts = Pick<BuildConfig, "mapImageHost" | "trackerHost">;
+type Position = { latitude: number; longitude: number };
+
+/** The flight code as the board shows it: airline code and number run together. */
+export function flightCode(flight: Pick<FidsData, "airlineCode" | "flightNumber">): string {
+  return flight.airlineCode + flight.flightNumber;
+}
+
+/** The title bar of the details screen. */
+export function detailsTitle(flight: FidsData): string {
+  return flightCode(flight) + " " + flight.airlineName;
+}
+
+/** One time cell: time and day; a flight without that time shows a lone blank. */
+export function timeCell(time: string, date: string): string {
+  return time + " " + date;
+}
+
+/** The distance line for `kilometres` to the airport `airportCode`; "" when the distance is 0. */
+export function distanceLine(kilometres: number, airportCode: string): string {
+  if (kilometres === 0) return "";
+  return "Your distance to " + airportCode + " is " + String(kilometres) + " KM";
+}
+
+/**
+ * The distance from the device to the current airport (not to the flight's far end), from the
+ * position the home screen refreshed before opening the details; "" without a position, or
+ * when the current airport is not in the airport list.
+ */
+export function getDistanceString(): string {
+  const airport = Globals.getCurrentAirportObject();
+  if (!airport) return "";
+  return distanceLine(Globals.distanceToAirport(airport), Globals._currentAirportCode);
+}
+
+/**
+ * The tracker-map picture of the aircraft's estimated position. The feed's codes are encoded so
+ * that no feed text can add parameters or change the path; `nowMillis` makes every address
+ * new, so the service draws a fresh picture on each build.
+ */
+export function getImageurl(flight: FidsData, config: Hosts, nowMillis: number): string {
+  const query = [
+    "qtype=GIF",
+    "acid=" + encodeURIComponent(flightCode(flight)),
+    "arrap=" + encodeURIComponent(flight.destinationAirportCode),
+    "depap=" + encodeURIComponent(flight.originAirportCode),
+    "random=" + String(Math.trunc(nowMillis)),
+  ].join("&");
+  return "https://" + config.mapImageHost + "/fvXMLDemoMapEstPos/flightviewCGI.exe?" + query;
+}
+
+/** The flight's page on the flight-tracker website. */
+export function trackerUrl(flight: FidsData, config: Hosts): string {
+  return (
+    "https://" +
+    config.trackerHost +
+    "/v2/flight-tracker-map/" +
+    encodeURIComponent(flight.airlineCode) +
+    "/" +
+    encodeURIComponent(flight.flightNumber)
+  );
+}
+
+/** The position as the debug log writes it. */
+export function positionText(position: Position): string {
+  return "Latitude: " + position.latitude + ", Longitude: " + position.longitude;
+}

@@ -1,0 +1,50 @@
+import { flightRecord } from "../../../testing/records";
+import { emptyPosition, Globals, resetGlobals } from "../../app/Globals";
+import { MemoryLogger } from "../../platform/logger/fake";
+import { openFlightDetails } from "./openFlightDetails";
+import { recallFlight } from "./openedFlights";
+
+beforeEach(resetGlobals);
+
+describe("openFlightDetails", () => {
+  it("waits for the position, logs it, then opens the details of the tapped flight", async () => {
+    const steps: string[] = [];
+    const logger = new MemoryLogger();
+    let finishLocation: () => void = () => undefined;
+    const flight = flightRecord({ flightId: "2002" });
+
+    const done = openFlightDetails(flight, {
+      getCurrentUserLocation: () =>
+        new Promise<void>((resolve) => {
+          steps.push("location asked");
+          finishLocation = () => {
+            Globals.currentPosition = { ...emptyPosition(), latitude: 53.42, longitude: -6.27 };
+            resolve();
+          };
+        }),
+      logger,
+      showDetails: (key) => steps.push("opened " + key),
+    });
+    await Promise.resolve();
+    expect(steps).toEqual(["location asked"]);
+    expect(logger.lines).toEqual([]);
+
+    finishLocation();
+    await done;
+    expect(logger.lines).toEqual(["ZUV_LOG Location = Latitude: 53.42, Longitude: -6.27"]);
+    expect(steps).toEqual(["location asked", "opened " + flight.getUniqueKey()]);
+    expect(recallFlight(flight.getUniqueKey())).toBe(flight);
+  });
+
+  it("still opens the details when the position cannot be refreshed", async () => {
+    const logger = new MemoryLogger();
+    const opened: string[] = [];
+    await openFlightDetails(flightRecord(), {
+      getCurrentUserLocation: () => Promise.reject(new Error("no fix")),
+      logger,
+      showDetails: (key) => opened.push(key),
+    });
+    expect(logger.lines).toEqual(["ZUV_LOG Location = Latitude: 0, Longitude: 0"]);
+    expect(opened).toHaveLength(1);
+  });
+});

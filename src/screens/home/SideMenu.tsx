@@ -170,7 +170,7 @@ export function SideMenu({
                         testID={"menu." + item.key + ".switch"}
                         value={item.toggle.value}
                         onValueChange={(value) => run(toggleOr(item, value))}
-                        trackColor={{ true: theme.accent }}
+                        trackColor={{ true: theme.accent, false: "rgba(255, 255, 255, 0.3)" }}
                         thumbColor={item.toggle.value ? theme.accent : undefined}
                         style={styles.toggle}
                       />

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Airport } from "../app/Airport";
 import { Icon } from "../screens/icons";
-import { type AppTheme, palette, useAppTheme } from "../screens/theme";
+import { PageTitleBar } from "../screens/PageTitleBar";
+import { type AppTheme, useAppTheme } from "../screens/theme";
 import type { AirportPickerState } from "./AirportPickerState";
 
 interface AirportPickerPageProps {
@@ -89,24 +90,12 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         },
       ]}
     >
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.bottomBar }]}>
-        <View style={styles.barContent}>
-          <Pressable
-            testID="picker.back"
-            accessibilityRole="button"
-            accessibilityLabel={translate("close")}
-            onPress={onBack}
-            hitSlop={4}
-            android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
-            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-          >
-            <Icon name="arrow_back" size={24} color={palette.white} />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {translate("select_another_airport")}
-          </Text>
-        </View>
-      </View>
+      <PageTitleBar
+        title={translate("select_another_airport")}
+        backLabel={translate("close")}
+        onBack={onBack}
+        backTestID="picker.back"
+      />
       <Text style={[styles.codeHint, { color: theme.text }]}>
         {"* " + translate("search_by_airport_code")}
       </Text>
@@ -186,17 +175,6 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.3)", zIndex: 2 },
-  barContent: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 4 },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  backPressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
-  title: { flex: 1, marginStart: 12, color: palette.white, fontSize: 20, fontWeight: "500" },
   codeHint: { fontSize: 16, textAlign: "center", marginTop: 12, marginHorizontal: 12 },
   field: {
     flexDirection: "row",

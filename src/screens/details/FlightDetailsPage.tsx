@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { BuildConfig } from "../../app/config/buildConfig";
@@ -10,6 +10,7 @@ import type { Launcher } from "../../platform/launcher/port";
 import type { Logger } from "../../platform/logger/port";
 import { argbToColor } from "../colors";
 import { Icon } from "../icons";
+import { PageTitleBar } from "../PageTitleBar";
 import { RaisedButton } from "../RaisedButton";
 import { logoSourceFor } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../theme";
@@ -223,29 +224,13 @@ export function FlightDetailsPage({ flight, services, translate, onBack }: Fligh
         { backgroundColor: theme.background, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.bottomBar }]}>
-        <View style={styles.barContent}>
-          <Pressable
-            testID="details.back"
-            accessibilityRole="button"
-            accessibilityLabel={translate("close")}
-            onPress={onBack}
-            hitSlop={4}
-            android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
-            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-          >
-            <Icon name="arrow_back" size={24} color={palette.white} />
-          </Pressable>
-          <Text
-            testID="details.title"
-            style={styles.title}
-            numberOfLines={1}
-            accessibilityRole="header"
-          >
-            {flight ? detailsTitle(flight) : ""}
-          </Text>
-        </View>
-      </View>
+      <PageTitleBar
+        title={flight ? detailsTitle(flight) : ""}
+        backLabel={translate("close")}
+        onBack={onBack}
+        backTestID="details.back"
+        titleTestID="details.title"
+      />
       {flight && (
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
           {topRowDetails({ flight, translate, theme })}
@@ -280,17 +265,6 @@ export function FlightDetailsPage({ flight, services, translate, onBack }: Fligh
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.3)", zIndex: 2 },
-  barContent: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 4 },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  backPressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
-  title: { flex: 1, marginStart: 12, color: palette.white, fontSize: 20, fontWeight: "500" },
   band: { backgroundColor: palette.white, paddingHorizontal: 12, paddingVertical: 4 },
   logoBand: {
     flexDirection: "row",

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Icon } from "./icons";
+import { palette, useAppTheme } from "./theme";
+
+interface PageTitleBarProps {
+  title: string;
+  /** Spoken label of the back button. */
+  backLabel: string;
+  onBack: () => void;
+  backTestID: string;
+  titleTestID?: string;
+}
+
+/** The title bar of a screen pushed over the home screen: a back button and one title line. */
+export function PageTitleBar({
+  title,
+  backLabel,
+  onBack,
+  backTestID,
+  titleTestID,
+}: PageTitleBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.bottomBar }]}>
+      <View style={styles.barContent}>
+        <Pressable
+          testID={backTestID}
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          onPress={onBack}
+          hitSlop={4}
+          android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
+          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+        >
+          <Icon name="arrow_back" size={24} color={palette.white} />
+        </Pressable>
+        <Text
+          testID={titleTestID}
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.3)", zIndex: 2 },
+  barContent: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 4 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  backPressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
+  title: { flex: 1, marginStart: 12, color: palette.white, fontSize: 20, fontWeight: "500" },
+});

@@ -26,6 +26,8 @@ export interface BuildConfig {
   trackerHost: string;
   contactEmail: string;
   privacyPolicyUrl: string;
+  /** Store listing of the installed edition, opened when the user agrees to rate the app. */
+  storeUrl: string;
 }
 
 export const DEFAULT_FEED_URL = "http://localhost:8787/fids/flights.php";
@@ -119,5 +121,6 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     trackerHost: textFrom(env, "TARMACLY_TRACKER_HOST", "localhost:8787"),
     contactEmail: textFrom(env, "TARMACLY_CONTACT_EMAIL", "support@example.com"),
     privacyPolicyUrl: textFrom(env, "TARMACLY_PRIVACY_URL", "http://localhost:8787/privacy.html"),
+    storeUrl: textFrom(env, "TARMACLY_STORE_URL", "https://example.com/tarmacly"),
   };
 }

@@ -19,6 +19,7 @@ export function testBuildConfig(overrides: Partial<BuildConfig> = {}): BuildConf
     trackerHost: "tracker.test",
     contactEmail: "dev@example.com",
     privacyPolicyUrl: "https://example.com/privacy",
+    storeUrl: "https://store.example.com/apps/tarmacly",
     ...overrides,
   };
 }

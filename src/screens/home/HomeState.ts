@@ -15,6 +15,7 @@ import { restoreHomeSearchConditions } from "../../board/searchConditions";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { getCurrentLanguage } from "../../l10n/resolveLocale";
 import type { TimerHandle } from "../../platform/clock/port";
+import { RatePrompt } from "../menu/ratePrompt";
 
 type Listener = () => void;
 
@@ -78,6 +79,8 @@ export class HomeState {
   topRowFlightId = "";
   isInitialised = false;
   refreshTimer: TimerHandle | undefined = undefined;
+  /** The invitation to rate the app in the store. */
+  readonly ratePrompt: RatePrompt;
 
   navigation: HomeNavigation = { openFlightSearch: async () => undefined };
   showInterstitialAd: () => void | Promise<void> = () => undefined;
@@ -98,6 +101,7 @@ export class HomeState {
     hooks: Partial<HomeHooks> = {},
   ) {
     Object.assign(this, hooks);
+    this.ratePrompt = new RatePrompt(services);
   }
 
   // --- store plumbing -------------------------------------------------------------------
@@ -134,6 +138,7 @@ export class HomeState {
       return;
     }
     this.started = true;
+    this.rateTheApp();
     Globals.darkModeOn = this.services.device.isDarkMode();
     this.log.log("ZUV_LOG Setting Dark Mode: " + String(Globals.darkModeOn));
     void restoreFavouriteAirports(this.services).catch(() => undefined);
@@ -142,6 +147,11 @@ export class HomeState {
     this.setState({ isInitialised: true });
     itemPositionListener().addListener(this._updatePositions);
     void this._refreshFlights();
+  }
+
+  /** Counts this start and shows the invitation to rate when it is due; not awaited. */
+  rateTheApp(): void {
+    void this.ratePrompt.run().catch(() => undefined);
   }
 
   dispose(): void {

@@ -19,6 +19,7 @@ import {
   setClockFormat,
   translationHelpMail,
 } from "../menu/menuActions";
+import { RatePromptDialog } from "../menu/RatePromptDialog";
 import { navigationRef } from "../navigation/routes";
 import { useAppTheme } from "../theme";
 import { BottomBar, FAB_SIZE, RefreshFab } from "./BottomBar";
@@ -62,6 +63,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const sheetOpen = useSyncExternalStore(sheet.subscribe, sheet.getSnapshot);
+  const rateOpen = useSyncExternalStore(state.ratePrompt.subscribe, state.ratePrompt.getSnapshot);
 
   useEffect(() => {
     state.initState();
@@ -340,6 +342,12 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         translate={translate}
         showAirportHint={Globals.isWorldApp()}
         bottomInset={insets.bottom}
+      />
+      <RatePromptDialog
+        visible={rateOpen}
+        title={Globals.appName}
+        translate={translate}
+        onChoice={(choice) => void state.ratePrompt.choose(choice).catch(() => undefined)}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, useColorScheme, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { Globals } from "../app/Globals";
+import { FlightSearchScreen } from "../board/FlightSearchPage";
 import type { AppServices } from "../app/services";
 import { AppLocalizations, _AppLocalizationsDelegate } from "../l10n/AppLocalizations";
 import { isRtlLanguage, SUPPORTED_LANGUAGES } from "../l10n/languages";
@@ -127,6 +128,18 @@ export function MyApp({ services }: { services: AppServices }) {
                 >
                   {(props) => (
                     <AirportPickerScreen
+                      {...props}
+                      services={services}
+                      translate={(key) => started.home.translate(key)}
+                    />
+                  )}
+                </Stack.Screen>
+                <Stack.Screen
+                  name="FlightSearch"
+                  options={{ animation: "slide_from_right", gestureEnabled: true }}
+                >
+                  {(props) => (
+                    <FlightSearchScreen
                       {...props}
                       services={services}
                       translate={(key) => started.home.translate(key)}

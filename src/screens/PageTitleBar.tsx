@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -11,6 +12,8 @@ interface PageTitleBarProps {
   onBack: () => void;
   backTestID: string;
   titleTestID?: string;
+  /** Action buttons at the end of the bar, side by side. */
+  actions?: ReactNode;
 }
 
 /** The title bar of a screen pushed over the home screen: a back button and one title line. */
@@ -20,6 +23,7 @@ export function PageTitleBar({
   onBack,
   backTestID,
   titleTestID,
+  actions,
 }: PageTitleBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -45,6 +49,7 @@ export function PageTitleBar({
         >
           {title}
         </Text>
+        {actions}
       </View>
     </View>
   );

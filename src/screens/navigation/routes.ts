@@ -7,6 +7,7 @@ import { createNavigationContainerRef } from "@react-navigation/native";
 export type RootStackParamList = {
   Home: undefined;
   AirportPicker: { resultKey: string };
+  FlightSearch: { resultKey: string };
   /** The flight by its board key (see details/openedFlights.ts). */
   FlightDetails: { flightKey: string };
 };

@@ -1,0 +1,293 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useEffect, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { AppServices } from "../app/services";
+import { Icon } from "../screens/icons";
+import { closeWithResult, useResultOnLeave } from "../screens/navigation/resultNavigation";
+import type { RootStackParamList } from "../screens/navigation/routes";
+import { PageTitleBar } from "../screens/PageTitleBar";
+import { type AppTheme, palette, useAppTheme } from "../screens/theme";
+import {
+  EMPTY_FIELD_TEXTS,
+  editSearchField,
+  NAVIGATION_POP_SEARCH,
+  SEARCH_SWITCHES,
+  SEARCH_TEXT_FIELDS,
+  type SearchSwitchField,
+  type SearchTextField,
+} from "./flightSearchFields";
+import {
+  clearSearchConditions,
+  restoreSearchConditions,
+  saveSearchConditions,
+  type SearchFieldTexts,
+} from "./searchConditions";
+
+type SearchServices = Pick<AppServices, "prefs" | "logger">;
+
+interface FlightSearchPageProps {
+  services: SearchServices;
+  translate: (key: string) => string;
+  /** Closes the screen with `result`. */
+  onClose: (result: string) => void;
+  /** The platform's back navigation: closes the screen without a result. */
+  onBack: () => void;
+}
+
+interface TitleActionProps {
+  icon: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+function TitleAction({ icon, label, testID, onPress }: TitleActionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
+      <Icon name={icon} size={24} color={palette.white} />
+    </Pressable>
+  );
+}
+
+interface SearchFieldProps {
+  field: SearchTextField;
+  label: string;
+  value: string;
+  theme: AppTheme;
+  onChange: (text: string) => void;
+}
+
+/** A labelled, bordered text field with its icon; the border takes the accent when focused. */
+function SearchField({ field, label, value, theme, onChange }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.fieldBlock}>
+      <Text style={[styles.label, { color: focused ? theme.accent : theme.secondaryText }]}>
+        {label}
+      </Text>
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: theme.card, borderColor: focused ? theme.accent : theme.divider },
+        ]}
+      >
+        <Icon name={field.icon} size={24} color={theme.secondaryText} />
+        <TextInput
+          testID={field.testID}
+          accessibilityLabel={label}
+          style={[styles.input, { color: theme.text }]}
+          value={value}
+          placeholder={field.hint}
+          placeholderTextColor={theme.secondaryText}
+          onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
+    </View>
+  );
+}
+
+interface SearchSwitchProps {
+  label: string;
+  value: boolean;
+  testID: string;
+  theme: AppTheme;
+  onChange: (value: boolean) => void;
+}
+
+function SearchSwitch({ label, value, testID, theme, onChange }: SearchSwitchProps) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={[styles.switchLabel, { color: theme.text }]}>{label}</Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: theme.accent, false: theme.divider }}
+        thumbColor={value ? theme.accent : undefined}
+      />
+    </View>
+  );
+}
+
+/**
+ * The search form: seven text conditions and the two flight-kind switches. Every edit changes
+ * its condition in Globals at once; search stores the conditions, show all clears them, and
+ * both close the screen so that the home screen reloads the board.
+ */
+export function FlightSearchPage({ services, translate, onClose, onBack }: FlightSearchPageProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [texts, setTexts] = useState<SearchFieldTexts>(EMPTY_FIELD_TEXTS);
+  // The switches show Globals directly; this only asks for a rebuild when one flips.
+  const [, setFlagsVersion] = useState(0);
+
+  useEffect(() => {
+    services.logger.log("init state");
+    let open = true;
+    void restoreSearchConditions(services, (restored) => {
+      if (open) setTexts(restored);
+      setFlagsVersion((version) => version + 1);
+    }).catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [services]);
+
+  const edit = (field: SearchTextField, text: string) => {
+    editSearchField(field, text, services.logger);
+    setTexts((current) => ({ ...current, [field.key]: text }));
+  };
+
+  const flip = (toggle: SearchSwitchField, value: boolean) => {
+    toggle.apply(value);
+    setFlagsVersion((version) => version + 1);
+  };
+
+  // The store's write starts before the screen closes; the home screen's restore waits for
+  // the same store, so it reads what was just written.
+  const showAll = () => {
+    void clearSearchConditions(services).catch(() => undefined);
+    onClose(NAVIGATION_POP_SEARCH);
+  };
+  const search = () => {
+    void saveSearchConditions(services).catch(() => undefined);
+    onClose(NAVIGATION_POP_SEARCH);
+  };
+
+  return (
+    <View
+      testID="search.screen"
+      style={[
+        styles.screen,
+        {
+          backgroundColor: theme.background,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <PageTitleBar
+        title=""
+        backLabel={translate("close")}
+        onBack={onBack}
+        backTestID="search.back"
+        actions={
+          <View style={styles.actions}>
+            <TitleAction
+              icon="search_off"
+              label={translate("show_all_flights")}
+              testID="search.showAll"
+              onPress={showAll}
+            />
+            <TitleAction
+              icon="search"
+              label={translate("search")}
+              testID="search.submit"
+              onPress={search}
+            />
+          </View>
+        }
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {SEARCH_TEXT_FIELDS.map((field) => (
+          <SearchField
+            key={field.key}
+            field={field}
+            label={translate(field.labelKey)}
+            value={texts[field.key]}
+            theme={theme}
+            onChange={(text) => edit(field, text)}
+          />
+        ))}
+        {SEARCH_SWITCHES.map((toggle) => (
+          <SearchSwitch
+            key={toggle.testID}
+            label={translate(toggle.labelKey)}
+            value={toggle.value()}
+            testID={toggle.testID}
+            theme={theme}
+            onChange={(value) => flip(toggle, value)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+type FlightSearchScreenProps = NativeStackScreenProps<RootStackParamList, "FlightSearch"> & {
+  services: SearchServices;
+  translate: (key: string) => string;
+};
+
+/** The search form as a stack screen: search and show all close it with their result. */
+export function FlightSearchScreen({
+  navigation,
+  route,
+  services,
+  translate,
+}: FlightSearchScreenProps) {
+  const { resultKey } = route.params;
+  useResultOnLeave(navigation, resultKey);
+  return (
+    <FlightSearchPage
+      services={services}
+      translate={translate}
+      onClose={(result) => closeWithResult(navigation, resultKey, result)}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  actions: { flexDirection: "row", alignItems: "center" },
+  action: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  actionPressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 12, paddingTop: 8 },
+  fieldBlock: { marginTop: 8 },
+  label: { fontSize: 14, marginBottom: 4, marginStart: 2 },
+  field: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    gap: 12,
+  },
+  // The field's border shows the focus, so the browser's own outline is left out.
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, outlineColor: "transparent" },
+  switchRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginTop: 16,
+    paddingHorizontal: 2,
+  },
+  switchLabel: { flex: 1, fontSize: 16, marginEnd: 12 },
+});

@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // The field's border shows the focus, so the browser's own outline is left out.
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, outlineColor: "transparent" },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, outlineStyle: "solid", outlineWidth: 0 },
   switchRow: {
     flexDirection: "row",
     alignItems: "center",

@@ -5,14 +5,9 @@ import { createFakeServices } from "../../testing/fakeServices";
 import { fillAirportList, stringTable } from "../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../app/Globals";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
-import { loadIconFont } from "../screens/screenTesting";
+import { loadIconFont, PHONE_METRICS } from "../screens/screenTesting";
 import { AirportPickerPage } from "./AirportPickerPage";
 import { AirportPickerState, NAVIGATION_POP_CHANGE_AIRPORT } from "./AirportPickerState";
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let en: AppLocalizations;
 
@@ -32,7 +27,7 @@ function renderPicker(favourites: string) {
   const onBack = jest.fn();
   const state = new AirportPickerState(createFakeServices(), close);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AirportPickerPage state={state} translate={(key) => en.translate(key)} onBack={onBack} />
     </SafeAreaProvider>,
   );

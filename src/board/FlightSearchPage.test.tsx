@@ -7,13 +7,8 @@ import { stringTable } from "../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../app/Globals";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
 import { pushForResult } from "../screens/navigation/resultNavigation";
-import { loadIconFont } from "../screens/screenTesting";
+import { loadIconFont, PHONE_METRICS } from "../screens/screenTesting";
 import { FlightSearchPage, FlightSearchScreen } from "./FlightSearchPage";
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let en: AppLocalizations;
 let services: FakeServices;
@@ -33,7 +28,7 @@ async function renderSearch(stored: Record<string, unknown> = {}) {
   const onClose = jest.fn();
   const onBack = jest.fn();
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <FlightSearchPage
         services={services}
         translate={(key) => en.translate(key)}
@@ -184,7 +179,7 @@ describe("FlightSearchScreen", () => {
       route: { key: "search", name: "FlightSearch", params: stack.params() },
     } as unknown as ScreenProps;
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <FlightSearchScreen {...props} services={services} translate={(key) => key} />
       </SafeAreaProvider>,
     );

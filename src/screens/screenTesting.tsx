@@ -5,6 +5,12 @@ import type { ReactElement } from "react";
 
 import { type AppTheme, lightTheme, ThemeContext } from "./theme";
 
+/** Safe-area metrics of a 390x844 phone without insets, for screens under a SafeAreaProvider. */
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** Loads the icon font up front, so that icons draw at once instead of after a state update. */
 export function loadIconFont(): Promise<void> {
   return MaterialIcons.loadFont();

@@ -8,13 +8,8 @@ import type { FidsData } from "../../app/FidsData";
 import { emptyPosition, Globals, resetGlobals } from "../../app/Globals";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { testBuildConfig } from "../../platform/config/fake";
-import { loadIconFont } from "../screenTesting";
+import { PHONE_METRICS, loadIconFont } from "../screenTesting";
 import { FlightDetailsPage } from "./FlightDetailsPage";
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let en: AppLocalizations;
 let services: FakeServices;
@@ -32,7 +27,7 @@ beforeEach(() => {
 
 function renderDetails(flight: FidsData | undefined, onBack = jest.fn()) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <FlightDetailsPage
         flight={flight}
         services={services}

@@ -5,7 +5,7 @@ import { createFakeServices, flushPromises } from "../../../testing/fakeServices
 import { feedFlight, feedResponse, stringTable } from "../../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../../app/Globals";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
-import { loadIconFont } from "../screenTesting";
+import { PHONE_METRICS, loadIconFont } from "../screenTesting";
 import { lightTheme, ThemeContext } from "../theme";
 import { HomeState } from "./HomeState";
 import { showBottomModal } from "./homeView";
@@ -15,11 +15,6 @@ import { SheetPresenter } from "./SheetPresenter";
 const WORLD = "com.tarmacly.world";
 const DUBLIN = "com.tarmacly.dublinairport";
 const TV = "atv.tarmacly.world";
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let en: AppLocalizations;
 
@@ -44,7 +39,7 @@ async function renderHome(packageName: string, options: { onChangeAirport?: () =
     showBottomModal: () => showBottomModal(services, sheet.present),
   });
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ThemeContext.Provider value={lightTheme}>
         <MyHomePage state={state} sheet={sheet} onChangeAirport={options.onChangeAirport} />
       </ThemeContext.Provider>

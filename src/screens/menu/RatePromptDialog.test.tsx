@@ -8,14 +8,10 @@ import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { HomeState } from "../home/HomeState";
 import { MyHomePage } from "../home/MyHomePage";
 import { SheetPresenter } from "../home/SheetPresenter";
-import { loadIconFont } from "../screenTesting";
+import { PHONE_METRICS, loadIconFont } from "../screenTesting";
 import { lightTheme, ThemeContext } from "../theme";
 
 const DAY = 24 * 60 * 60 * 1000;
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let en: AppLocalizations;
 
@@ -32,7 +28,7 @@ async function renderHome(stored: Record<string, unknown>) {
   services.packageInfo.info = { ...services.packageInfo.info, appName: "Tarmacly Test" };
   const state = new HomeState(services, en);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ThemeContext.Provider value={lightTheme}>
         <MyHomePage state={state} sheet={new SheetPresenter()} />
       </ThemeContext.Provider>

@@ -219,10 +219,41 @@ describe("failures are results, never exceptions", () => {
     ["remarksWithTime", ["On time"]],
     ["delayed", "no"],
     ["statusCode", 3],
-    ["gate", 12],
   ])("a flight whose %s is %p fails the whole load", (member, value) => {
     const { result } = decode([feedFlight({ flightId: "1" }), feedFlight({ [member]: value })]);
     expect(result).toEqual({ kind: "format", text: expect.stringContaining(member) });
+  });
+
+  it.each([
+    ["gate", 12, "12"],
+    ["terminal", 2.5, "2.5"],
+    ["baggage", -3, "-3"],
+    ["flightNumber", 117, "117"],
+    ["flightId", 0, "0"],
+    ["airlineName", true, ""],
+    ["airlineCode", { code: "BA" }, ""],
+    ["gate", ["A", "B"], ""],
+  ])("a display member %s of %p reads as %p and the board loads", (member, value, text) => {
+    const { result, records } = decode([feedFlight({ [member]: value })]);
+    expect(result.kind).toBe("ok");
+    expect((records[0] as unknown as Record<string, string>)[member]).toBe(text);
+  });
+
+  it("logs a display member of another type once per load, numbers not at all", () => {
+    const odd = () => [
+      feedFlight({ flightId: "1", gate: 5 }),
+      feedFlight({ flightId: "2", gate: {} }),
+      feedFlight({ flightId: "3", terminal: false }),
+    ];
+    const first = decode(odd());
+    expect(first.records).toHaveLength(3);
+    const lines = (logger: typeof first.logger) =>
+      logger.lines.filter((line) => line.startsWith("Feed member read as empty text"));
+    expect(lines(first.logger)).toEqual([
+      "Feed member read as empty text: fidsData[1].gate is an object",
+    ]);
+    expect(lines(decode(odd()).logger)).toHaveLength(1);
+    expect(lines(decode([feedFlight({ gate: 5 })]).logger)).toEqual([]);
   });
 
   it("checks a flight's members even when it is dropped", () => {

@@ -20,7 +20,18 @@ import {
   type Translator,
 } from "./statusVocabulary";
 
-/** Why a board load failed; `text` is the failure's kind and message, for the error view. */
+/**
+ * Why a board load failed; `text` is the failure's kind and message, for the error view:
+ * - socket: the connection's own error text, or "TimeoutError: ..." when the time limit ended it
+ * - request: the request could not be built or sent
+ * - charset: "RangeError: unsupported charset ..."
+ * - json: "SyntaxError: ..." from the JSON reader
+ * - format: "FeedFormatError: " and one of "fidsData is <kind>", "fidsData[i] is not an
+ *   object", "fidsData[i].<member> is <kind>, not a string", "fidsData[i].delayed is <kind>,
+ *   not a boolean"
+ * - airport: "UnknownAirportError: airport ... is not in the airport list"
+ * - timeZone: the zone database's own text
+ */
 export type FeedFailure =
   | { kind: "socket"; text: string }
   | { kind: "request"; text: string }
@@ -100,17 +111,36 @@ function requiredText(value: unknown, member: string, index: number): string {
   return value;
 }
 
-/** A text member that may be absent or null ("" then); any other non-text fails the load. */
-function optionalText(value: unknown, member: string, index: number): string {
+/** A member that may be absent or null; any other non-text fails the load. */
+function optionalStrictText(value: unknown, member: string, index: number): string {
   if (typeof value === "string") return value;
   if (value === undefined || value === null) return "";
   throw new FeedFormatError(`fidsData[${index}].${member} is ${kindOf(value)}, not a string`);
 }
 
+/**
+ * A display text member: absent or null is "", a number its decimal text (a feed that sends
+ * `gate: 5` means gate 5); any other type reads as "" and is logged once per load, so that
+ * one odd member does not cost the whole board.
+ */
+function optionalText(value: unknown, member: string, index: number, context: FlightContext) {
+  if (typeof value === "string") return value;
+  if (value === undefined || value === null) return "";
+  if (typeof value === "number") return String(value);
+  if (!context.otherTypeLogged) {
+    context.otherTypeLogged = true;
+    context.logger.log(
+      `Feed member read as empty text: fidsData[${index}].${member} is ${kindOf(value)}`,
+    );
+  }
+  return "";
+}
+
 function kindOf(value: unknown): string {
   if (value === undefined) return "absent";
   if (value === null) return "null";
-  return Array.isArray(value) ? "an array" : `a ${typeof value}`;
+  if (Array.isArray(value)) return "an array";
+  return typeof value === "object" ? "an object" : `a ${typeof value}`;
 }
 
 /** Codeshares for display: an array's codes joined by ", ", a text as it is. */
@@ -151,6 +181,8 @@ interface FlightContext {
   logger: Logger;
   zone: ZoneClock;
   now: number;
+  /** Whether this load has logged a display member of another type. */
+  otherTypeLogged: boolean;
 }
 
 /**
@@ -185,14 +217,14 @@ function decodeFlight(f: FeedFlight, index: number, context: FlightContext): Fid
   if (typeof f.delayed !== "boolean") {
     throw new FeedFormatError(`fidsData[${index}].delayed is ${kindOf(f.delayed)}, not a boolean`);
   }
-  const statusCode = optionalText(f.statusCode, "statusCode", index) || undefined;
-  const flightId = optionalText(f.flightId, "flightId", index);
-  const airlineName = optionalText(f.airlineName, "airlineName", index);
-  const airlineCode = optionalText(f.airlineCode, "airlineCode", index);
-  const flightNumber = optionalText(f.flightNumber, "flightNumber", index);
-  const terminal = optionalText(f.terminal, "terminal", index);
-  const gate = optionalText(f.gate, "gate", index);
-  const baggage = optionalText(f.baggage, "baggage", index);
+  const statusCode = optionalStrictText(f.statusCode, "statusCode", index) || undefined;
+  const flightId = optionalText(f.flightId, "flightId", index, context);
+  const airlineName = optionalText(f.airlineName, "airlineName", index, context);
+  const airlineCode = optionalText(f.airlineCode, "airlineCode", index, context);
+  const flightNumber = optionalText(f.flightNumber, "flightNumber", index, context);
+  const terminal = optionalText(f.terminal, "terminal", index, context);
+  const gate = optionalText(f.gate, "gate", index, context);
+  const baggage = optionalText(f.baggage, "baggage", index, context);
 
   const codeshares = codeshareText(f.codesharesAsCodes);
 
@@ -348,6 +380,7 @@ function decodeInto(
     logger: input.logger,
     zone,
     now,
+    otherTypeLogged: false,
   };
   const passes = searchFilter(input.flightType, airport.countryCode);
 

@@ -1,0 +1,150 @@
+import fc from "fast-check";
+
+import { decodeFeed, feedFlight, fillAirportList, stringTable } from "../../testing/feedFixtures";
+import { resetGlobals } from "../app/Globals";
+import { loadTimeZoneDatabase } from "../app/timeZones";
+import type { AppLocalizations } from "../l10n/AppLocalizations";
+import { textResponse } from "../platform/http/fake";
+
+let en: AppLocalizations;
+
+beforeAll(async () => {
+  loadTimeZoneDatabase();
+  en = await stringTable("en");
+});
+
+beforeEach(() => {
+  resetGlobals();
+  fillAirportList();
+});
+
+const MEMBERS = [
+  "flightId",
+  "airlineCode",
+  "airlineName",
+  "flightNumber",
+  "originAirportCode",
+  "originAirportName",
+  "originCity",
+  "originCountryCode",
+  "destinationAirportCode",
+  "destinationAirportName",
+  "destinationCity",
+  "destinationCountryCode",
+  "scheduledDate",
+  "scheduledTime",
+  "estimatedDate",
+  "estimatedTime",
+  "actualDate",
+  "actualTime",
+  "terminal",
+  "gate",
+  "baggage",
+  "remarksCode",
+  "statusCode",
+  "codesharesAsCodes",
+  "delayed",
+  "remarksWithTime",
+];
+
+/** Values a feed might send for a member: well-formed texts most often, anything else too. */
+const memberValue = fc.oneof(
+  { weight: 4, arbitrary: fc.constantFrom("LHR", "12/19/2026", "10:00", "ON_TIME", "S", "A", "") },
+  { weight: 2, arbitrary: fc.string() },
+  { weight: 1, arbitrary: fc.constantFrom("02/30/2026", "24:00", "7:5", "CANCELLED", "L") },
+  { weight: 1, arbitrary: fc.boolean() },
+  { weight: 1, arbitrary: fc.double() },
+  { weight: 1, arbitrary: fc.constant(null) },
+  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
+);
+
+/** A flight object: a random subset of the feed's members, plus members of its own. */
+const flight = fc
+  .tuple(
+    fc.dictionary(fc.constantFrom(...MEMBERS), memberValue, { maxKeys: MEMBERS.length }),
+    fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 3 }),
+    fc.subarray(MEMBERS),
+  )
+  .map(([chosen, extra, complete]) => {
+    // Most flights start from a whole, well-typed flight, so the decode gets past the checks.
+    const base: Record<string, unknown> = {};
+    for (const member of complete) base[member] = member === "delayed" ? false : "X";
+    return { ...base, ...extra, ...chosen };
+  });
+
+const documentText = fc.oneof(
+  fc
+    .array(fc.oneof({ weight: 5, arbitrary: flight }, fc.jsonValue({ maxDepth: 2 })), {
+      maxLength: 30,
+    })
+    .map((flights) => JSON.stringify({ fidsData: flights })),
+  fc.jsonValue({ maxDepth: 4 }).map((value) => JSON.stringify(value)),
+  fc
+    .dictionary(fc.string(), fc.jsonValue({ maxDepth: 3 }))
+    .map((doc) => JSON.stringify({ fidsData: doc })),
+  fc.string(),
+);
+
+// The failure texts the error view can show, by failure kind.
+const FORMAT_TEXT =
+  /^FeedFormatError: (fidsData is (absent|null|an array|an object|a \w+)|fidsData\[\d+\] is not an object|fidsData\[\d+\]\.\w+ is (absent|null|an array|an object|a \w+), not a (string|boolean))$/;
+
+describe("the decode of random feed documents", () => {
+  it("never throws, and every failure is a documented one", () => {
+    fc.assert(
+      fc.property(
+        documentText,
+        fc.constantFrom("arrivals", "departures"),
+        fc.constantFrom("en", "de"),
+        (text, flightType, language) => {
+          const response = textResponse(text, 200, "OK", "application/json; charset=utf-8");
+          let outcome: ReturnType<typeof decodeFeed> | undefined;
+          expect(() => {
+            outcome = decodeFeed(response, { localizations: en, flightType, language });
+          }).not.toThrow();
+          const { result } = outcome!;
+          switch (result.kind) {
+            case "ok":
+              break;
+            case "json":
+              expect(result.text).toMatch(/^SyntaxError: /);
+              break;
+            case "format":
+              expect(result.text).toMatch(FORMAT_TEXT);
+              break;
+            default:
+              throw new Error(`unexpected failure ${result.kind}: ${result.text}`);
+          }
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  it("loads every flight whose required members are well typed, whatever its display members", () => {
+    const display = fc.dictionary(
+      fc.constantFrom(
+        "flightId",
+        "airlineCode",
+        "airlineName",
+        "flightNumber",
+        "terminal",
+        "gate",
+        "baggage",
+      ),
+      fc.jsonValue({ maxDepth: 2 }),
+    );
+    fc.assert(
+      fc.property(fc.array(display, { minLength: 1, maxLength: 20 }), (members) => {
+        const flights = members.map((own, i) => feedFlight({ ...own, flightId: `F${i}` }));
+        const { result, records } = decodeFeed(
+          textResponse(JSON.stringify({ fidsData: flights }), 200, "OK", "application/json"),
+          { localizations: en },
+        );
+        expect(result.kind).toBe("ok");
+        expect(records).toHaveLength(flights.length);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

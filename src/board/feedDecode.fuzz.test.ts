@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 import { decodeFeed, feedFlight, fillAirportList, stringTable } from "../../testing/feedFixtures";
 import { resetGlobals } from "../app/Globals";

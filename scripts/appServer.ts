@@ -2,6 +2,8 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
+import { handleClientErrors, requestTarget, sendBadRequest, sendPlain } from "../server/httpSafety";
+
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
 
 const TYPES: Record<string, string> = {
@@ -27,33 +29,74 @@ export function fileForPath(root: string, urlPath: string): string | undefined {
   } catch {
     return undefined;
   }
+  if (decoded.includes("\0")) return undefined;
   const base = resolve(root);
   const file = normalize(join(base, decoded));
   return file === base || file.startsWith(base + sep) ? file : undefined;
 }
 
+/** Whether `file` is a file that can be served (stat errors count as no). */
+function isServableFile(file: string): boolean {
+  try {
+    return existsSync(file) && !statSync(file).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Serves the exported web edition from `root` (unknown paths get index.html, as a single-page
- * app expects) after giving `feed` the chance to answer the request.
+ * Streams `file`; headers go out only once the file is open, so a file that cannot be read
+ * gets a 404 (or, when it fails half-way, a cut connection) rather than ending the process.
  */
-export function createAppServer(root: string, feed: RequestHandler): Server {
-  return createServer((req, res) => {
-    if (feed(req, res)) return;
-    if (req.method !== "GET" && req.method !== "HEAD") {
-      res.writeHead(405).end();
-      return;
-    }
-    let file = fileForPath(root, req.url ?? "/");
-    if (!file) {
-      res.writeHead(400).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, "index.html");
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+  const stream = createReadStream(file);
+  stream.on("error", () => {
+    if (res.headersSent) res.destroy();
+    else sendPlain(res, 404, "Not found.");
+  });
+  stream.on("open", () => {
     res.writeHead(200, {
       "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
       "Cache-Control": "no-cache",
     });
-    if (req.method === "HEAD") res.end();
-    else createReadStream(file).pipe(res);
+    if (req.method === "HEAD") {
+      stream.destroy();
+      res.end();
+    } else {
+      stream.pipe(res);
+    }
   });
+  res.on("close", () => stream.destroy());
+}
+
+/**
+ * Serves the exported web edition from `root` (unknown paths get index.html, as a single-page
+ * app expects) after giving `feed` the chance to answer the request. Malformed requests get
+ * 400 and no request can end the process.
+ */
+export function createAppServer(root: string, feed: RequestHandler): Server {
+  return handleClientErrors(
+    createServer((req, res) => {
+      try {
+        if (!requestTarget(req)) {
+          sendBadRequest(res);
+          return;
+        }
+        if (feed(req, res)) return;
+        if (req.method !== "GET" && req.method !== "HEAD") {
+          res.writeHead(405, { Allow: "GET, HEAD" }).end();
+          return;
+        }
+        let file = fileForPath(root, req.url ?? "/");
+        if (!file) {
+          sendBadRequest(res);
+          return;
+        }
+        if (!isServableFile(file)) file = join(root, "index.html");
+        sendFile(req, res, file);
+      } catch {
+        sendPlain(res, 500, "The server failed to answer.");
+      }
+    }),
+  );
 }

@@ -3,6 +3,7 @@
 import { join } from "node:path";
 
 import { createFeedHandler } from "../server/feedServer";
+import { listenOn } from "../server/httpSafety";
 import { createAppServer } from "./appServer";
 import { exportWeb, sameOriginConfig } from "./webBuild";
 
@@ -12,6 +13,11 @@ const outDir = join(__dirname, "..", "dist");
 exportWeb(outDir, sameOriginConfig(process.env));
 
 const server = createAppServer(outDir, createFeedHandler({}));
-server.listen(port, () => {
-  console.log(`\nTarmacly web edition with the feed simulator: http://localhost:${port}\n`);
-});
+// Loopback only: the simulator's controls and the build are for this machine.
+listenOn(server, port).then(
+  () => console.log(`\nTarmacly web edition with the feed simulator: http://localhost:${port}\n`),
+  (error: Error) => {
+    console.error(`The web edition's server could not start: ${error.message}`);
+    process.exit(1);
+  },
+);

@@ -8,7 +8,9 @@ import { join } from "node:path";
 import { testBuildConfig } from "../src/platform/config/fake";
 import type { FeedAirport } from "./airportIndex";
 import { checkValue } from "./feedQuery";
+import { getHead, rawRequest } from "../testing/rawHttp";
 import { createFeedHandler, createFeedServer, type FeedServerOptions } from "./feedServer";
+import { LOOPBACK_HOST, listenOn } from "./httpSafety";
 
 const config = testBuildConfig();
 const NOW = Date.parse("2025-06-18T11:37:00Z");
@@ -34,9 +36,15 @@ interface Answer {
   body: string;
 }
 
-function call(port: number, path: string, method = "GET", body?: string): Promise<Answer> {
+function call(
+  port: number,
+  path: string,
+  method = "GET",
+  body?: string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port, path, method }, (res) => {
+    const req = request({ host: "127.0.0.1", port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () =>
@@ -96,6 +104,15 @@ afterEach(async () => {
 });
 
 const HTML = "text/html; charset=UTF-8";
+
+function postFaults(port: number, body: string, headers: Record<string, string> = {}) {
+  return call(port, "/__sim/faults", "POST", body, {
+    "Content-Type": "application/json",
+    ...headers,
+  });
+}
+
+const faultsNow = async (port: number) => JSON.parse((await call(port, "/__sim/faults")).body);
 
 describe("feed endpoint", () => {
   it("answers the app's request with the board as JSON, open to other origins", async () => {
@@ -171,10 +188,10 @@ describe("fault injection", () => {
 
   it("takes new settings at run time and reports them", async () => {
     const port = await start();
-    const set = await call(port, "/__sim/faults", "POST", JSON.stringify({ failRate: 1 }));
+    const set = await postFaults(port, JSON.stringify({ failRate: 1 }));
     expect(JSON.parse(set.body)).toEqual({ failRate: 1, dropRate: 0, delayMs: 0 });
     expect((await call(port, feedPath())).status).toBe(500);
-    await call(port, "/__sim/faults", "POST", JSON.stringify({ failRate: 0 }));
+    await postFaults(port, JSON.stringify({ failRate: 0 }));
     expect((await call(port, feedPath())).status).toBe(200);
     expect(JSON.parse((await call(port, "/__sim/faults")).body)).toEqual({
       failRate: 0,
@@ -187,7 +204,7 @@ describe("fault injection", () => {
     "refuses the settings %s",
     async (body) => {
       const port = await start();
-      expect((await call(port, "/__sim/faults", "POST", body)).status).toBe(400);
+      expect((await postFaults(port, body)).status).toBe(400);
     },
   );
 });
@@ -222,5 +239,105 @@ describe("other pages", () => {
     const answer = await call(port, "/fids/other.php");
     expect(answer.status).toBe(404);
     expect(answer.headers["content-type"]).toBe(HTML);
+  });
+});
+
+describe("hostile and malformed requests", () => {
+  // Each of these once ended the whole process.
+  it.each([["//"], ["//a:99999/"], ["//evil.example/fids/flights.php"], ["http://[/"], ["*"]])(
+    "answers the target %s with 400 and keeps serving",
+    async (target) => {
+      const port = await start();
+      const answer = await rawRequest(port, getHead(target));
+      expect(answer.status).toBe(400);
+      expect((await call(port, feedPath())).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ["a broken request line", "NONSENSE\r\n\r\n"],
+    ["a header without a colon", "GET / HTTP/1.1\r\nHost localhost\r\n\r\n"],
+    ["oversize headers", `GET / HTTP/1.1\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`],
+  ])("answers %s with a 4xx status and keeps serving", async (_case, head) => {
+    const port = await start();
+    const answer = await rawRequest(port, head);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect((await call(port, feedPath())).status).toBe(200);
+  });
+
+  it("answers an oversize control body with 413, then closes the connection", async () => {
+    const port = await start();
+    const body = JSON.stringify({ failRate: 1, pad: "x".repeat(20_000) });
+    for (const declared of [true, false]) {
+      const head =
+        "POST /__sim/faults HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n" +
+        (declared ? `Content-Length: ${body.length}\r\n` : "Transfer-Encoding: chunked\r\n") +
+        "\r\n";
+      const payload = declared ? body : `${body.length.toString(16)}\r\n${body}\r\n0\r\n\r\n`;
+      const answer = await rawRequest(port, head, payload);
+      expect(answer.status).toBe(413);
+      expect(answer.text).toMatch(/\r\nConnection: close\r\n/i);
+    }
+    expect((await faultsNow(port)).failRate).toBe(0);
+  });
+});
+
+describe("the fault controls refuse other sites", () => {
+  it("refuses a cross-site form post and sends no CORS header", async () => {
+    const port = await start();
+    const answer = await call(port, "/__sim/faults", "POST", '{"failRate":1}', {
+      "Content-Type": "text/plain",
+      Origin: "http://evil.example",
+      "Sec-Fetch-Site": "cross-site",
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+    expect((await faultsNow(port)).failRate).toBe(0);
+  });
+
+  it.each([
+    ["a body that is not declared JSON", { "Content-Type": "text/plain" }, 415],
+    ["a form body", { "Content-Type": "application/x-www-form-urlencoded" }, 415],
+    ["another origin", { Origin: "http://evil.example" }, 403],
+    ["another local port", { Origin: "http://localhost:8081" }, 403],
+    ["a rebound host name", { Host: "evil.example" }, 403],
+    ["a cross-site fetch", { "Sec-Fetch-Site": "cross-site" }, 403],
+  ])("refuses %s", async (_case, headers, status) => {
+    const port = await start();
+    const answer = await postFaults(port, '{"failRate":1}', headers);
+    expect(answer.status).toBe(status);
+    expect((await faultsNow(port)).failRate).toBe(0);
+  });
+
+  it("takes a request of the simulator's own origin", async () => {
+    const port = await start();
+    const origin = `http://127.0.0.1:${port}`;
+    const answer = await postFaults(port, '{"failRate":1}', { Origin: origin });
+    expect(answer.status).toBe(200);
+    expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+    expect((await faultsNow(port)).failRate).toBe(1);
+  });
+
+  it("grants no preflight and no CORS header on the controls", async () => {
+    const port = await start();
+    const preflight = await call(port, "/__sim/faults", "OPTIONS", undefined, {
+      Origin: "http://evil.example",
+      "Access-Control-Request-Method": "POST",
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers["access-control-allow-origin"]).toBeUndefined();
+    const read = await call(port, "/__sim/faults");
+    expect(read.headers["access-control-allow-origin"]).toBeUndefined();
+  });
+});
+
+describe("listening", () => {
+  it("listens on the loopback address unless told otherwise", async () => {
+    expect(LOOPBACK_HOST).toBe("127.0.0.1");
+    const server = createFeedServer({ config, airports: AIRPORTS, now: () => NOW });
+    servers.push(server);
+    await listenOn(server, 0);
+    expect((server.address() as AddressInfo).address).toBe("127.0.0.1");
   });
 });

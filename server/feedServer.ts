@@ -10,6 +10,8 @@ import { loadAirportList } from "./airportFile";
 import { indexAirports, type FeedAirport } from "./airportIndex";
 import { generateBoard } from "./board";
 import { NO_FAULTS, readFaultUpdate, type FaultSettings } from "./faults";
+import { controlRequestRefusal } from "./controlGuard";
+import { handleClientErrors, requestTarget } from "./httpSafety";
 import { readFeedQuery } from "./feedQuery";
 import { readFixture } from "./fixtures";
 import { errorPage, privacyPage } from "./htmlPages";
@@ -39,6 +41,8 @@ export type FeedHandler = ((req: IncomingMessage, res: ServerResponse) => boolea
 
 export const FAULTS_PATH = "/__sim/faults";
 const MAX_BODY_BYTES = 10_000;
+/** After an oversize body, this much more is read and dropped before the connection is cut. */
+const MAX_DRAIN_BYTES = 1_000_000;
 const HTML = "text/html; charset=UTF-8";
 const JSON_TYPE = "application/json; charset=UTF-8";
 
@@ -48,6 +52,9 @@ export function feedPathOf(config: BuildConfig): string {
   // A relative address ("/fids/flights.php") serves builds that call their own origin.
   return new URL(address, "http://localhost").pathname;
 }
+
+/** Lets pages of other origins read the answer: the feed is read by a dev server's page. */
+const OPEN_TO_ALL = { "Access-Control-Allow-Origin": "*" };
 
 function send(
   res: ServerResponse,
@@ -59,7 +66,6 @@ function send(
   if (res.destroyed || res.headersSent) return;
   const bytes = typeof body === "string" ? Buffer.from(body, "utf8") : body;
   res.writeHead(status, {
-    "Access-Control-Allow-Origin": "*",
     "Content-Type": contentType,
     "Content-Length": String(bytes.length),
     "Cache-Control": "no-store",
@@ -68,8 +74,13 @@ function send(
   res.end(bytes);
 }
 
-function sendError(res: ServerResponse, status: number, message: string): void {
-  send(res, status, HTML, errorPage(status, message));
+function sendError(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  extra: Record<string, string> = {},
+): void {
+  send(res, status, HTML, errorPage(status, message), extra);
 }
 
 function answerPreflight(res: ServerResponse): void {
@@ -83,22 +94,35 @@ function answerPreflight(res: ServerResponse): void {
   res.end();
 }
 
-const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
-
+/**
+ * The request body as text, or undefined when it is larger than MAX_BODY_BYTES. An oversize
+ * body is read on and dropped (up to MAX_DRAIN_BYTES), so that the 413 answer reaches the
+ * client before the connection closes; cutting it at once would lose the answer.
+ */
 function readBody(req: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers["content-length"] ?? 0);
     const chunks: Buffer[] = [];
     let size = 0;
+    let oversize = declared > MAX_BODY_BYTES;
+    if (oversize) resolve(undefined);
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
+      if (oversize) {
+        if (size > MAX_BODY_BYTES + MAX_DRAIN_BYTES) req.socket.destroy();
+        return;
+      }
       if (size > MAX_BODY_BYTES) {
+        oversize = true;
+        chunks.length = 0;
         resolve(undefined);
-        req.destroy();
         return;
       }
       chunks.push(chunk);
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => {
+      if (!oversize) resolve(Buffer.concat(chunks).toString("utf8"));
+    });
     req.on("error", reject);
   });
 }
@@ -132,18 +156,19 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
         res,
         500,
         "The server encountered an internal error and was unable to complete your request.",
+        OPEN_TO_ALL,
       );
       return;
     }
     const read = readFeedQuery(url.searchParams, config);
     if (read.kind === "forbidden") {
       log(`GET ${url.pathname} 403 ${read.reason}`);
-      sendError(res, 403, "You don't have permission to access this resource.");
+      sendError(res, 403, "You don't have permission to access this resource.", OPEN_TO_ALL);
       return;
     }
     if (read.kind === "badListType") {
       log(`GET ${url.pathname} 400 list type "${read.value}"`);
-      sendError(res, 400, "Unknown list type.");
+      sendError(res, 400, "Unknown list type.", OPEN_TO_ALL);
       return;
     }
     const { airportCode, listType } = read.query;
@@ -151,29 +176,33 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
       const recorded = await readFixture(options.fixturesDir, airportCode, listType);
       if (recorded) {
         log(`GET ${url.pathname} 200 ${airportCode} ${listType} (recorded)`);
-        send(res, 200, JSON_TYPE, recorded);
+        send(res, 200, JSON_TYPE, recorded, OPEN_TO_ALL);
         return;
       }
     }
     if (!index.byCode.has(airportCode)) {
       log(`GET ${url.pathname} 404 airport "${airportCode}"`);
-      sendError(res, 404, "Unknown airport.");
+      sendError(res, 404, "Unknown airport.", OPEN_TO_ALL);
       return;
     }
     const board = generateBoard({ airportCode, listType, seed, now: now(), airports });
     log(`GET ${url.pathname} 200 ${airportCode} ${listType} ${board.fidsData.length} flights`);
-    send(res, 200, JSON_TYPE, JSON.stringify(board));
+    send(res, 200, JSON_TYPE, JSON.stringify(board), OPEN_TO_ALL);
   }
 
+  // The controls answer no other origin: no CORS header, and a page of another site that
+  // sends a request anyway is refused (see controlGuard.ts).
   async function answerFaults(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!LOOPBACK.has(req.socket.remoteAddress ?? "")) {
-      sendError(res, 403, "Fault controls answer only on this machine.");
+    const refusal = controlRequestRefusal(req);
+    if (refusal) {
+      log(`${req.method} ${FAULTS_PATH} ${refusal.status} ${refusal.message}`);
+      sendError(res, refusal.status, refusal.message);
       return;
     }
     if (req.method === "POST") {
       const text = await readBody(req);
       if (text === undefined) {
-        sendError(res, 413, "Request body too large.");
+        sendError(res, 413, "Request body too large.", { Connection: "close" });
         return;
       }
       let body: unknown;
@@ -191,7 +220,7 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
       Object.assign(faults, update.update);
       log(`faults now ${JSON.stringify(faults)}`);
     } else if (req.method !== "GET") {
-      send(res, 405, HTML, errorPage(405, "Use GET or POST."), { Allow: "GET, POST, OPTIONS" });
+      send(res, 405, HTML, errorPage(405, "Use GET or POST."), { Allow: "GET, POST" });
       return;
     }
     send(res, 200, JSON_TYPE, JSON.stringify(faults));
@@ -203,28 +232,39 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
     "/privacy.html": () => [HTML, privacyPage(config.appName, config.contactEmail)],
   };
 
+  /**
+   * Answers the simulator's own paths and returns true; leaves others to the caller. A
+   * malformed request target is answered here with 400, whoever mounts the handler.
+   */
   const handler = (req: IncomingMessage, res: ServerResponse): boolean => {
-    const url = new URL(req.url ?? "/", "http://localhost");
+    const url = requestTarget(req);
+    if (!url) {
+      log(`${req.method} ${JSON.stringify(req.url)} 400 malformed target`);
+      sendError(res, 400, "Malformed request target.");
+      return true;
+    }
     const path = url.pathname;
     const page = pages[path];
     if (path !== feedPath && path !== FAULTS_PATH && !page) return false;
-    if (req.method === "OPTIONS") {
-      answerPreflight(res);
-      return true;
-    }
     const failed = (error: unknown) => {
       log(`${req.method} ${path} failed: ${String(error)}`);
       sendError(res, 500, "The simulator failed to answer.");
     };
-    if (path === FAULTS_PATH) {
-      answerFaults(req, res).catch(failed);
-    } else if (req.method !== "GET") {
-      send(res, 405, HTML, errorPage(405, "Use GET."), { Allow: "GET, OPTIONS" });
-    } else if (page) {
-      const [contentType, body] = page();
-      send(res, 200, contentType, body);
-    } else {
-      answerFeed(req, res, url).catch(failed);
+    try {
+      if (path === FAULTS_PATH) {
+        answerFaults(req, res).catch(failed);
+      } else if (req.method === "OPTIONS") {
+        answerPreflight(res);
+      } else if (req.method !== "GET") {
+        send(res, 405, HTML, errorPage(405, "Use GET."), { Allow: "GET, OPTIONS", ...OPEN_TO_ALL });
+      } else if (page) {
+        const [contentType, body] = page();
+        send(res, 200, contentType, body, OPEN_TO_ALL);
+      } else {
+        answerFeed(req, res, url).catch(failed);
+      }
+    } catch (error) {
+      failed(error);
     }
     return true;
   };
@@ -234,7 +274,11 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
 /** A server of the feed handler alone; any other path gets a 404 page. */
 export function createFeedServer(options: FeedServerOptions = {}): Server {
   const handler = createFeedHandler(options);
-  return createServer((req, res) => {
-    if (!handler(req, res)) sendError(res, 404, "The requested URL was not found on this server.");
-  });
+  return handleClientErrors(
+    createServer((req, res) => {
+      if (!handler(req, res)) {
+        sendError(res, 404, "The requested URL was not found on this server.");
+      }
+    }),
+  );
 }

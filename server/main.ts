@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { buildConfigFromEnv } from "../src/app/config/buildConfig";
 import { parseCliArgs, USAGE, type CliOptions } from "./cli";
 import { createFeedServer, feedPathOf } from "./feedServer";
+import { listenOn } from "./httpSafety";
 
 function start(options: CliOptions): void {
   const config = buildConfigFromEnv(process.env);
@@ -16,15 +17,17 @@ function start(options: CliOptions): void {
     faults: { delayMs: options.delayMs, failRate: options.failRate, dropRate: options.dropRate },
     log: (line) => console.log(line),
   });
-  server.on("error", (error) => {
-    console.error(`Feed simulator could not start: ${error.message}`);
-    process.exit(1);
-  });
   // Loopback only: the fault controls must not be reachable from other machines.
-  server.listen(options.port, "127.0.0.1", () => {
-    const { port } = server.address() as AddressInfo;
-    console.log(`Feed simulator listening on http://localhost:${port}${feedPathOf(config)}`);
-  });
+  listenOn(server, options.port).then(
+    () => {
+      const { port } = server.address() as AddressInfo;
+      console.log(`Feed simulator listening on http://localhost:${port}${feedPathOf(config)}`);
+    },
+    (error: Error) => {
+      console.error(`Feed simulator could not start: ${error.message}`);
+      process.exit(1);
+    },
+  );
 }
 
 let options: CliOptions;

@@ -3,6 +3,34 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettierRecommended = require("eslint-plugin-prettier/recommended");
 
+/**
+ * The layers of src/, lowest first. A folder may import its own layer and the layers below it,
+ * never one above: screens -> board, airports, l10n, monetisation -> app -> platform -> core.
+ * core holds pure helpers that every layer (and the simulator and the scripts) may use.
+ */
+const LAYERS = [["core"], ["platform"], ["app"], ["board", "airports", "l10n", "monetisation"]];
+const TOP_LAYER = "screens";
+
+const layerZones = LAYERS.map((folders, level) => {
+  const above = [...LAYERS.slice(level + 1).flat(), TOP_LAYER];
+  return folders.map((folder) => ({
+    target: `./src/${folder}`,
+    from: above.map((upper) => `./src/${upper}`),
+    message: `src/${folder} sits below ${above.join(", ")}: dependencies point from screens down to platform and core, never back.`,
+  }));
+}).flat();
+
+/** Folders whose modules are plain TypeScript: they run in Node, tests, benches and the simulator. */
+const PURE_FOLDERS = ["core", "app", "board", "airports", "l10n"];
+
+/** Platform SDKs are reached only through the adapters under src/platform/<facility>/. */
+const PLATFORM_SDKS = [
+  "expo-*",
+  "@react-native-async-storage/*",
+  "@react-native-firebase/*",
+  "react-native-applovin-max",
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -15,5 +43,51 @@ module.exports = defineConfig([
       "e2e/artifacts/*",
       ".expo/*",
     ],
+  },
+  {
+    files: ["src/**/*.{ts,tsx,js}"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: layerZones }],
+      "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true }],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx,js}"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: PLATFORM_SDKS,
+              message: "Platform SDKs are used only inside an adapter under src/platform/.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: PURE_FOLDERS.map((folder) => `src/${folder}/**/*.{ts,tsx,js}`),
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: PLATFORM_SDKS,
+              message: "Platform SDKs are used only inside an adapter under src/platform/.",
+            },
+            {
+              group: ["react", "react-*", "@react-navigation/*", "@expo/*"],
+              message:
+                "This folder holds plain TypeScript; components and hooks belong under src/screens/.",
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -15,6 +15,7 @@ import fs from "fs";
 import path from "path";
 
 import type { AirportEntry } from "../src/app/airportList";
+import { distanceBetween } from "../src/core/distance";
 
 export const LANGUAGES = ["en", "ar", "de", "es", "fr", "ja", "ko", "pt", "zh"] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -107,12 +108,7 @@ export function isUsableTimeZone(zone: string): boolean {
 }
 
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+  return distanceBetween(lat1, lon1, lat2, lon2) / 1000;
 }
 
 function readJson<T>(file: string): T {

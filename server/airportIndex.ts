@@ -1,6 +1,7 @@
 /** The airport list as the simulator uses it: look-up by code, countries, distances. */
 
 import type { AirportEntry } from "../src/app/airportList";
+import { distanceBetween } from "../src/core/distance";
 
 /** One airport of the bundled airport list (assets/main_airports_<lang>.json). */
 export type FeedAirport = AirportEntry;
@@ -32,15 +33,7 @@ export function indexAirports(airports: readonly FeedAirport[]): AirportIndex {
   return index;
 }
 
-const EARTH_RADIUS_KM = 6371;
-
 /** Great-circle distance in kilometres. */
 export function distanceKm(a: FeedAirport, b: FeedAirport): number {
-  const toRadians = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * toRadians;
-  const dLon = (b.longitude - a.longitude) * toRadians;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * toRadians) * Math.cos(b.latitude * toRadians) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+  return distanceBetween(a.latitude, a.longitude, b.latitude, b.longitude) / 1000;
 }

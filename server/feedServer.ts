@@ -5,7 +5,8 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 
-import { buildConfigFromEnv, type BuildConfig } from "../src/app/config/buildConfig";
+import { buildConfigFromEnv } from "../src/app/config/buildConfig";
+import type { BuildConfig } from "../src/platform/config/port";
 import { loadAirportList } from "./airportFile";
 import { indexAirports, type FeedAirport } from "./airportIndex";
 import { generateBoard } from "./board";

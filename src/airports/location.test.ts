@@ -1,8 +1,8 @@
 import { testAirport } from "../../testing/feedFixtures";
 import { Airport } from "../app/Airport";
-import { type DevicePosition, emptyPosition, Globals, resetGlobals } from "../app/Globals";
+import { emptyPosition, Globals, resetGlobals } from "../app/Globals";
 import { FakeLocationService } from "../platform/location/fake";
-import type { LocationPermission } from "../platform/location/port";
+import type { DevicePosition, LocationPermission } from "../platform/location/port";
 import { hasNoPositionYet, updateCurrentUserPosition } from "./location";
 
 const HEATHROW_FIX: DevicePosition = {

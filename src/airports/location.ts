@@ -1,5 +1,5 @@
-import { type DevicePosition, emptyPosition, Globals } from "../app/Globals";
-import type { LocationService } from "../platform/location/port";
+import { emptyPosition, Globals } from "../app/Globals";
+import type { DevicePosition, LocationService } from "../platform/location/port";
 
 /** The last known position if the service is on and allowed; null otherwise. */
 async function lastKnownPositionIfAllowed(

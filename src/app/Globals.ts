@@ -1,22 +1,10 @@
-import { distanceBetween, wholeKilometres } from "../airports/distance";
+import { distanceBetween, wholeKilometres } from "../core/distance";
 import type { Airport } from "./Airport";
-import { DEFAULT_NAMED_EDITIONS } from "./config/buildConfig";
+import { DEFAULT_NAMED_EDITIONS } from "../platform/config/port";
 import { SortedMap } from "./SortedMap";
+import type { DevicePosition } from "../platform/location/port";
 
 export type PlatformName = "android" | "ios" | "web";
-
-/** The device position; coordinates 0 mean that no position is known. */
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-  accuracy: number;
-  altitude: number;
-  heading: number;
-  speed: number;
-  speedAccuracy: number;
-  isMocked: boolean;
-  timestamp: number;
-}
 
 export function emptyPosition(now = Date.now()): DevicePosition {
   return {

@@ -7,7 +7,7 @@ import type { LocationService } from "../platform/location/port";
 import type { Logger } from "../platform/logger/port";
 import type { PackageInfoSource } from "../platform/packageInfo/port";
 import type { PreferencesProvider } from "../platform/preferences/Preferences";
-import type { BuildConfig } from "./config/buildConfig";
+import type { BuildConfig } from "../platform/config/port";
 
 /** Every platform facility the app uses, built once in main (or from fakes in tests). */
 export interface AppServices {

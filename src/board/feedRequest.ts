@@ -1,7 +1,7 @@
 import { fromBase64 } from "@exodus/bytes/base64.js";
 import { utf8toString } from "@exodus/bytes/utf8.js";
 
-import type { BuildConfig } from "../app/config/buildConfig";
+import type { BuildConfig } from "../platform/config/port";
 import type { PlatformKind } from "../platform/device/port";
 
 type FeedConfig = Pick<

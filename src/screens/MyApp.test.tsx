@@ -6,7 +6,7 @@ import { feedFlight, feedResponse } from "../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../app/Globals";
 import { MyApp } from "./MyApp";
 import { loadIconFont } from "./screenTesting";
-import { darkTheme, lightTheme } from "./theme";
+import { darkTheme, lightTheme } from "./ui/theme";
 
 let mockScheme: "light" | "dark" = "light";
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({

@@ -5,12 +5,12 @@ import { StatusBar, StyleSheet, useColorScheme, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { Globals } from "../app/Globals";
-import { FlightSearchScreen } from "../board/FlightSearchPage";
+import { FlightSearchScreen } from "./search/FlightSearchPage";
 import type { AppServices } from "../app/services";
 import { AppLocalizations, _AppLocalizationsDelegate } from "../l10n/AppLocalizations";
 import { isRtlLanguage, SUPPORTED_LANGUAGES } from "../l10n/languages";
 import { resolveLocale } from "../l10n/resolveLocale";
-import { AirportPickerScreen } from "./AirportPickerScreen";
+import { AirportPickerScreen } from "./picker/AirportPickerScreen";
 import { FlightDetailsScreen } from "./details/FlightDetailsScreen";
 import { changeAirport } from "./home/changeAirportFlow";
 import { SheetPresenter } from "./home/SheetPresenter";
@@ -21,7 +21,7 @@ import { createHomeNavigation } from "./navigation/homeNavigation";
 import { navigationRef, type RootStackParamList } from "./navigation/routes";
 import { useActivateShortcut } from "./shell/activateShortcut";
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
-import { type AppTheme, ThemeContext, themeFor } from "./theme";
+import { type AppTheme, ThemeContext, themeFor } from "./ui/theme";
 
 /** The name the platform shows for the running app (the browser tab on the web). */
 export const APP_TITLE = "Tarmacly";

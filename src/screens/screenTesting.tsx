@@ -3,7 +3,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
-import { type AppTheme, lightTheme, ThemeContext } from "./theme";
+import { type AppTheme, lightTheme, ThemeContext } from "./ui/theme";
 
 /** Safe-area metrics of a 390x844 phone without insets, for screens under a SafeAreaProvider. */
 export const PHONE_METRICS = {

@@ -5,67 +5,9 @@
  * simulator so that a fresh checkout runs without any setting.
  */
 
-export interface BuildConfig {
-  /** Package name of the edition, e.g. com.tarmacly.world. */
-  packageName: string;
-  appName: string;
-  appVersion: string;
-  /** Feed address held as the Base64 of its UTF-8 text; decoded per request. */
-  feedUrlBase64: string;
-  /** Distinctive host label of the feed server, masked in error texts. */
-  feedHostLabel: string;
-  nonceMin: number;
-  nonceMax: number;
-  checkMultiplier: number;
-  checkAddend: number;
-  /** Edition identifier (third package component, lower case) to airport code. */
-  namedEditions: Record<string, string>;
-  /** The two remote pictures of the television side panel. */
-  tvPictureUrls: [string, string];
-  mapImageHost: string;
-  trackerHost: string;
-  contactEmail: string;
-  privacyPolicyUrl: string;
-  /** Store listing of the installed edition, opened when the user agrees to rate the app. */
-  storeUrl: string;
-}
+import { type BuildConfig, DEFAULT_NAMED_EDITIONS } from "../../platform/config/port";
 
 export const DEFAULT_FEED_URL = "http://localhost:8787/fids/flights.php";
-
-/**
- * Our own identifiers of the single-airport editions. Airports with two editions have one with
- * advertisements and one pro edition; every pro identifier ends in "pro" or "pro_flights". No
- * identifier has 3 or 6 characters, which the short-form rules would read first.
- */
-export const DEFAULT_NAMED_EDITIONS: Record<string, string> = {
-  parisairport: "CDG",
-  dublinairport: "DUB",
-  dublinairportpro: "DUB",
-  corkairport: "ORK",
-  corkairportpro: "ORK",
-  heathrowflights: "LHR",
-  heathrowpro_flights: "LHR",
-  miamiairport: "MIA",
-  miamiairportpro: "MIA",
-  hongkongairport: "HKG",
-  chicagoohare: "ORD",
-  chicagooharepro: "ORD",
-  tokyonarita: "NRT",
-  tokyonaritapro: "NRT",
-  glasgowairport: "GLA",
-  glasgowpro_flights: "GLA",
-  edinburghairport: "EDI",
-  edinburghpro: "EDI",
-  brisbaneairport: "BNE",
-  brisbanepro: "BNE",
-  atlantaairport: "ATL",
-  atlantapro: "ATL",
-  stanstedflights: "STN",
-  stanstedpro: "STN",
-  gatwickflights: "LGW",
-  gatwickpro_flights: "LGW",
-  lutonairport: "LTN",
-};
 
 type Env = Record<string, string | undefined>;
 

@@ -1,5 +1,4 @@
-import type { BuildConfig } from "../../app/config/buildConfig";
-import { DEFAULT_NAMED_EDITIONS } from "../../app/config/buildConfig";
+import { type BuildConfig, DEFAULT_NAMED_EDITIONS } from "./port";
 
 /** A build configuration of the right form with made-up values. */
 export function testBuildConfig(overrides: Partial<BuildConfig> = {}): BuildConfig {

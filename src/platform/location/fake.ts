@@ -1,6 +1,10 @@
-import type { DevicePosition } from "../../app/Globals";
-import { distanceBetween } from "../../airports/distance";
-import type { LastKnownPositionOptions, LocationPermission, LocationService } from "./port";
+import { distanceBetween } from "../../core/distance";
+import type {
+  DevicePosition,
+  LastKnownPositionOptions,
+  LocationPermission,
+  LocationService,
+} from "./port";
 
 type Operation =
   "isLocationServiceEnabled" | "checkPermission" | "requestPermission" | "getLastKnownPosition";

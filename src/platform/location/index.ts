@@ -1,8 +1,7 @@
 import * as Location from "expo-location";
 
-import type { DevicePosition } from "../../app/Globals";
-import { distanceBetween } from "../../airports/distance";
-import type { LocationPermission, LocationService } from "./port";
+import { distanceBetween } from "../../core/distance";
+import type { DevicePosition, LocationPermission, LocationService } from "./port";
 
 function grantedPermission(response: Location.LocationPermissionResponse): LocationPermission {
   return response.ios?.scope === "always" ? "always" : "whileInUse";

@@ -1,6 +1,5 @@
-import type { DevicePosition } from "../../app/Globals";
-import { distanceBetween } from "../../airports/distance";
-import type { LocationPermission, LocationService } from "./port";
+import { distanceBetween } from "../../core/distance";
+import type { DevicePosition, LocationPermission, LocationService } from "./port";
 
 /** How long the browser may take to hand over a fix once the site is allowed. */
 const POSITION_TIMEOUT_MS = 5000;

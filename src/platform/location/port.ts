@@ -1,4 +1,15 @@
-import type { DevicePosition } from "../../app/Globals";
+/** A position as the geolocation service reports it; coordinates 0 mean that no position is known. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  altitude: number;
+  heading: number;
+  speed: number;
+  speedAccuracy: number;
+  isMocked: boolean;
+  timestamp: number;
+}
 
 /** The location permission as the platform reports it. */
 export type LocationPermission = "denied" | "deniedForever" | "whileInUse" | "always";

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import type { FidsData } from "../../app/FidsData";
 import { flightAccessibilityLabel } from "../rows/flightAccessibility";
 import { FlightRowWidget } from "../rows/FlightRowWidget";
-import { palette, useAppTheme } from "../theme";
+import { palette, useAppTheme } from "../ui/theme";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
 
 export interface BoardListProps {

@@ -1,5 +1,5 @@
-import { RaisedButton } from "../RaisedButton";
-import { palette } from "../theme";
+import { RaisedButton } from "../ui/RaisedButton";
+import { palette } from "../ui/theme";
 
 /** Leads to the search screen, where the conditions can be changed or cleared. */
 export function RemoveSearchButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Icon } from "../icons";
-import { RaisedButton } from "../RaisedButton";
-import { palette, useAppTheme } from "../theme";
+import { Icon } from "../ui/icons";
+import { RaisedButton } from "../ui/RaisedButton";
+import { palette, useAppTheme } from "../ui/theme";
 import { RemoveSearchButton } from "./RemoveSearchButton";
 import { Spinner } from "./Spinner";
 

@@ -2,18 +2,18 @@ import { useState } from "react";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { BuildConfig } from "../../app/config/buildConfig";
+import type { BuildConfig } from "../../platform/config/port";
 import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
 import type { Clock } from "../../platform/clock/port";
 import type { Launcher } from "../../platform/launcher/port";
 import type { Logger } from "../../platform/logger/port";
-import { argbToColor } from "../colors";
-import { Icon } from "../icons";
-import { PageTitleBar } from "../PageTitleBar";
-import { RaisedButton } from "../RaisedButton";
+import { argbToColor } from "../ui/colors";
+import { Icon } from "../ui/icons";
+import { PageTitleBar } from "../ui/PageTitleBar";
+import { RaisedButton } from "../ui/RaisedButton";
 import { logoSourceFor } from "../rows/FlightRowWidget";
-import { type AppTheme, palette, useAppTheme } from "../theme";
+import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import {
   detailsTitle,
   flightCode,

@@ -1,4 +1,4 @@
-import type { BuildConfig } from "../../app/config/buildConfig";
+import type { BuildConfig } from "../../platform/config/port";
 import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
 

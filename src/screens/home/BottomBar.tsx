@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Icon } from "../icons";
-import { palette, useAppTheme } from "../theme";
+import { Icon } from "../ui/icons";
+import { palette, useAppTheme } from "../ui/theme";
 import { BottomIcon, type BottomIconProps } from "./BottomIcon";
 
 export const FAB_SIZE = 64;

@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon } from "../icons";
-import { RaisedButton } from "../RaisedButton";
-import { palette, useAppTheme } from "../theme";
+import { Icon } from "../ui/icons";
+import { RaisedButton } from "../ui/RaisedButton";
+import { palette, useAppTheme } from "../ui/theme";
 
 interface FirstRunSheetProps {
   visible: boolean;

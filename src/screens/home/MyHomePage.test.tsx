@@ -6,7 +6,7 @@ import { feedFlight, feedResponse, stringTable } from "../../../testing/feedFixt
 import { Globals, resetGlobals } from "../../app/Globals";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { PHONE_METRICS, loadIconFont } from "../screenTesting";
-import { lightTheme, ThemeContext } from "../theme";
+import { lightTheme, ThemeContext } from "../ui/theme";
 import { HomeState } from "./HomeState";
 import { showBottomModal } from "./homeView";
 import { MyHomePage } from "./MyHomePage";

@@ -21,7 +21,7 @@ import {
 } from "../menu/menuActions";
 import { RatePromptDialog } from "../menu/RatePromptDialog";
 import { navigationRef } from "../navigation/routes";
-import { useAppTheme } from "../theme";
+import { useAppTheme } from "../ui/theme";
 import { BottomBar, FAB_SIZE, RefreshFab } from "./BottomBar";
 import type { BottomIconProps } from "./BottomIcon";
 import { FirstRunSheet } from "./FirstRunSheet";

@@ -12,8 +12,8 @@ import {
   View,
 } from "react-native";
 
-import { Icon } from "../icons";
-import { useAppTheme } from "../theme";
+import { Icon } from "../ui/icons";
+import { useAppTheme } from "../ui/theme";
 
 export interface MenuEntry {
   key: string;

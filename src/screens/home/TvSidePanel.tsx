@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import { RaisedButton } from "../RaisedButton";
-import { palette, useAppTheme } from "../theme";
+import { RaisedButton } from "../ui/RaisedButton";
+import { palette, useAppTheme } from "../ui/theme";
 
 export interface TvPanelButton {
   key: string;

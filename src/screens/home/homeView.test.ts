@@ -1,7 +1,7 @@
 import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
 import { fillAirportList } from "../../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../../app/Globals";
-import { darkTheme, lightTheme } from "../theme";
+import { darkTheme, lightTheme } from "../ui/theme";
 import {
   getAppTitle,
   getArrivalsButtonColor,

@@ -1,7 +1,7 @@
 import { getAirportCityFromCode, getAirportNameFromCode, Globals } from "../../app/Globals";
 import type { AppServices } from "../../app/services";
 import { SETTINGS, writeSetting } from "../../app/settings";
-import type { AppTheme } from "../theme";
+import type { AppTheme } from "../ui/theme";
 
 /** What the home screen draws and calls of its state object. */
 export interface HomeScreenState {

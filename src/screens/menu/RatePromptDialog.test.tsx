@@ -9,7 +9,7 @@ import { HomeState } from "../home/HomeState";
 import { MyHomePage } from "../home/MyHomePage";
 import { SheetPresenter } from "../home/SheetPresenter";
 import { PHONE_METRICS, loadIconFont } from "../screenTesting";
-import { lightTheme, ThemeContext } from "../theme";
+import { lightTheme, ThemeContext } from "../ui/theme";
 
 const DAY = 24 * 60 * 60 * 1000;
 

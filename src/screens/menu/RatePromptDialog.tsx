@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useAppTheme } from "../theme";
+import { useAppTheme } from "../ui/theme";
 import type { RateChoice } from "./ratePrompt";
 
 interface RatePromptDialogProps {

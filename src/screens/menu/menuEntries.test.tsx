@@ -10,7 +10,7 @@ import { HomeState } from "../home/HomeState";
 import { MyHomePage } from "../home/MyHomePage";
 import { SheetPresenter } from "../home/SheetPresenter";
 import { PHONE_METRICS, loadIconFont } from "../screenTesting";
-import { lightTheme, ThemeContext } from "../theme";
+import { lightTheme, ThemeContext } from "../ui/theme";
 
 const DUBLIN = "com.tarmacly.dublinairport";
 

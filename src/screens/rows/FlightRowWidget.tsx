@@ -4,10 +4,10 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import type { FidsData } from "../../app/FidsData";
 import { getTerminalBackgroundColor } from "../../board/statusVocabulary";
-import { argbToColor } from "../colors";
-import { Icon } from "../icons";
+import { argbToColor } from "../ui/colors";
+import { Icon } from "../ui/icons";
 import { logoMap } from "../logoMap";
-import { useAppTheme } from "../theme";
+import { useAppTheme } from "../ui/theme";
 
 const LOGO_HEIGHT = 24;
 

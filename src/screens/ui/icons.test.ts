@@ -1,4 +1,4 @@
-import { getIconFromRemarksCode, REMARKS_CODES } from "../board/statusVocabulary";
+import { getIconFromRemarksCode, REMARKS_CODES } from "../../board/statusVocabulary";
 import { glyphFor } from "./icons";
 
 // Every icon the app names, by its Material name; the font has to hold a glyph for each.

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { createFakeServices } from "../../testing/fakeServices";
-import { fillAirportList, stringTable } from "../../testing/feedFixtures";
-import { Globals, resetGlobals } from "../app/Globals";
-import type { AppLocalizations } from "../l10n/AppLocalizations";
-import { loadIconFont, PHONE_METRICS } from "../screens/screenTesting";
+import { createFakeServices } from "../../../testing/fakeServices";
+import { fillAirportList, stringTable } from "../../../testing/feedFixtures";
+import { Globals, resetGlobals } from "../../app/Globals";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { loadIconFont, PHONE_METRICS } from "../screenTesting";
 import { AirportPickerPage } from "./AirportPickerPage";
-import { AirportPickerState, NAVIGATION_POP_CHANGE_AIRPORT } from "./AirportPickerState";
+import {
+  AirportPickerState,
+  NAVIGATION_POP_CHANGE_AIRPORT,
+} from "../../airports/AirportPickerState";
 
 let en: AppLocalizations;
 

@@ -18,7 +18,8 @@ export function distanceBetween(
   const a =
     Math.sin(dLat / 2) ** 2 +
     Math.sin(dLon / 2) ** 2 * Math.cos(toRadians(startLatitude)) * Math.cos(toRadians(endLatitude));
-  return 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_M;
+  // Rounding can carry `a` a hair above 1 near the antipodes, where asin would give NaN.
+  return 2 * Math.asin(Math.min(1, Math.sqrt(a))) * EARTH_RADIUS_M;
 }
 
 /** Whole kilometres in `metres`, truncated toward zero. */

@@ -6,14 +6,14 @@
 import { get } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { createFeedServer } from "../../server/feedServer";
-import { createFakeServices, flushPromises } from "../../testing/fakeServices";
-import { Globals, resetGlobals } from "../app/Globals";
-import { loadTimeZoneDatabase } from "../app/timeZones";
-import { AppLocalizations } from "../l10n/AppLocalizations";
-import { testBuildConfig } from "../platform/config/fake";
-import type { HttpClient, HttpResult } from "../platform/http/port";
-import { HomeState } from "../screens/home/HomeState";
+import { createFeedServer } from "../../../server/feedServer";
+import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
+import { Globals, resetGlobals } from "../../app/Globals";
+import { loadTimeZoneDatabase } from "../../app/timeZones";
+import { AppLocalizations } from "../../l10n/AppLocalizations";
+import { testBuildConfig } from "../../platform/config/fake";
+import type { HttpClient, HttpResult } from "../../platform/http/port";
+import { HomeState } from "./HomeState";
 
 const config = testBuildConfig({ feedHostLabel: "127.0.0.1" });
 const server = createFeedServer({ config, seed: 3 });

@@ -3,12 +3,12 @@ import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { AppServices } from "../app/services";
-import { Icon } from "../screens/icons";
-import { closeWithResult, useResultOnLeave } from "../screens/navigation/resultNavigation";
-import type { RootStackParamList } from "../screens/navigation/routes";
-import { PageTitleBar } from "../screens/PageTitleBar";
-import { type AppTheme, palette, useAppTheme } from "../screens/theme";
+import type { AppServices } from "../../app/services";
+import { Icon } from "../ui/icons";
+import { closeWithResult, useResultOnLeave } from "../navigation/resultNavigation";
+import type { RootStackParamList } from "../navigation/routes";
+import { PageTitleBar } from "../ui/PageTitleBar";
+import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import {
   EMPTY_FIELD_TEXTS,
   editSearchField,
@@ -17,13 +17,13 @@ import {
   SEARCH_TEXT_FIELDS,
   type SearchSwitchField,
   type SearchTextField,
-} from "./flightSearchFields";
+} from "../../board/flightSearchFields";
 import {
   clearSearchConditions,
   restoreSearchConditions,
   saveSearchConditions,
   type SearchFieldTexts,
-} from "./searchConditions";
+} from "../../board/searchConditions";
 
 type SearchServices = Pick<AppServices, "prefs" | "logger">;
 

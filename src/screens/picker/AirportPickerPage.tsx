@@ -2,11 +2,11 @@ import { memo, useEffect, useState, useSyncExternalStore } from "react";
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { Airport } from "../app/Airport";
-import { Icon } from "../screens/icons";
-import { PageTitleBar } from "../screens/PageTitleBar";
-import { type AppTheme, useAppTheme } from "../screens/theme";
-import type { AirportPickerState } from "./AirportPickerState";
+import type { Airport } from "../../app/Airport";
+import { Icon } from "../ui/icons";
+import { PageTitleBar } from "../ui/PageTitleBar";
+import { type AppTheme, useAppTheme } from "../ui/theme";
+import type { AirportPickerState } from "../../airports/AirportPickerState";
 
 interface AirportPickerPageProps {
   state: AirportPickerState;

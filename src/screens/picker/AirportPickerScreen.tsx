@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
 
-import { AirportPickerPage } from "../airports/AirportPickerPage";
-import { AirportPickerState } from "../airports/AirportPickerState";
-import type { AppServices } from "../app/services";
-import { closeWithResult, useResultOnLeave } from "./navigation/resultNavigation";
-import type { RootStackParamList } from "./navigation/routes";
+import { AirportPickerPage } from "./AirportPickerPage";
+import { AirportPickerState } from "../../airports/AirportPickerState";
+import type { AppServices } from "../../app/services";
+import { closeWithResult, useResultOnLeave } from "../navigation/resultNavigation";
+import type { RootStackParamList } from "../navigation/routes";
 
 type AirportPickerScreenProps = NativeStackScreenProps<RootStackParamList, "AirportPicker"> & {
   services: AppServices;

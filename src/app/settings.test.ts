@@ -1,6 +1,6 @@
-import { SETTINGS, readSetting, type Setting } from "../../app/settings";
-import { FakeKeyValueBackend } from "./fake";
-import { Preferences, PreferencesProvider } from "./Preferences";
+import { SETTINGS, readSetting, type Setting } from "./settings";
+import { FakeKeyValueBackend } from "../platform/preferences/fake";
+import { Preferences, PreferencesProvider } from "../platform/preferences/Preferences";
 
 const context = { now: 1_000, deviceUses24Hour: false };
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { createFakeServices, type FakeServices } from "../../testing/fakeServices";
-import { stringTable } from "../../testing/feedFixtures";
-import { Globals, resetGlobals } from "../app/Globals";
-import type { AppLocalizations } from "../l10n/AppLocalizations";
-import { pushForResult } from "../screens/navigation/resultNavigation";
-import { loadIconFont, PHONE_METRICS } from "../screens/screenTesting";
+import { createFakeServices, type FakeServices } from "../../../testing/fakeServices";
+import { stringTable } from "../../../testing/feedFixtures";
+import { Globals, resetGlobals } from "../../app/Globals";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { pushForResult } from "../navigation/resultNavigation";
+import { loadIconFont, PHONE_METRICS } from "../screenTesting";
 import { FlightSearchPage, FlightSearchScreen } from "./FlightSearchPage";
 
 let en: AppLocalizations;

@@ -3,6 +3,7 @@ import { View } from "react-native";
 
 import type { FidsData } from "../../app/FidsData";
 import { BoardList } from "./BoardList";
+import type { BoardLayout } from "./rowMetrics";
 import { chooseBoardView, type BoardViewChoiceInput } from "./chooseBoardView";
 import { EmptyView, ErrorView, LoadingView } from "./StatusViews";
 
@@ -33,6 +34,8 @@ export interface BoardAreaProps {
   onContact?: () => void;
   maxContentWidth?: number;
   bottomPadding?: number;
+  layout?: BoardLayout;
+  listWidth?: number;
 }
 
 /** The body of the home screen: the board, or what stands in its place. */
@@ -49,6 +52,8 @@ export function BoardArea({
   onContact,
   maxContentWidth,
   bottomPadding,
+  layout,
+  listWidth,
 }: BoardAreaProps) {
   const kind = chooseBoardView(model);
   const { flightBoard } = model;
@@ -104,6 +109,8 @@ export function BoardArea({
           onFlightPressed={onFlightPressed}
           maxContentWidth={maxContentWidth}
           bottomPadding={bottomPadding}
+          layout={layout}
+          listWidth={listWidth}
         />
       );
   }

@@ -1,12 +1,18 @@
-import { memo, useCallback, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import type { ListRenderItemInfo, ViewToken } from "react-native";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import type { FidsData } from "../../app/FidsData";
 import { flightAccessibilityLabel } from "../rows/flightAccessibility";
 import { FlightRowWidget } from "../rows/FlightRowWidget";
 import { palette, useAppTheme } from "../ui/theme";
+import { boardGeometry, type BoardLayout, entriesPerScreen, ROW } from "./rowMetrics";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
+
+/** Screens of rows kept drawn around the visible ones (one above, one below). */
+const WINDOW_SCREENS = 3;
+
+const keyOf = (flight: FidsData) => flight.getUniqueKey();
 
 export interface BoardListProps {
   flights: readonly FidsData[];
@@ -26,19 +32,27 @@ export interface BoardListProps {
   maxContentWidth?: number;
   /** Room kept free under the last card (for the docked refresh button). */
   bottomPadding?: number;
+  /** The layout whose row spacing applies. */
+  layout?: BoardLayout;
+  /** Width of the list before the cards' own cap; the window's width when not given. */
+  listWidth?: number;
 }
-
-const MAX_SCROLL_ATTEMPTS = 3;
-const SETTLE_MS = 1200;
-const ROWS_PER_SCREEN = 12;
 
 interface FlightCardProps {
   flight: FidsData;
   label: string;
+  height: number;
+  statusLines: number;
   onPress?: (flight: FidsData) => void;
 }
 
-const FlightCard = memo(function FlightCard({ flight, label, onPress }: FlightCardProps) {
+const FlightCard = memo(function FlightCard({
+  flight,
+  label,
+  height,
+  statusLines,
+  onPress,
+}: FlightCardProps) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -49,11 +63,11 @@ const FlightCard = memo(function FlightCard({ flight, label, onPress }: FlightCa
       android_ripple={{ color: theme.pressed, foreground: true }}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: theme.card },
+        { backgroundColor: theme.card, height },
         pressed && { backgroundColor: theme.dark ? "#374045" : "#E4E9EC" },
       ]}
     >
-      <FlightRowWidget flight={flight} />
+      <FlightRowWidget flight={flight} statusLines={statusLines} />
     </Pressable>
   );
 });
@@ -72,10 +86,12 @@ export function BoardList({
   onFlightPressed,
   maxContentWidth,
   bottomPadding = 16,
+  layout = "phone",
+  listWidth,
 }: BoardListProps) {
-  const listRef = useRef<FlatList<FidsData>>(null);
-  const positioned = useRef(false);
-  const scrollAttempts = useRef(0);
+  const window = useWindowDimensions();
+  const fontScale = window.fontScale;
+  const width = Math.min(listWidth ?? window.width, maxContentWidth ?? Infinity);
 
   // The list does not accept a new visibility callback while it lives.
   const [onViewableItemsChanged] = useState(
@@ -88,45 +104,23 @@ export function BoardList({
         ),
   );
 
-  // Row heights depend on their texts, so no row's offset is known before the rows above it
-  // have been laid out: the first render takes every row up to a screenful past the top row,
-  // then the list scrolls there and holds it while the measurements settle, until the reader
-  // scrolls or the first moments are over.
-  const initialIndex = topRowIndex > 0 && topRowIndex < flights.length ? topRowIndex : undefined;
-  const [initialNumToRender] = useState(() => (initialIndex ?? 0) + ROWS_PER_SCREEN);
-  const alignUntil = useRef(0);
-  const alignTopRow = useCallback(() => {
-    if (initialIndex !== undefined) {
-      listRef.current?.scrollToIndex({ index: initialIndex, animated: false, viewPosition: 0 });
-    }
-  }, [initialIndex]);
-  const openAtTopRow = useCallback(() => {
-    if (positioned.current) return;
-    positioned.current = true;
-    alignUntil.current = Date.now() + SETTLE_MS;
-    alignTopRow();
-  }, [alignTopRow]);
-  const keepTopRow = useCallback(() => {
-    if (positioned.current && Date.now() < alignUntil.current) alignTopRow();
-  }, [alignTopRow]);
-  const stopAligning = useCallback(() => {
-    alignUntil.current = 0;
-  }, []);
-
-  const onScrollToIndexFailed = useCallback(
-    (info: { index: number; averageItemLength: number }) => {
-      listRef.current?.scrollToOffset({
-        offset: info.averageItemLength * info.index,
-        animated: false,
-      });
-      if (++scrollAttempts.current > MAX_SCROLL_ATTEMPTS) return;
-      // The rows are laid out by then: the second try finds the row's measured place.
-      setTimeout(() => {
-        listRef.current?.scrollToIndex({ index: info.index, animated: false, viewPosition: 0 });
-      }, 50);
-    },
-    [],
+  // Every entry's height and offset is known from its texts, so the list opens at the top row
+  // without drawing or measuring the rows above it.
+  const geometry = useMemo(
+    () => boardGeometry(flights, layout, fontScale, width),
+    [flights, layout, fontScale, width],
   );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<FidsData> | null | undefined, index: number) => ({
+      length: geometry.offsets[index + 1] - geometry.offsets[index],
+      offset: geometry.offsets[index],
+      index,
+    }),
+    [geometry],
+  );
+  const initialScrollIndex =
+    topRowIndex > 0 && topRowIndex < flights.length ? topRowIndex : undefined;
+  const [perScreen] = useState(() => entriesPerScreen(window.height, layout, fontScale));
 
   const labels = useMemo(
     () => flights.map((flight) => flightAccessibilityLabel(flight, flightType, translate)),
@@ -135,39 +129,42 @@ export function BoardList({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<FidsData>) => (
-      <FlightCard flight={item} label={labels[index]} onPress={onFlightPressed} />
+      <FlightCard
+        flight={item}
+        label={labels[index]}
+        height={geometry.offsets[index + 1] - geometry.offsets[index] - 2 * ROW.cardMargin}
+        statusLines={geometry.statusLines[index]}
+        onPress={onFlightPressed}
+      />
     ),
-    [labels, onFlightPressed],
+    [labels, geometry, onFlightPressed],
   );
 
-  const width = maxContentWidth ? { maxWidth: maxContentWidth } : undefined;
+  const maxWidth = maxContentWidth ? { maxWidth: maxContentWidth } : undefined;
 
   return (
     <View style={styles.board}>
       <View testID="board.header" style={styles.header}>
-        <Text style={[styles.headerText, width]} numberOfLines={1} ellipsizeMode="clip">
+        <Text style={[styles.headerText, maxWidth]} numberOfLines={1} ellipsizeMode="clip">
           {headerText}
         </Text>
       </View>
       <ShowPotentialBanner />
       <FlatList
-        ref={listRef}
         testID="board.list"
         style={styles.list}
-        contentContainerStyle={[styles.content, width, { paddingBottom: bottomPadding }]}
+        contentContainerStyle={[styles.content, maxWidth, { paddingBottom: bottomPadding }]}
         data={flights}
-        keyExtractor={(flight) => flight.getUniqueKey()}
+        keyExtractor={keyOf}
         renderItem={renderItem}
-        onLayout={openAtTopRow}
-        onContentSizeChange={keepTopRow}
-        onScrollBeginDrag={stopAligning}
-        onTouchStart={stopAligning}
-        onScrollToIndexFailed={onScrollToIndexFailed}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={initialScrollIndex}
+        initialNumToRender={perScreen}
+        maxToRenderPerBatch={perScreen}
+        windowSize={WINDOW_SCREENS}
         onViewableItemsChanged={onViewableItemsChanged}
         refreshing={false}
         onRefresh={onPullRefresh}
-        initialNumToRender={initialNumToRender}
-        windowSize={11}
       />
       {isRefreshDue && (
         <Text testID="board.staleNotice" style={styles.notice}>
@@ -188,10 +185,10 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   list: { flex: 1 },
-  content: { width: "100%", alignSelf: "center", paddingTop: 4 },
+  content: { width: "100%", alignSelf: "center", paddingTop: ROW.listPaddingTop },
   card: {
-    marginHorizontal: 8,
-    marginVertical: 5,
+    marginHorizontal: ROW.cardMarginHorizontal,
+    marginVertical: ROW.cardMargin,
     borderRadius: 8,
     overflow: "hidden",
     boxShadow: "0px 2px 5px rgba(0, 0, 0, 0.22)",

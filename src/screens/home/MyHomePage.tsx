@@ -311,6 +311,8 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             onFlightPressed={openDetails}
             maxContentWidth={isTv ? TV_CONTENT_WIDTH : isTablet ? TABLET_CONTENT_WIDTH : undefined}
             bottomPadding={showPhoneControls ? FAB_SIZE / 2 + 12 : 16}
+            layout={isTv ? "television" : isTablet ? "tablet" : "phone"}
+            listWidth={width - insets.left - insets.right - (isTv ? getSideNavWidth() : 0)}
           />
         </View>
       </View>

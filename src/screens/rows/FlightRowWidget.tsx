@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import type { FidsData } from "../../app/FidsData";
 import { getTerminalBackgroundColor } from "../../board/statusVocabulary";
+import { MAX_STATUS_LINES, ROW } from "../board/rowMetrics";
 import { argbToColor } from "../ui/colors";
 import { Icon } from "../ui/icons";
 import { logoMap } from "../logoMap";
@@ -36,7 +37,14 @@ function AirlineLogo({ logoAssetPath }: { logoAssetPath: string }) {
 }
 
 /** One flight of the board: terminal badge, flight and logo; time; far end; gate, belt; status. */
-export const FlightRowWidget = memo(function FlightRowWidget({ flight }: { flight: FidsData }) {
+export const FlightRowWidget = memo(function FlightRowWidget({
+  flight,
+  statusLines = MAX_STATUS_LINES,
+}: {
+  flight: FidsData;
+  /** Lines the status text may take; the board list chooses them so that its row height holds. */
+  statusLines?: number;
+}) {
   const theme = useAppTheme();
   const text = { color: theme.text };
   const statusColor = argbToColor(flight.statusColor);
@@ -49,6 +57,7 @@ export const FlightRowWidget = memo(function FlightRowWidget({ flight }: { fligh
         {terminalBadge !== "" && (
           <Text
             testID="row.terminal"
+            numberOfLines={1}
             style={[
               styles.terminal,
               { backgroundColor: argbToColor(getTerminalBackgroundColor(flight.getTerminal())) },
@@ -67,21 +76,33 @@ export const FlightRowWidget = memo(function FlightRowWidget({ flight }: { fligh
       </View>
       <View style={styles.main}>
         <View style={styles.when}>
-          <Text style={[styles.time, text]}>{flight.scheduledTime}</Text>
-          <Text style={[styles.body, text]}>{flight.scheduledDate}</Text>
+          <Text style={[styles.time, text]} numberOfLines={1}>
+            {flight.scheduledTime}
+          </Text>
+          <Text style={[styles.body, text]} numberOfLines={1}>
+            {flight.scheduledDate}
+          </Text>
         </View>
         <View style={styles.details}>
           <View style={styles.line}>
             <Text style={[styles.city, text]} numberOfLines={1}>
               {flight.remoteCity}
             </Text>
-            {gate !== "" && <Text style={[styles.gate, text]}>{gate}</Text>}
+            {gate !== "" && (
+              <Text style={[styles.gate, text]} numberOfLines={1}>
+                {gate}
+              </Text>
+            )}
           </View>
           <View style={styles.line}>
             <Text style={[styles.airport, text]} numberOfLines={1}>
               {flight.remoteAirportCode + " " + flight.remoteAirportName}
             </Text>
-            {bag !== "" && <Text style={[styles.bag, text]}>{bag}</Text>}
+            {bag !== "" && (
+              <Text style={[styles.bag, text]} numberOfLines={1}>
+                {bag}
+              </Text>
+            )}
           </View>
           <View style={[styles.line, styles.statusLine]}>
             <Icon
@@ -90,7 +111,11 @@ export const FlightRowWidget = memo(function FlightRowWidget({ flight }: { fligh
               color={statusColor}
               accessibilityLabel="Text to announce in accessibility modes"
             />
-            <Text testID="row.status" style={[styles.status, { color: statusColor }]}>
+            <Text
+              testID="row.status"
+              style={[styles.status, { color: statusColor }]}
+              numberOfLines={statusLines}
+            >
               {flight.statusText}
             </Text>
           </View>
@@ -101,7 +126,7 @@ export const FlightRowWidget = memo(function FlightRowWidget({ flight }: { fligh
 });
 
 const styles = StyleSheet.create({
-  row: { alignItems: "stretch", paddingVertical: 6 },
+  row: { alignItems: "stretch", paddingVertical: ROW.paddingVertical },
   topLine: {
     flexDirection: "row",
     alignItems: "flex-start",
@@ -112,13 +137,13 @@ const styles = StyleSheet.create({
     color: "#FFFFFF",
     fontSize: 16,
     fontWeight: "500",
-    lineHeight: 24,
+    lineHeight: ROW.topLine,
     borderRadius: 4,
     overflow: "hidden",
   },
   grow: { flex: 1 },
   flightBlock: { height: LOGO_HEIGHT, flexDirection: "row", alignItems: "center" },
-  flightNumber: { fontSize: 16, fontWeight: "500" },
+  flightNumber: { fontSize: 16, fontWeight: "500", lineHeight: ROW.topLine },
   logoBackground: {
     height: LOGO_HEIGHT,
     backgroundColor: "#FFFFFF",
@@ -129,19 +154,41 @@ const styles = StyleSheet.create({
   main: {
     flexDirection: "row",
     alignItems: "flex-start",
-    marginTop: 5,
-    paddingStart: 5,
+    marginTop: ROW.gapUnderTop,
+    paddingStart: ROW.paddingStart,
   },
   // Wide enough for "23:59", so that the cities of consecutive rows line up.
-  when: { minWidth: 54 },
-  details: { flex: 1, marginStart: 15 },
-  line: { flexDirection: "row", alignItems: "center", paddingEnd: 5 },
-  time: { fontSize: 20, fontWeight: "500" },
-  body: { fontSize: 14 },
-  city: { flexShrink: 1, fontSize: 20, fontWeight: "500", marginEnd: 8 },
-  gate: { flexShrink: 0, fontSize: 16, fontWeight: "500", marginStart: "auto" },
-  airport: { flexShrink: 1, fontSize: 14, marginEnd: 8 },
-  bag: { flexShrink: 0, fontSize: 14, marginStart: "auto" },
-  statusLine: { alignItems: "flex-start", marginTop: 2, gap: 5 },
-  status: { flex: 1, fontWeight: "800", fontSize: 14, lineHeight: 20, paddingTop: 2 },
+  when: { minWidth: ROW.timeMinWidth },
+  details: { flex: 1, marginStart: ROW.detailsGap },
+  line: { flexDirection: "row", alignItems: "center", paddingEnd: ROW.paddingEnd },
+  time: { fontSize: 20, fontWeight: "500", lineHeight: ROW.largeLine },
+  body: { fontSize: 14, lineHeight: ROW.smallLine },
+  city: {
+    flexShrink: 1,
+    fontSize: 20,
+    fontWeight: "500",
+    lineHeight: ROW.largeLine,
+    marginEnd: 8,
+  },
+  gate: {
+    flexShrink: 0,
+    fontSize: 16,
+    fontWeight: "500",
+    lineHeight: ROW.largeLine,
+    marginStart: "auto",
+  },
+  airport: { flexShrink: 1, fontSize: 14, lineHeight: ROW.smallLine, marginEnd: 8 },
+  bag: { flexShrink: 0, fontSize: 14, lineHeight: ROW.smallLine, marginStart: "auto" },
+  statusLine: {
+    alignItems: "flex-start",
+    marginTop: ROW.statusMarginTop,
+    gap: ROW.statusGap,
+  },
+  status: {
+    flex: 1,
+    fontWeight: "800",
+    fontSize: 14,
+    lineHeight: ROW.statusLine,
+    paddingTop: ROW.statusPaddingTop,
+  },
 });

@@ -1,0 +1,66 @@
+import {
+  boardGeometry,
+  cardHeight,
+  entriesPerScreen,
+  entryHeight,
+  MAX_STATUS_LINES,
+  ROW,
+  statusLinesFor,
+} from "./rowMetrics";
+
+describe("board row metrics", () => {
+  it.each([
+    ["a short status on a phone", "Landed 14:05", "14:05", 390, 1, 1],
+    ["a long status on a phone", "Gelandet, Planmäßig angekommen 14:05", "14:05", 390, 1, 2],
+    [
+      "the same long status on a tablet",
+      "Gelandet, Planmäßig angekommen 14:05",
+      "14:05",
+      880,
+      1,
+      1,
+    ],
+    [
+      "a status that fits only at the normal font size",
+      "Landed, Arrived on time 14:05",
+      "14:05",
+      390,
+      1.6,
+      2,
+    ],
+    ["a 12-hour time, whose column is wider", "Active, On time 10:20 pm", "10:20 pm", 300, 1, 2],
+  ])("gives %s its lines", (_case, status, time, width, scale, lines) => {
+    expect(statusLinesFor(status, time, width, scale)).toBe(lines);
+  });
+
+  it("makes room for the scaled texts and never shrinks below the normal size", () => {
+    expect(cardHeight("phone", 1.5, 1)).toBeGreaterThan(cardHeight("phone", 1, 1));
+    expect(cardHeight("phone", 0.8, 1)).toBe(cardHeight("phone", 1, 1));
+    expect(cardHeight("phone", 1, 2) - cardHeight("phone", 1, 1)).toBe(ROW.statusLine - 2);
+    expect(cardHeight("phone", 1, 5)).toBe(cardHeight("phone", 1, MAX_STATUS_LINES));
+    expect(entryHeight("television", 1, 1)).toBe(
+      cardHeight("television", 1, 1) + 2 * ROW.cardMargin,
+    );
+  });
+
+  it("places every entry right under the one before it", () => {
+    const flights = [
+      { statusText: "Landed 14:05", scheduledTime: "14:05" },
+      { statusText: "Gelandet, Planmäßig angekommen 14:10", scheduledTime: "14:10" },
+      { statusText: "Scheduled", scheduledTime: "14:15" },
+    ];
+    const { offsets, statusLines } = boardGeometry(flights, "phone", 1, 390);
+    expect(Array.from(statusLines)).toEqual([1, 2, 1]);
+    const one = entryHeight("phone", 1, 1);
+    const two = entryHeight("phone", 1, 2);
+    const top = ROW.listPaddingTop;
+    expect(Array.from(offsets)).toEqual([top, top + one, top + one + two, top + 2 * one + two]);
+  });
+
+  it("counts a screenful with a spare entry at each end", () => {
+    const one = entryHeight("phone", 1, 1);
+    expect(entriesPerScreen(one * 7, "phone", 1)).toBe(9);
+    expect(entriesPerScreen(one * 7 + 1, "phone", 1)).toBe(10);
+    expect(entriesPerScreen(0, "phone", 1)).toBe(3);
+  });
+});

@@ -1,0 +1,139 @@
+// Every board row has a height known before it is drawn, so the list can place any row without
+// laying out the rows above it. The row's texts use these line heights and are cut to their
+// lines; the card is given exactly the computed height.
+
+export type BoardLayout = "phone" | "tablet" | "television";
+
+/** Line heights and spaces of a row, in layout units before font scaling. */
+export const ROW = {
+  /** Terminal badge and flight number (size 16); the logo block is 24 high. */
+  topLine: 24,
+  gapUnderTop: 5,
+  paddingVertical: 6,
+  /** Scheduled time and remote city (size 20). */
+  largeLine: 24,
+  /** Scheduled weekday and remote airport (size 14). */
+  smallLine: 18,
+  statusMarginTop: 2,
+  statusPaddingTop: 2,
+  /** One line of the status text (size 14, weight 800). */
+  statusLine: 20,
+  /** The status icon is a glyph of the icon font, so it follows the font scale too. */
+  statusIcon: 24,
+  /** Outer vertical margin of the card, above and below. */
+  cardMargin: 5,
+  cardMarginHorizontal: 8,
+  /** Space above the first card. */
+  listPaddingTop: 4,
+  /** Widths used to tell whether the status text needs its second line. */
+  paddingStart: 5,
+  paddingEnd: 5,
+  timeMinWidth: 54,
+  detailsGap: 15,
+  statusGap: 5,
+} as const;
+
+/** Status texts wrap onto this many lines at most; longer texts end in an ellipsis. */
+export const MAX_STATUS_LINES = 2;
+
+interface LayoutSpacing {
+  /** Extra space inside the card above and below the row. */
+  extraPadding: number;
+}
+
+// The three layouts draw the same row; each has its own entry so that one of them can change
+// its spacing without moving the rows of the others.
+export const SPACING: Record<BoardLayout, LayoutSpacing> = {
+  phone: { extraPadding: 0 },
+  tablet: { extraPadding: 0 },
+  television: { extraPadding: 0 },
+};
+
+/** Font scale as the platform reports it; the board never shrinks its texts below 1. */
+function scaleOf(fontScale: number): number {
+  return Number.isFinite(fontScale) && fontScale > 1 ? fontScale : 1;
+}
+
+/** Height of the card (without its outer margins) of a row whose status takes `statusLines`. */
+export function cardHeight(layout: BoardLayout, fontScale: number, statusLines: number): number {
+  const f = scaleOf(fontScale);
+  const lines = Math.min(Math.max(1, Math.round(statusLines)), MAX_STATUS_LINES);
+  const status = Math.max(ROW.statusIcon * f, ROW.statusPaddingTop + ROW.statusLine * f * lines);
+  const details = (ROW.largeLine + ROW.smallLine) * f + ROW.statusMarginTop + status;
+  return Math.ceil(
+    2 * (ROW.paddingVertical + SPACING[layout].extraPadding) +
+      ROW.topLine * f +
+      ROW.gapUnderTop +
+      details,
+  );
+}
+
+/** Height of one list entry: the card and its outer margins. */
+export function entryHeight(layout: BoardLayout, fontScale: number, statusLines: number): number {
+  return cardHeight(layout, fontScale, statusLines) + 2 * ROW.cardMargin;
+}
+
+// Average advance of a character as a share of the font size; generous for the bold status
+// text so that a line that might not fit gets its second line rather than an ellipsis.
+const STATUS_CHAR_EM = 0.64;
+const TIME_CHAR_EM = 0.6;
+
+/**
+ * How many lines the status text takes in a list `listWidth` wide: 1, or 2 when it would not
+ * fit on one line (estimated from its length, so no row is measured).
+ */
+export function statusLinesFor(
+  statusText: string,
+  scheduledTime: string,
+  listWidth: number,
+  fontScale: number,
+): number {
+  const f = scaleOf(fontScale);
+  const timeWidth = Math.max(ROW.timeMinWidth, scheduledTime.length * 20 * f * TIME_CHAR_EM);
+  const available =
+    listWidth -
+    2 * ROW.cardMarginHorizontal -
+    ROW.paddingStart -
+    timeWidth -
+    ROW.detailsGap -
+    ROW.statusIcon -
+    ROW.statusGap -
+    ROW.paddingEnd;
+  const needed = statusText.length * 14 * f * STATUS_CHAR_EM;
+  return needed <= available ? 1 : MAX_STATUS_LINES;
+}
+
+export interface RowGeometry {
+  /** Lines of each row's status text. */
+  statusLines: Uint8Array;
+  /** Offset of each entry from the top of the list's content; one more for the end. */
+  offsets: Float64Array;
+}
+
+/** The place of every entry of a board, in one pass over its flights. */
+export function boardGeometry(
+  flights: readonly { statusText: string; scheduledTime: string }[],
+  layout: BoardLayout,
+  fontScale: number,
+  listWidth: number,
+): RowGeometry {
+  const statusLines = new Uint8Array(flights.length);
+  const offsets = new Float64Array(flights.length + 1);
+  const one = entryHeight(layout, fontScale, 1);
+  const two = entryHeight(layout, fontScale, 2);
+  let offset = ROW.listPaddingTop;
+  for (let i = 0; i < flights.length; i++) {
+    const flight = flights[i];
+    const lines = statusLinesFor(flight.statusText, flight.scheduledTime, listWidth, fontScale);
+    statusLines[i] = lines;
+    offsets[i] = offset;
+    offset += lines === 1 ? one : two;
+  }
+  offsets[flights.length] = offset;
+  return { statusLines, offsets };
+}
+
+/** Entries that fill one screen of the given height, with one spare at each end. */
+export function entriesPerScreen(viewportHeight: number, layout: BoardLayout, fontScale: number) {
+  return Math.max(1, Math.ceil(viewportHeight / entryHeight(layout, fontScale, 1))) + 2;
+}

@@ -119,6 +119,12 @@ describe("FlightDetailsPage", () => {
     expect(screen.getByTestId("details.screen")).toBeOnTheScreen();
   });
 
+  it("offers no tracker link for a flight number that is a dot step", () => {
+    renderDetails(flightRecord({ airlineCode: "EI", flightNumber: ".." }));
+    expect(screen.getByTestId("details.screen")).toBeOnTheScreen();
+    expect(screen.queryByTestId("details.tracker")).toBeNull();
+  });
+
   it("loads the position picture of the flight and leaves the box empty if it fails", () => {
     services.clock.now = () => 1766100000123;
     renderDetails(flightRecord({ airlineCode: "EI", flightNumber: "154" }));

@@ -45,7 +45,9 @@ const LOGO_HEIGHT = 50;
 
 /** Opens the flight's tracker page in the browser; a failure is only logged. */
 export async function _launchURL(flight: FidsData, services: FlightDetailsServices) {
-  const opened = await services.launcher.openUrl(trackerUrl(flight, services.config));
+  const url = trackerUrl(flight, services.config);
+  if (url === undefined) return;
+  const opened = await services.launcher.openUrl(url);
   if (!opened) services.logger.log("Could not launch " + services.config.trackerHost);
 }
 
@@ -246,16 +248,18 @@ export function FlightDetailsPage({ flight, services, translate, onBack }: Fligh
             </Text>
           </View>
           <FlightDepartureWidget flight={flight} translate={translate} theme={theme} />
-          <RaisedButton
-            testID="details.tracker"
-            icon="zoom_out_map"
-            label={translate("aircraft_s_current_position")}
-            onPress={() => void _launchURL(flight, services)}
-            backgroundColor={theme.accent}
-            color={palette.black}
-            labelWeight="normal"
-            style={styles.tracker}
-          />
+          {trackerUrl(flight, services.config) !== undefined && (
+            <RaisedButton
+              testID="details.tracker"
+              icon="zoom_out_map"
+              label={translate("aircraft_s_current_position")}
+              onPress={() => void _launchURL(flight, services)}
+              backgroundColor={theme.accent}
+              color={palette.black}
+              labelWeight="normal"
+              style={styles.tracker}
+            />
+          )}
           <PositionMap url={getImageurl(flight, services.config, services.clock.now())} />
         </ScrollView>
       )}

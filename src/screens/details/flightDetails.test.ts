@@ -84,7 +84,14 @@ describe("addresses", () => {
 
   it.each([
     ["an ampersand and an equals sign", "1&x=2", "acid=EI1%26x%3D2&", "/EI/1%26x%3D2"],
-    ["a slash and dots", "../../admin", "acid=EI..%2F..%2Fadmin&", "/EI/..%2F..%2Fadmin"],
+    ["a slash and dots", "../../admin", "acid=EI..%2F..%2Fadmin&", "/EI/%2E%2E%2F%2E%2E%2Fadmin"],
+    [
+      "punctuation that URI encoding keeps",
+      "1-2_3.4~5*(6)!'",
+      "acid=EI1-2_3.4~5*(6)!'&",
+      "/EI/1%2D2%5F3%2E4%7E5%2A%286%29%21%27",
+    ],
+    ["a lone surrogate", "15\ud800", "acid=EI15%EF%BF%BD&", "/EI/15%EF%BF%BD"],
     ["a hash and a question mark", "7#?q", "acid=EI7%23%3Fq&", "/EI/7%23%3Fq"],
     ["a blank", "15 4", "acid=EI15%204&", "/EI/15%204"],
   ])("encodes a flight number with %s", (_case, flightNumber, inImage, trackerEnd) => {
@@ -95,6 +102,14 @@ describe("addresses", () => {
     expect(trackerUrl(flight, config)).toBe(
       "https://tracker.test/v2/flight-tracker-map" + trackerEnd,
     );
+  });
+
+  it.each([
+    ["a flight number", { flightNumber: ".." }],
+    ["a flight number", { flightNumber: "." }],
+    ["an airline code", { airlineCode: ".." }],
+  ])("leaves the tracker link out for %s that is a dot step", (_case, fields) => {
+    expect(trackerUrl(flightRecord({ ...EI154, ...fields }), config)).toBeUndefined();
   });
 
   it("encodes the airport codes of the map address", () => {

@@ -45,24 +45,58 @@ export function getDistanceString(): string {
 export function getImageurl(flight: FidsData, config: Hosts, nowMillis: number): string {
   const query = [
     "qtype=GIF",
-    "acid=" + encodeURIComponent(flightCode(flight)),
-    "arrap=" + encodeURIComponent(flight.destinationAirportCode),
-    "depap=" + encodeURIComponent(flight.originAirportCode),
+    "acid=" + encodeText(flightCode(flight)),
+    "arrap=" + encodeText(flight.destinationAirportCode),
+    "depap=" + encodeText(flight.originAirportCode),
     "random=" + String(Math.trunc(nowMillis)),
   ].join("&");
   return "https://" + config.mapImageHost + "/fvXMLDemoMapEstPos/flightviewCGI.exe?" + query;
 }
 
-/** The flight's page on the flight-tracker website. */
-export function trackerUrl(flight: FidsData, config: Hosts): string {
-  return (
-    "https://" +
-    config.trackerHost +
-    "/v2/flight-tracker-map/" +
-    encodeURIComponent(flight.airlineCode) +
-    "/" +
-    encodeURIComponent(flight.flightNumber)
+/** A feed text for an address; a lone surrogate (which encodeURIComponent throws on) as U+FFFD. */
+function encodeText(text: string): string {
+  let wellFormed = "";
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        wellFormed += text[i] + text[i + 1];
+        i++;
+        continue;
+      }
+      wellFormed += "\ufffd";
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      wellFormed += "\ufffd";
+    } else {
+      wellFormed += text[i];
+    }
+  }
+  return encodeURIComponent(wellFormed);
+}
+
+/**
+ * A feed text as one path segment: every character outside letters and digits is encoded
+ * (encodeURIComponent keeps "-_.!~*'()"). Undefined for "." and "..": address parsers read
+ * those, and their encoded forms too, as steps within the path, not as a name.
+ */
+export function pathSegment(text: string): string | undefined {
+  if (text === "." || text === "..") return undefined;
+  return encodeText(text).replace(
+    /[-_.!~*'()]/g,
+    (c) => "%" + c.charCodeAt(0).toString(16).toUpperCase(),
   );
+}
+
+/**
+ * The flight's page on the flight-tracker website; undefined (no link) when a code cannot be
+ * a path segment of its own.
+ */
+export function trackerUrl(flight: FidsData, config: Hosts): string | undefined {
+  const airline = pathSegment(flight.airlineCode);
+  const number = pathSegment(flight.flightNumber);
+  if (airline === undefined || number === undefined) return undefined;
+  return "https://" + config.trackerHost + "/v2/flight-tracker-map/" + airline + "/" + number;
 }
 
 /** The position as the debug log writes it. */

@@ -186,6 +186,15 @@ describe("fault injection", () => {
     await expect(call(port, feedPath())).rejects.toThrow(/socket hang up|ECONNRESET/);
   });
 
+  it("stops waiting out the delay when the client goes away", async () => {
+    const lines: string[] = [];
+    const port = await start({ faults: { delayMs: 60_000 }, log: (line) => lines.push(line) });
+    const gone = await rawRequest(port, getHead(feedPath()), "", 200);
+    expect(gone.status).toBe(0);
+    for (let i = 0; i < 50 && lines.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(lines).toEqual(["GET /fids/flights.php client left during the delay"]);
+  });
+
   it("takes new settings at run time and reports them", async () => {
     const port = await start();
     const set = await postFaults(port, JSON.stringify({ failRate: 1 }));

@@ -128,7 +128,18 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
   });
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less when the client goes away meanwhile (nobody is left to answer). */
+function waitWhileConnected(req: IncomingMessage, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      req.socket.off("close", done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    req.socket.once("close", done);
+  });
+}
 
 export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler {
   const config = options.config ?? buildConfigFromEnv(process.env);
@@ -145,7 +156,13 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
     // Both draws happen for every request, so one rate does not shift the other's sequence.
     const drop = faultRandom.float() < faults.dropRate;
     const fail = faultRandom.float() < faults.failRate;
-    if (faults.delayMs > 0) await wait(faults.delayMs);
+    if (faults.delayMs > 0) {
+      await waitWhileConnected(req, faults.delayMs);
+      if (req.socket.destroyed) {
+        log(`GET ${url.pathname} client left during the delay`);
+        return;
+      }
+    }
     if (drop) {
       log(`GET ${url.pathname} dropped`);
       req.socket.destroy();

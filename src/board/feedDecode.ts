@@ -22,7 +22,8 @@ import {
 
 /**
  * Why a board load failed; `text` is the failure's kind and message, for the error view:
- * - socket: the connection's own error text, or "TimeoutError: ..." when the time limit ended it
+ * - socket: the connection's own error text
+ * - timeout: "TimeoutError: ..." when the request's time limit ended it (a connection failure)
  * - request: the request could not be built or sent
  * - charset: "RangeError: unsupported charset ..."
  * - json: "SyntaxError: ..." from the JSON reader
@@ -34,6 +35,7 @@ import {
  */
 export type FeedFailure =
   | { kind: "socket"; text: string }
+  | { kind: "timeout"; text: string }
   | { kind: "request"; text: string }
   | { kind: "charset"; text: string }
   | { kind: "json"; text: string }

@@ -1,15 +1,48 @@
-import type { HttpClient, HttpResult } from "./port";
+import type { HttpClient, HttpRequestOptions, HttpResult } from "./port";
 
 type Responder = (url: string) => HttpResult | Promise<HttpResult>;
 
-/** Answers each GET through `respond`; records the requested addresses. */
+/** What fetch gives for an aborted request. */
+export const ABORTED: HttpResult = {
+  kind: "socketError",
+  message: "AbortError: This operation was aborted",
+};
+
+/**
+ * Answers each GET through `respond`; records the requested addresses. A request whose
+ * signal aborts before its answer comes back as ABORTED, as the fetch adapter's does.
+ */
 export class FakeHttpClient implements HttpClient {
   readonly requests: string[] = [];
+  /** The signal of each request, in request order. */
+  readonly signals: (AbortSignal | undefined)[] = [];
   constructor(public respond: Responder) {}
 
-  async get(url: string): Promise<HttpResult> {
+  async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResult> {
     this.requests.push(url);
-    return this.respond(url);
+    const { signal } = options;
+    this.signals.push(signal);
+    if (!signal) return this.respond(url);
+    if (signal.aborted) return ABORTED;
+    return new Promise<HttpResult>((resolve, reject) => {
+      const onAbort = () => resolve(ABORTED);
+      signal.addEventListener("abort", onAbort, { once: true });
+      Promise.resolve(this.respond(url)).then(
+        (result) => {
+          signal.removeEventListener("abort", onAbort);
+          resolve(result);
+        },
+        (error: unknown) => {
+          signal.removeEventListener("abort", onAbort);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  /** How many requests have been aborted so far. */
+  get abortedCount(): number {
+    return this.signals.filter((signal) => signal?.aborted).length;
   }
 }
 

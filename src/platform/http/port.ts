@@ -9,6 +9,14 @@ export type HttpResult =
     }
   | { kind: "socketError"; message: string };
 
+export interface HttpRequestOptions {
+  /**
+   * Ends the request when it aborts, whether the response has not begun or its body is still
+   * arriving; the request then comes back as a socketError.
+   */
+  signal?: AbortSignal;
+}
+
 export interface HttpClient {
-  get(url: string): Promise<HttpResult>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResult>;
 }

@@ -79,6 +79,20 @@ describe("BoardArea", () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  it("says that the feed did not answer in time after a timed-out load", () => {
+    texts.feed_timeout = "The flight board did not answer in time.";
+    renderArea({ hasLoadError: true, hasTimedOut: true, errorText: "TimeoutError: no answer" });
+    expect(screen.getByTestId("board.error.timeout")).toHaveTextContent(
+      "The flight board did not answer in time.",
+    );
+    expect(screen.getByTestId("board.retry")).toBeOnTheScreen();
+  });
+
+  it("leaves the timeout text out for other failures", () => {
+    renderArea({ hasLoadError: true, errorText: "SocketException: refused" });
+    expect(screen.queryByTestId("board.error.timeout")).toBeNull();
+  });
+
   it("leaves the contact button out until the error report exists", () => {
     renderArea({ hasLoadError: true });
     expect(screen.queryByTestId("board.contact")).toBeNull();

@@ -15,6 +15,8 @@ export interface BoardAreaModel extends BoardViewChoiceInput {
   loadingMessage: string;
   searchSummary: string;
   errorText: string;
+  /** Whether the failed load ran out of time. */
+  hasTimedOut?: boolean;
   isRefreshDue: boolean;
   refreshMinutes: number;
   topRowIndex: number;
@@ -80,6 +82,7 @@ export function BoardArea({
         <ErrorView
           translate={translate}
           errorText={model.errorText}
+          timedOut={model.hasTimedOut ?? false}
           onRetry={onRetry}
           onContact={onContact}
         />

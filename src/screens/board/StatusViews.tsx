@@ -79,10 +79,18 @@ interface ErrorViewProps {
   onRetry: () => void;
   /** The error-report e-mail; without it the contact button is left out. */
   onContact?: () => void;
+  /** The load ran out of time: said in so many words above the connection hint. */
+  timedOut?: boolean;
 }
 
 /** A failed fetch: what went wrong, retry, and the technical detail in small print. */
-export function ErrorView({ translate, errorText, onRetry, onContact }: ErrorViewProps) {
+export function ErrorView({
+  translate,
+  errorText,
+  onRetry,
+  onContact,
+  timedOut = false,
+}: ErrorViewProps) {
   const theme = useAppTheme();
   const text = { color: theme.text };
   return (
@@ -92,6 +100,11 @@ export function ErrorView({ translate, errorText, onRetry, onContact }: ErrorVie
       <View style={styles.space30} />
       <Text style={[styles.size22, styles.centredText, text]}>{translate("error")}</Text>
       <View style={styles.space30} />
+      {timedOut && (
+        <Text testID="board.error.timeout" style={[styles.size18, styles.centredText, text]}>
+          {translate("feed_timeout")}
+        </Text>
+      )}
       <Text style={[styles.size18, styles.centredText, text]}>
         {translate("volley_check_your_connection")}
       </Text>

@@ -17,7 +17,7 @@ import { loadTimeZoneDatabase } from "../../app/timeZones";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { jsonResponse, textResponse } from "../../platform/http/fake";
 import type { HttpResult } from "../../platform/http/port";
-import { HomeState } from "./HomeState";
+import { FEED_TIME_LIMIT_MS, HomeState } from "./HomeState";
 
 let en: AppLocalizations;
 
@@ -228,6 +228,68 @@ describe("overlapping loads", () => {
 
     expect(home).toMatchObject({ hasLoadError: false, errorText: "", responseStatus: "200 OK" });
     expect(ids(home)).toEqual(["new"]);
+  });
+});
+
+describe("the feed request's time limit", () => {
+  const never = () => new Promise<HttpResult>(() => undefined);
+
+  it("ends a request that never answers after 30 s in the error view; retry works", async () => {
+    const { services, home } = startedHome();
+    services.http.respond = never;
+    void home._refreshFlights();
+    await until(() => services.http.requests.length === 1);
+
+    services.clock.advance(FEED_TIME_LIMIT_MS - 1);
+    await flushPromises();
+    expect(home).toMatchObject({ isLoading: true, hasLoadError: false });
+    services.clock.advance(1);
+    await until(() => home.hasLoadError);
+
+    expect(services.http.signals[0]?.aborted).toBe(true);
+    expect(home).toMatchObject({
+      isLoading: false,
+      hasTimedOut: true,
+      responseStatus: "SOCKET_EXCEPTION",
+      errorText: "TimeoutError: no answer from the feed within 30 s",
+    });
+
+    services.http.respond = () => feedResponse([feedFlight({ flightId: "back" })]);
+    await refreshed(home);
+    expect(ids(home)).toEqual(["back"]);
+    expect(home).toMatchObject({ hasLoadError: false, hasTimedOut: false, errorText: "" });
+  });
+
+  it("leaves a request that answers in time alone", async () => {
+    const { services, home } = startedHome();
+    const held = heldResponses();
+    services.http.respond = held.respond;
+    void home._refreshFlights();
+    await until(() => held.count === 1);
+    services.clock.advance(FEED_TIME_LIMIT_MS - 1);
+    held.answer(0, feedResponse([feedFlight({ flightId: "late" })]));
+    await until(() => !home.isLoading);
+    services.clock.advance(FEED_TIME_LIMIT_MS);
+    expect(ids(home)).toEqual(["late"]);
+    expect(services.http.signals[0]?.aborted).toBe(false);
+    expect(home.hasLoadError).toBe(false);
+  });
+
+  it("aborts the request of every load that a newer one replaces", async () => {
+    const { services, home } = startedHome();
+    services.http.respond = never;
+    for (let i = 1; i <= 7; i++) {
+      void home._refreshFlights();
+      await until(() => services.http.requests.length === i);
+    }
+    expect(services.http.abortedCount).toBe(6);
+    services.http.respond = () => feedResponse([feedFlight({ flightId: "good" })]);
+    await refreshed(home);
+    expect(services.http.abortedCount).toBe(7);
+    expect(ids(home)).toEqual(["good"]);
+    expect(home).toMatchObject({ isLoading: false, hasLoadError: false });
+    // The limits of the aborted requests end with them: only the stale-board timer is left.
+    expect(services.clock.activeTimers).toBe(1);
   });
 });
 

@@ -15,6 +15,7 @@ import { restoreHomeSearchConditions } from "../../board/searchConditions";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { getCurrentLanguage } from "../../l10n/resolveLocale";
 import type { TimerHandle } from "../../platform/clock/port";
+import type { HttpResult } from "../../platform/http/port";
 import { RatePrompt } from "../menu/ratePrompt";
 
 type Listener = () => void;
@@ -36,6 +37,9 @@ export interface HomeHooks {
 
 /** Time after the latest refresh at which the board is marked as stale. */
 export const REFRESH_PERIOD_MS = 480_000;
+
+/** The longest a feed request may take, response and body together. */
+export const FEED_TIME_LIMIT_MS = 30_000;
 
 const NAVIGATION_POP_SEARCH = "NavigationPopSearch";
 
@@ -71,6 +75,8 @@ export class HomeState {
   refreshMinutes = 8;
   hasLoadError = false;
   errorText = "";
+  /** Whether the failed load ran out of time (the error view then says so). */
+  hasTimedOut = false;
   responseStatus = "";
   searchSummary = "";
   loadingMessage = "";
@@ -91,6 +97,8 @@ export class HomeState {
   private started = false;
   /** Number of the newest load; an older load's response is dropped. */
   private loadGeneration = 0;
+  /** Ends the request of the newest load; a newer load aborts it. */
+  private requestInFlight: AbortController | undefined = undefined;
   /** Start-up reads and restores under way; a refresh waits for them before its request. */
   private readonly pendingReads = new Set<Promise<void>>();
 
@@ -233,7 +241,7 @@ export class HomeState {
 
   /** One refresh: the loading view, then one load of the board, then the stale timer. */
   async _refreshFlights(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const generation = this.supersedeLoads();
     Globals.darkModeOn = this.services.device.isDarkMode();
     this.updateCurrentTopRow();
     this.setState({ isRefreshDue: false, isLoading: true });
@@ -353,7 +361,7 @@ export class HomeState {
    */
   async _getFlights(
     language: string,
-    generation: number = ++this.loadGeneration,
+    generation: number = this.supersedeLoads(),
   ): Promise<SortedMap<FidsData>> {
     const isCurrent = () => generation === this.loadGeneration;
     this.flightBoard.clear();
@@ -365,12 +373,48 @@ export class HomeState {
       this.hasLoadError = true;
       this.isLoading = false;
       this.errorText = maskHostLabel(failure.text, this.services.config.feedHostLabel);
-      if (failure.kind === "socket") this.responseStatus = "SOCKET_EXCEPTION";
+      this.hasTimedOut = failure.kind === "timeout";
+      if (failure.kind === "socket" || failure.kind === "timeout") {
+        this.responseStatus = "SOCKET_EXCEPTION";
+      }
     }
     if (!Globals.wasTutorialShown && Globals.isWorldApp())
       startDetached(() => this.showBottomModal());
     this.setState();
     return this.flightBoard;
+  }
+
+  /**
+   * Starts a new load number and aborts the request of the one it replaces: that load's
+   * answer would be dropped anyway, and on the web a stalled request holds one of the few
+   * connections the browser opens to the feed's host.
+   */
+  private supersedeLoads(): number {
+    this.requestInFlight?.abort();
+    this.requestInFlight = undefined;
+    return ++this.loadGeneration;
+  }
+
+  /**
+   * The feed's answer, within FEED_TIME_LIMIT_MS; a request that runs out of time (no answer,
+   * or a body that stops arriving) is aborted and comes back as a timeout.
+   */
+  private async fetchBoard(url: string): Promise<HttpResult | { kind: "timeout" }> {
+    const controller = new AbortController();
+    this.requestInFlight = controller;
+    let timedOut = false;
+    const limit = this.services.clock.startPeriodic(FEED_TIME_LIMIT_MS, () => {
+      limit.cancel();
+      timedOut = true;
+      controller.abort();
+    });
+    try {
+      const response = await this.services.http.get(url, { signal: controller.signal });
+      return timedOut ? { kind: "timeout" } : response;
+    } finally {
+      limit.cancel();
+      if (this.requestInFlight === controller) this.requestInFlight = undefined;
+    }
   }
 
   /** Request, response and decode; the board and its position are set only while current. */
@@ -403,14 +447,21 @@ export class HomeState {
 
     let response;
     try {
-      response = await services.http.get(url);
+      response = await this.fetchBoard(url);
     } catch (error) {
       return { kind: "request", text: String(error) };
+    }
+    if (response.kind === "timeout") {
+      return {
+        kind: "timeout",
+        text: `TimeoutError: no answer from the feed within ${FEED_TIME_LIMIT_MS / 1000} s`,
+      };
     }
     if (response.kind === "socketError") return { kind: "socket", text: response.message };
     if (!isCurrent()) return undefined;
     this.hasLoadError = false;
     this.errorText = "";
+    this.hasTimedOut = false;
     this.isLoading = false;
     this.responseStatus = response.status + " " + response.statusText;
 

@@ -1,0 +1,106 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import {
+  BUILDS,
+  byTestId,
+  launchBrowser,
+  openPage,
+  setFaults,
+  startApp,
+  type RunningApp,
+} from "./harness";
+
+// A feed that accepts the connection and stays silent: the simulator waits two minutes before
+// it answers, longer than any test here runs.
+const SILENT = { delayMs: 120_000 };
+const ANSWERING = { delayMs: 0 };
+
+let app: RunningApp;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp(BUILDS.world);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+/** Counts the page's feed requests. */
+function feedRequests(page: Page) {
+  let count = 0;
+  page.on("request", (request) => {
+    if (request.url().includes("/fids/flights.php")) count++;
+  });
+  return {
+    get count() {
+      return count;
+    },
+    async reach(wanted: number) {
+      const deadline = Date.now() + 10_000;
+      while (count < wanted && Date.now() < deadline) await page.waitForTimeout(50);
+      assert.ok(count >= wanted, `expected ${wanted} feed requests, saw ${count}`);
+    },
+  };
+}
+
+describe("a feed that never answers", { timeout: 120_000 }, () => {
+  it("ends in the error view within 35 s, and retry brings the board back", async () => {
+    await setFaults(app, SILENT);
+    const { page, context } = await openPage(browser, app, {
+      preferences: { wasTutorialShown: true },
+    });
+    try {
+      const requests = feedRequests(page);
+      await page.goto(app.url);
+      await requests.reach(1);
+      const started = Date.now();
+      await byTestId(page, "board.loading").waitFor();
+
+      await byTestId(page, "board.error").waitFor({ timeout: 35_000 });
+      const waited = Date.now() - started;
+      assert.ok(waited >= 29_000, `the error view came after ${waited} ms, before the limit`);
+      assert.equal(
+        await byTestId(page, "board.error.timeout").textContent(),
+        "The flight board did not answer in time.",
+      );
+
+      await setFaults(app, ANSWERING);
+      await byTestId(page, "board.retry").click();
+      await page.locator('[data-testid^="board.row."]').first().waitFor({ timeout: 5_000 });
+      assert.equal(await byTestId(page, "board.error").count(), 0);
+    } finally {
+      await setFaults(app, ANSWERING);
+      await context.close();
+    }
+  });
+
+  it("does not hold back a good answer after seven stalled refreshes", async () => {
+    await setFaults(app, SILENT);
+    const { page, context } = await openPage(browser, app, {
+      preferences: { wasTutorialShown: true },
+    });
+    try {
+      const requests = feedRequests(page);
+      await page.goto(app.url);
+      await requests.reach(1);
+      // Each refresh replaces a load that is still waiting; the browser keeps only six
+      // connections to one host, so requests left open would queue the next one behind them.
+      for (let i = 1; i <= 7; i++) {
+        await byTestId(page, "home.fab.refresh").click();
+        await requests.reach(1 + i);
+      }
+      await setFaults(app, ANSWERING);
+      await byTestId(page, "home.fab.refresh").click();
+      await page.locator('[data-testid^="board.row."]').first().waitFor({ timeout: 5_000 });
+      assert.equal(requests.count, 9);
+    } finally {
+      await setFaults(app, ANSWERING);
+      await context.close();
+    }
+  });
+});

@@ -337,7 +337,7 @@ describe("switching and searching", () => {
 
   it("changes nothing when the search screen is left with the back action", async () => {
     const { services, home } = startedHome({ searchAirline: "aer" });
-    home.navigation = { openFlightSearch: async () => undefined };
+    home.navigation = { ...home.navigation, openFlightSearch: async () => undefined };
     Object.assign(home, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
 
     await home.performSearch();
@@ -350,7 +350,7 @@ describe("switching and searching", () => {
   it("resets the position, restores the conditions and refreshes after a search", async () => {
     const { services, home } = startedHome({ searchAirline: "aer", flightType: "departures" });
     Globals._currentAirportCode = "DUB";
-    home.navigation = { openFlightSearch: async () => "NavigationPopSearch" };
+    home.navigation = { ...home.navigation, openFlightSearch: async () => "NavigationPopSearch" };
     services.http.respond = () =>
       feedResponse([
         dublinDeparture("1", "09:00", ["EI", "Aer Lingus"]),

@@ -24,6 +24,8 @@ type Listener = () => void;
 export interface HomeNavigation {
   /** Opens the flight search screen and resolves with its result text when it closes. */
   openFlightSearch(): Promise<string | undefined>;
+  /** Pushes the details screen of the flight kept under `flightKey`. */
+  showFlightDetails(flightKey: string): void;
 }
 
 /** Features of other parts of the app that the home screen starts; no-ops until set. */
@@ -88,7 +90,10 @@ export class HomeState {
   /** The invitation to rate the app in the store. */
   readonly ratePrompt: RatePrompt;
 
-  navigation: HomeNavigation = { openFlightSearch: async () => undefined };
+  navigation: HomeNavigation = {
+    openFlightSearch: async () => undefined,
+    showFlightDetails: () => undefined,
+  };
   showInterstitialAd: () => void | Promise<void> = () => undefined;
   showBottomModal: () => void | Promise<void> = () => undefined;
 
@@ -262,18 +267,27 @@ export class HomeState {
     this.handleTimer();
   }
 
+  /** A counted switch to the arrivals board. */
   refreshArrivals(): void {
-    this.switchBoard("arrivals", 0);
+    this.countAdAction();
+    this.switchBoard("arrivals");
   }
 
+  /** A counted switch to the departures board. */
   refreshDepartures(): void {
-    this.switchBoard("departures", 1);
+    this.countAdAction();
+    this.switchBoard("departures");
   }
 
-  private switchBoard(flightType: string, tabIndex: number): void {
+  /** One counted user action of the interstitial pacing; never awaited. */
+  countAdAction(): void {
     startDetached(() => this.showInterstitialAd());
+  }
+
+  /** Shows the arrivals or departures board from the current time, stores the choice. */
+  switchBoard(flightType: "arrivals" | "departures"): void {
     this.flightType = flightType;
-    this.selectedTabIndex = tabIndex;
+    this.selectedTabIndex = flightType === "arrivals" ? 0 : 1;
     this.resetBoardPosition();
     void this.saveFlightType().catch(() => undefined);
     void this._refreshFlights();

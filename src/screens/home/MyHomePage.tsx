@@ -7,7 +7,6 @@ import { Globals } from "../../app/Globals";
 import { itemPositionListener } from "../../app/itemPositionListener";
 import { isRtlLanguage } from "../../l10n/languages";
 import { BoardArea } from "../board/BoardArea";
-import { pushFlightDetails } from "../details/FlightDetailsScreen";
 import { openFlightDetails } from "../details/openFlightDetails";
 import {
   errorReportMail,
@@ -20,8 +19,13 @@ import {
   translationHelpMail,
 } from "../menu/menuActions";
 import { RatePromptDialog } from "../menu/RatePromptDialog";
-import { navigationRef } from "../navigation/routes";
 import { useAppTheme } from "../ui/theme";
+import {
+  type BoardAction,
+  boardActionColour,
+  boardActionsOn,
+  runBoardAction,
+} from "./boardActions";
 import { BottomBar, FAB_SIZE, RefreshFab } from "./BottomBar";
 import type { BottomIconProps } from "./BottomIcon";
 import { FirstRunSheet } from "./FirstRunSheet";
@@ -29,16 +33,14 @@ import type { SheetPresenter } from "./SheetPresenter";
 import type { HomeState } from "./HomeState";
 import {
   getAppTitle,
-  getArrivalsButtonColor,
   getBoardHeaderText,
   getBottomNavHeight,
-  getDeparturesButtonColor,
   getFloatingActionButtonVisibility,
   getSideNavWidth,
 } from "./homeView";
 import { SideMenu, type MenuItem } from "./SideMenu";
 import { TitleBar } from "./TitleBar";
-import { TvSidePanel } from "./TvSidePanel";
+import { type TvPanelButton, TvSidePanel } from "./TvSidePanel";
 
 /** Screens at least this wide get the tablet layout. */
 const TABLET_MIN_WIDTH = 768;
@@ -77,56 +79,39 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const bottomNavHeight = getBottomNavHeight();
   const rightToLeft = isRtlLanguage(Globals.appLanguage);
 
-  const arrivalsColor = getArrivalsButtonColor(state.selectedTabIndex, theme);
-  const departuresColor = getDeparturesButtonColor(state.selectedTabIndex, theme);
-
-  const refreshWithAd = useCallback(() => {
-    void Promise.resolve(state.showInterstitialAd()).catch(() => undefined);
-    void state._refreshFlights();
-  }, [state]);
+  const { selectedTabIndex } = state;
+  const press = useCallback((action: BoardAction) => runBoardAction(action, state), [state]);
+  const [refreshAction] = boardActionsOn("refreshButton");
 
   const openDetails = useCallback(
     (flight: FidsData) =>
       void openFlightDetails(flight, {
         getCurrentUserLocation: () => state.getCurrentUserLocation(),
         logger: state.services.logger,
-        showDetails: (flightKey) => pushFlightDetails(navigationRef, flightKey),
+        showDetails: (flightKey) => state.navigation.showFlightDetails(flightKey),
       }),
     [state],
   );
 
   const bottomItems = useMemo((): (BottomIconProps | undefined)[] => {
-    const start = { left: 0, top: 0, right: 30, bottom: 0 };
-    const end = { left: 30, top: 0, right: 0, bottom: 0 };
-    return [
-      {
-        testID: "home.bottom.arrivals",
-        label: translate("menu_arrivals"),
-        icon: "flight_land",
-        color: arrivalsColor,
-        margin: start,
-        onPressed: () => state.refreshArrivals(),
-      },
-      {
-        testID: "home.bottom.departures",
-        label: translate("menu_departures"),
-        icon: "flight_takeoff",
-        color: departuresColor,
-        margin: start,
-        onPressed: () => state.refreshDepartures(),
-      },
-      {
-        testID: "home.bottom.search",
-        label: translate("search"),
-        icon: "search",
-        color: theme.primaryLight,
-        margin: end,
-        onPressed: () => void state.performSearch(),
-      },
-      // The fourth slot stays free until its toolbar action exists.
-      undefined,
-    ];
-  }, [translate, arrivalsColor, departuresColor, theme.primaryLight, state]);
+    const slots: (BottomIconProps | undefined)[] = [undefined, undefined, undefined, undefined];
+    for (const action of boardActionsOn("bottomBar")) {
+      const slot = action.bottomSlot ?? 0;
+      slots[slot] = {
+        testID: "home.bottom." + action.key,
+        label: translate(action.labelKey),
+        icon: action.icon,
+        color: boardActionColour(action, selectedTabIndex, theme),
+        // The two slots beside the notch keep their distance from it.
+        margin:
+          slot < 2
+            ? { left: 0, top: 0, right: 30, bottom: 0 }
+            : { left: 30, top: 0, right: 0, bottom: 0 },
+        onPressed: () => press(action),
+      };
+    }
+    return slots;
+  }, [translate, selectedTabIndex, theme, press]);
 
   const showChangeAirport = Globals.isWorldApp() && onChangeAirport !== undefined;
   const { launcher, config } = state.services;
@@ -149,18 +134,12 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
 
   const menuItems = useMemo(
     (): MenuItem[] => [
-      {
-        key: "arrivals",
-        icon: "flight_land",
-        label: translate("menu_arrivals"),
-        onPress: () => state.refreshArrivals(),
-      },
-      {
-        key: "departures",
-        icon: "flight_takeoff",
-        label: translate("menu_departures"),
-        onPress: () => state.refreshDepartures(),
-      },
+      ...boardActionsOn("sideMenu").map((action) => ({
+        key: action.key,
+        icon: action.icon,
+        label: translate(action.labelKey),
+        onPress: () => press(action),
+      })),
       "divider",
       ...(showChangeAirport && onChangeAirport
         ? [
@@ -220,6 +199,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
     ],
     [
       translate,
+      press,
       state,
       showChangeAirport,
       onChangeAirport,
@@ -230,37 +210,13 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
     ],
   );
 
-  const tvButtons = [
-    {
-      key: "arrivals",
-      icon: "flight_land",
-      label: translate("menu_arrivals"),
-      color: arrivalsColor,
-      onPress: () => state.refreshArrivals(),
-    },
-    {
-      key: "departures",
-      icon: "flight_takeoff",
-      label: translate("menu_departures"),
-      color: departuresColor,
-      onPress: () => state.refreshDepartures(),
-    },
-    {
-      key: "search",
-      icon: "search",
-      label: translate("search"),
-      color: theme.primaryLight,
-      onPress: () => void state.performSearch(),
-    },
-    {
-      key: "retry",
-      icon: "refresh",
-      label: translate("retry"),
-      color: theme.primaryLight,
-      // The television's retry refreshes without an interstitial.
-      onPress: () => void state._refreshFlights(),
-    },
-  ];
+  const tvButtons = boardActionsOn("tvPanel").map((action): TvPanelButton => ({
+    key: action.key,
+    icon: action.icon,
+    label: translate(action.labelKey),
+    color: boardActionColour(action, selectedTabIndex, theme),
+    onPress: () => press(action),
+  }));
 
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -325,7 +281,11 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             notchColor={theme.background}
             maxItemsWidth={isTablet ? 640 : undefined}
           />
-          <RefreshFab onPress={refreshWithAd} label={translate("refresh")} bottom={bottomBarTop} />
+          <RefreshFab
+            onPress={() => press(refreshAction)}
+            label={translate(refreshAction.labelKey)}
+            bottom={bottomBarTop}
+          />
           <SideMenu
             open={menuOpen}
             onOpen={openMenu}

@@ -1,5 +1,6 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from "@react-navigation/native";
 
+import { pushFlightDetails } from "../details/FlightDetailsScreen";
 import type { HomeNavigation } from "../home/HomeState";
 import { pushForResult } from "./resultNavigation";
 
@@ -21,5 +22,6 @@ export function createHomeNavigation(ref: Ref): HomeNavigation & {
   return {
     openFlightSearch: () => openForResult(ref, "FlightSearch"),
     openAirportPicker: () => openForResult(ref, "AirportPicker"),
+    showFlightDetails: (flightKey) => pushFlightDetails(ref, flightKey),
   };
 }

@@ -1,14 +1,45 @@
-// The config loader compiles this file only; tsx lets it load the shared TypeScript module.
+// The config loader compiles this file only; tsx lets it load the shared TypeScript modules.
 import "tsx/cjs";
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import { buildConfigFromEnv } from "./src/app/config/buildConfig";
+import { buildTarget, editionBuildProblems, isTvBuild } from "./src/app/config/editionCheck";
+import { isAndroidTvPackage } from "./src/app/editionRules";
+
+type Env = Record<string, string | undefined>;
+
+/** The store build number (Android versionCode, iOS buildNumber): a whole number from 1. */
+function buildNumberFrom(env: Env): number {
+  const raw = env.TARMACLY_BUILD_NUMBER?.trim() || "1";
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < 1 || value > 2100000000) {
+    throw new Error(`TARMACLY_BUILD_NUMBER must be a whole number from 1, got "${raw}"`);
+  }
+  return value;
+}
 
 // Every edition is the same code; the package name and the build configuration come from the
-// environment (see .env.example and the README).
+// environment (see .env.example, eas.json and the README's "Publishing an edition").
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const build = buildConfigFromEnv(process.env);
-  const isTv = build.packageName.toLowerCase().startsWith("atv");
+  const env = process.env;
+  const build = buildConfigFromEnv(env);
+  const tvBuild = isTvBuild(env);
+
+  // Refuse an edition that the target platform's edition rule cannot read: the app would show
+  // "error" or the bare identifier as its airport.
+  const problems = editionBuildProblems(
+    build.packageName,
+    build.namedEditions,
+    buildTarget(process.argv, env),
+    tvBuild,
+  );
+  if (problems.length > 0) {
+    throw new Error(`This edition cannot be built:\n- ${problems.join("\n- ")}`);
+  }
+
+  const isTv = isAndroidTvPackage(build.packageName);
+  const icon = env.TARMACLY_ICON?.trim() || "./assets/icon.png";
+  const buildNumber = buildNumberFrom(env);
   return {
     ...config,
     name: build.appName,
@@ -17,13 +48,29 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: isTv ? "landscape" : "default",
     userInterfaceStyle: "automatic",
     scheme: "tarmacly",
-    icon: "./assets/icon.png",
-    android: { package: build.packageName },
-    ios: { bundleIdentifier: build.packageName, supportsTablet: true },
+    icon,
+    android: {
+      package: build.packageName,
+      versionCode: buildNumber,
+      permissions: ["INTERNET", "ACCESS_COARSE_LOCATION", "ACCESS_FINE_LOCATION"],
+    },
+    ios: {
+      bundleIdentifier: build.packageName,
+      buildNumber: String(buildNumber),
+      supportsTablet: true,
+    },
     web: { name: "Tarmacly", bundler: "metro", output: "single", favicon: "./assets/icon.png" },
     plugins: [
-      // The television build swaps in react-native-tvos and its config plugin (README).
-      ...(process.env.EXPO_TV === "1" ? ["@react-native-tvos/config-tv"] : []),
+      // The television build swaps in react-native-tvos and its config plugin (npm run
+      // tv:install): leanback launcher category and banner in the Android manifest.
+      ...(tvBuild
+        ? [
+            [
+              "@react-native-tvos/config-tv",
+              { isTV: true, androidTVBanner: "./assets/tv-banner.png" },
+            ] as [string, Record<string, unknown>],
+          ]
+        : []),
       "expo-localization",
       [
         "expo-location",

@@ -7,15 +7,55 @@ import { chromium, type Browser, type Page } from "playwright-core";
 
 import { createFeedHandler } from "../server/feedServer";
 import { createAppServer } from "../scripts/appServer";
+import { sameOriginConfig } from "../scripts/webBuild";
+import { buildConfigFromEnv, type BuildConfig } from "../src/app/config/buildConfig";
 
 export const ARTIFACTS = join(__dirname, "artifacts");
 
+export interface WebEdition {
+  dir: string;
+  /** Build configuration of this build, on top of `sameOriginConfig()`. */
+  env: Record<string, string>;
+}
+
+/**
+ * The web editions that e2e/run.ts builds one after the other in the same checkout, without
+ * clearing the bundler's cache. The Dublin build has check constants of its own, so a build
+ * that carried another edition's configuration fails its feed check.
+ */
+export const EDITIONS = {
+  world: {
+    dir: join(__dirname, "..", "dist-e2e", "world"),
+    env: { TARMACLY_PACKAGE_NAME: "com.tarmacly.world" },
+  },
+  tv: {
+    dir: join(__dirname, "..", "dist-e2e", "tv"),
+    env: { TARMACLY_PACKAGE_NAME: "atv.tarmacly.world" },
+  },
+  dub: {
+    dir: join(__dirname, "..", "dist-e2e", "dub"),
+    env: {
+      TARMACLY_PACKAGE_NAME: "com.tarmacly.dubfree",
+      TARMACLY_NONCE_MIN: "1000",
+      TARMACLY_NONCE_MAX: "1999",
+      TARMACLY_CHECK_MULTIPLIER: "3",
+      TARMACLY_CHECK_ADDEND: "4242",
+    },
+  },
+} satisfies Record<string, WebEdition>;
+
 /** Web builds made by e2e/run.ts, one per edition. */
 export const BUILDS = {
-  world: join(__dirname, "..", "dist-e2e", "world"),
-  tv: join(__dirname, "..", "dist-e2e", "tv"),
-  dub: join(__dirname, "..", "dist-e2e", "dub"),
+  world: EDITIONS.world.dir,
+  tv: EDITIONS.tv.dir,
+  dub: EDITIONS.dub.dir,
 };
+
+/** The build configuration that the build in `dir` was made with. */
+export function configOfBuild(dir: string): BuildConfig {
+  const edition = Object.values(EDITIONS).find((candidate) => candidate.dir === dir);
+  return buildConfigFromEnv({ ...sameOriginConfig(), ...edition?.env });
+}
 
 /** Debian's chromium found on PATH (or CHROMIUM_PATH); never a downloaded browser. */
 export function chromiumPath(): string {
@@ -38,7 +78,7 @@ export interface RunningApp {
 /** Serves one web build with the feed simulator on a free loopback port. */
 export async function startApp(build: string, seed = 7): Promise<RunningApp> {
   if (!existsSync(join(build, "index.html"))) throw new Error(`no web build at ${build}`);
-  const server = createAppServer(build, createFeedHandler({ seed }));
+  const server = createAppServer(build, createFeedHandler({ seed, config: configOfBuild(build) }));
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
   return {

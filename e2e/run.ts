@@ -5,20 +5,16 @@ import { mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 
 import { exportWeb, sameOriginConfig } from "../scripts/webBuild";
-import { ARTIFACTS, BUILDS } from "./harness";
+import { ARTIFACTS, EDITIONS } from "./harness";
 
 const common = sameOriginConfig();
 
-const editions: [string, string][] = [
-  [BUILDS.world, "com.tarmacly.world"],
-  [BUILDS.tv, "atv.tarmacly.world"],
-  [BUILDS.dub, "com.tarmacly.dubfree"],
-];
-
+// One edition after the other, without clearing the bundler's cache: each build must still
+// carry its own configuration (editions.e2e.ts checks that).
 if (!process.argv.includes("--no-build")) {
-  for (const [dir, packageName] of editions) {
-    console.log(`building the web edition for ${packageName}`);
-    exportWeb(dir, { ...common, TARMACLY_PACKAGE_NAME: packageName });
+  for (const { dir, env } of Object.values(EDITIONS)) {
+    console.log(`building the web edition for ${env.TARMACLY_PACKAGE_NAME}`);
+    exportWeb(dir, { ...common, ...env });
   }
 }
 mkdirSync(ARTIFACTS, { recursive: true });

@@ -1,6 +1,7 @@
 import { distanceBetween, wholeKilometres } from "../core/distance";
 import type { Airport } from "./Airport";
 import { DEFAULT_NAMED_EDITIONS } from "../platform/config/port";
+import { airportCodeFor, isAndroidTvPackage, isProPackage, isWorldPackage } from "./editionRules";
 import { SortedMap } from "./SortedMap";
 import type { DevicePosition } from "../platform/location/port";
 
@@ -56,25 +57,20 @@ function initialState() {
 
 type GlobalState = ReturnType<typeof initialState>;
 
-function thirdComponent(packageName: string): string {
-  return packageName.split(".")[2] ?? "";
-}
-
 const rules = {
   /** World edition: any airport can be chosen. */
   isWorldApp(): boolean {
-    return Globals.appPackageName.toLowerCase().includes("world");
+    return isWorldPackage(Globals.appPackageName);
   },
 
   /** Pro edition: no advertisements. */
   isProApp(): boolean {
-    const edition = thirdComponent(Globals.appPackageName).toLowerCase();
-    return edition.endsWith("pro") || edition.endsWith("pro_flights");
+    return isProPackage(Globals.appPackageName);
   },
 
   /** Television edition. */
   isAndroidTVApp(): boolean {
-    return Globals.appPackageName.toLowerCase().startsWith("atv");
+    return isAndroidTvPackage(Globals.appPackageName);
   },
 
   /** The fixed airport of a single-airport edition. */
@@ -85,17 +81,11 @@ const rules = {
   },
 
   getAirportCodeForAndroidBundle(): string {
-    const edition = thirdComponent(Globals.appPackageName);
-    if (edition.length === 3) return edition.toUpperCase();
-    if (edition.length === 6) return edition.slice(0, 3).toUpperCase();
-    const named = Globals.namedEditions[edition.toLowerCase()];
-    return named ?? edition;
+    return airportCodeFor(Globals.appPackageName, "android", Globals.namedEditions);
   },
 
   getAirportCodeForiOSBundle(): string {
-    const edition = thirdComponent(Globals.appPackageName);
-    if (edition.length === 6 || edition.length === 7) return edition.slice(0, 3).toUpperCase();
-    return "error";
+    return airportCodeFor(Globals.appPackageName, "ios", Globals.namedEditions);
   },
 
   getAppVersion(): string {

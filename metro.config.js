@@ -1,0 +1,20 @@
+// Metro configuration: Expo's defaults, with the edition's configuration in the cache key.
+//
+// The web bundle carries the public app config (package name, check constants, feed address...)
+// inlined into expo-constants when the module is transformed. Metro keys its transform cache on
+// file contents and transformer options only, so without this a second edition exported in the
+// same checkout would reuse the first edition's transformed module and report its configuration.
+// Hashing the evaluated config into `cacheVersion` gives every configuration its own cache
+// entries, whatever command runs the bundler (export, start, run:android, an EAS build).
+const { createHash } = require("node:crypto");
+
+const { getConfig } = require("expo/config");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const config = getDefaultConfig(__dirname);
+
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const configHash = createHash("sha256").update(JSON.stringify(exp)).digest("hex").slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ""}:app-config-${configHash}`;
+
+module.exports = config;

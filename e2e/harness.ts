@@ -8,7 +8,8 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { createFeedHandler } from "../server/feedServer";
 import { createAppServer } from "../scripts/appServer";
 import { sameOriginConfig } from "../scripts/webBuild";
-import { buildConfigFromEnv, type BuildConfig } from "../src/app/config/buildConfig";
+import { buildConfigFromEnv } from "../src/app/config/buildConfig";
+import type { BuildConfig } from "../src/platform/config/port";
 
 export const ARTIFACTS = join(__dirname, "artifacts");
 

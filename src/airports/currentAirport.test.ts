@@ -1,6 +1,11 @@
 import { createFakeServices } from "../../testing/fakeServices";
+import { fillAirportList } from "../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../app/Globals";
-import { restoreCurrentAirport, restoreFavouriteAirports } from "./currentAirport";
+import {
+  checkCurrentAirport,
+  restoreCurrentAirport,
+  restoreFavouriteAirports,
+} from "./currentAirport";
 
 beforeEach(resetGlobals);
 
@@ -41,5 +46,51 @@ describe("restoring the current airport", () => {
     expect(Globals._currentAirportCode).toBe("LHR");
     expect(Globals.is24HoursFormat).toBe(true);
     expect(Globals.wasTutorialShown).toBe(false);
+  });
+});
+
+describe("a stored airport the board cannot use", () => {
+  const complaints = (lines: string[]) => lines.filter((l) => l.startsWith("Stored airport"));
+
+  it.each([
+    ["lhr", "LHR", false],
+    [" dub ", "DUB", false],
+    ["ZZZ", "LHR", true],
+    ["", "LHR", true],
+    ["J".repeat(500), "LHR", true],
+  ])("%p reads as %p once the list is loaded", async (stored, expected, logged) => {
+    const services = createFakeServices({ currentAirport: stored });
+    Globals.appPackageName = "com.tarmacly.world";
+    fillAirportList();
+    await restoreCurrentAirport(services, "en");
+    expect(Globals._currentAirportCode).toBe(expected);
+    expect(complaints(services.logger.lines)).toEqual(
+      logged
+        ? [
+            `Stored airport ${JSON.stringify(stored.slice(0, 16))} is not in the airport list, showing LHR`,
+          ]
+        : [],
+    );
+  });
+
+  it("is checked again when the list arrives after the restore", async () => {
+    const services = createFakeServices({ currentAirport: "zzz" });
+    Globals.appPackageName = "com.tarmacly.world";
+    await restoreCurrentAirport(services, "en");
+    expect(Globals._currentAirportCode).toBe("ZZZ");
+    fillAirportList();
+    checkCurrentAirport(services.logger);
+    expect(Globals._currentAirportCode).toBe("LHR");
+    expect(complaints(services.logger.lines)).toHaveLength(1);
+  });
+
+  it("leaves a single-airport edition's own airport alone", async () => {
+    const services = createFakeServices({ currentAirport: "ZZZ" });
+    Globals.appPackageName = "com.tarmacly.ork";
+    fillAirportList();
+    await restoreCurrentAirport(services, "en");
+    checkCurrentAirport(services.logger);
+    expect(Globals._currentAirportCode).toBe("ORK");
+    expect(complaints(services.logger.lines)).toEqual([]);
   });
 });

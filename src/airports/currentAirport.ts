@@ -1,6 +1,7 @@
 import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
 import { readSetting, SETTINGS, writeSetting } from "../app/settings";
+import type { Logger } from "../platform/logger/port";
 
 /**
  * Restores the current airport with the display settings and the locale. A single-airport
@@ -17,9 +18,39 @@ export async function restoreCurrentAirport(services: AppServices, localeInForce
   Globals.locale = localeInForce;
   Globals.setCurrentAirportCode(
     Globals.isWorldApp()
-      ? readSetting(prefs, SETTINGS.currentAirport, context)
+      ? usableAirportCode(readSetting(prefs, SETTINGS.currentAirport, context), services.logger)
       : Globals.getAirportCodeForBundle(),
   );
+}
+
+/**
+ * A stored airport code as the board can use it: trimmed and in upper case; once the airport
+ * list is loaded, a code that the list lacks reads as the world edition's first-start airport
+ * (logged), so that a bad stored value cannot keep the board in its error view.
+ */
+export function usableAirportCode(stored: string, logger: Logger): string {
+  const code = stored.trim().toUpperCase();
+  if (!Globals.isAirportListLoaded() || Globals.airportHashMap.get(code) !== undefined) {
+    return code;
+  }
+  const fallback = SETTINGS.currentAirport.defaultValue({ now: 0, deviceUses24Hour: true });
+  logger.log(
+    "Stored airport " +
+      JSON.stringify(stored.slice(0, 16)) +
+      " is not in the airport list, " +
+      "showing " +
+      fallback,
+  );
+  return fallback;
+}
+
+/**
+ * Checks the current airport of the world edition against the airport list once it is loaded:
+ * a restore that ran before the list was read could not.
+ */
+export function checkCurrentAirport(logger: Logger): void {
+  if (!Globals.isWorldApp()) return;
+  Globals.setCurrentAirportCode(usableAirportCode(Globals._currentAirportCode, logger));
 }
 
 export async function restoreFavouriteAirports(services: AppServices) {

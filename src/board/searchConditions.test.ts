@@ -227,3 +227,22 @@ describe("the home screen's restore", () => {
     if (loadingMessage !== undefined) expect(restored.loadingMessage).toBe(loadingMessage);
   });
 });
+
+describe("the stored flight type", () => {
+  it.each([
+    [" Departures ", "departures", 1, false],
+    ["ARRIVALS", "arrivals", 0, false],
+    ["departures", "departures", 1, false],
+    ["sideways", "arrivals", 0, true],
+    ["", "arrivals", 0, true],
+    ["departures&x=1", "arrivals", 0, true],
+  ])("%p reads as %p", async (stored, flightType, selectedTabIndex, logged) => {
+    const services = createFakeServices({ flightType: stored });
+    const restored = await restoreHomeSearchConditions(services, en);
+    expect(restored).toMatchObject({ flightType, selectedTabIndex });
+    const complaint = services.logger.lines.filter((l) => l.startsWith("Stored flight type"));
+    expect(complaint).toEqual(
+      logged ? [`Stored flight type ${JSON.stringify(stored)} is unknown, showing arrivals`] : [],
+    );
+  });
+});

@@ -2,6 +2,7 @@ import type { FidsData } from "../app/FidsData";
 import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
 import { readSetting, SETTINGS, writeSetting } from "../app/settings";
+import type { Logger } from "../platform/logger/port";
 import type { Preferences } from "../platform/preferences/Preferences";
 import type { Translator } from "./statusVocabulary";
 
@@ -98,6 +99,25 @@ export interface HomeSearchState {
   loadingMessage: string;
 }
 
+const FLIGHT_TYPES = ["arrivals", "departures"];
+
+/**
+ * A stored flight type as the request can use it: trimmed and in lower case; anything but
+ * "arrivals" or "departures" reads as the default (logged), since the feed refuses it.
+ */
+export function usableFlightType(stored: string, logger: Logger): string {
+  const flightType = stored.trim().toLowerCase();
+  if (FLIGHT_TYPES.includes(flightType)) return flightType;
+  const fallback = SETTINGS.flightType.defaultValue(NO_DEFAULT_CONTEXT);
+  logger.log(
+    "Stored flight type " +
+      JSON.stringify(stored.slice(0, 16)) +
+      " is unknown, showing " +
+      fallback,
+  );
+  return fallback;
+}
+
 /**
  * Reads the flight type and the conditions from the store into Globals, and builds the
  * home screen's summary of the conditions in force and its loading message.
@@ -109,7 +129,10 @@ export async function restoreHomeSearchConditions(
   const prefs = await services.prefs.get();
   const t = (key: string) => localizations.translate(key);
   let searchSummary = "";
-  const flightType = readSetting(prefs, SETTINGS.flightType, NO_DEFAULT_CONTEXT);
+  const flightType = usableFlightType(
+    readSetting(prefs, SETTINGS.flightType, NO_DEFAULT_CONTEXT),
+    services.logger,
+  );
   services.logger.log("restoreSearchConditions Current Flight Type = " + flightType);
   const selectedTabIndex = flightType === "arrivals" ? 0 : 1;
   readConditionsIntoGlobals(prefs);

@@ -111,6 +111,26 @@ describe("start-up to the first board", () => {
   });
 });
 
+describe("stored values the feed cannot take", () => {
+  it.each([
+    ["an airport missing from the list", { currentAirport: "ZZZ" }, "LHR", "arrivals"],
+    ["a lower-case airport", { currentAirport: "dub" }, "DUB", "arrivals"],
+    ["a padded flight type", { flightType: " Departures " }, "LHR", "departures"],
+    ["an unknown flight type", { flightType: "sideways" }, "LHR", "arrivals"],
+  ])("start the board after %s", async (_case, stored, airport, listType) => {
+    const services = createFakeServices(stored);
+    services.packageInfo.info = { ...services.packageInfo.info, packageName: "com.tarmacly.world" };
+    const home = new HomeState(services, en);
+    home.initState();
+    await until(() => services.http.requests.length > 0);
+    await home.pendingBoard;
+    expect(services.http.requests[0]).toContain(
+      `?&airportcodeval=${airport}&listtypeval=${listType}&`,
+    );
+    expect(home).toMatchObject({ isLoading: false, hasLoadError: false });
+  });
+});
+
 describe("failed loads", () => {
   const wrongType = jsonResponse({ fidsData: [feedFlight({ delayed: "no" })] });
   type Setup = (services: FakeServices) => void;

@@ -1,4 +1,8 @@
-import { restoreCurrentAirport, restoreFavouriteAirports } from "../../airports/currentAirport";
+import {
+  checkCurrentAirport,
+  restoreCurrentAirport,
+  restoreFavouriteAirports,
+} from "../../airports/currentAirport";
 import { hasNoPositionYet, updateCurrentUserPosition } from "../../airports/location";
 import { airportListAssetPath, decodeAirportList } from "../../app/airportList";
 import type { FidsData } from "../../app/FidsData";
@@ -221,6 +225,7 @@ export class HomeState {
     void this.restoreSearchConditions().catch(() => undefined);
     const doc = await this.services.assets.readJson(airportListAssetPath(Globals.appLanguage));
     decodeAirportList(doc, Globals.airportHashMap, this.log);
+    checkCurrentAirport(this.log);
     return true;
   }
 

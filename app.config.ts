@@ -1,10 +1,15 @@
 // The config loader compiles this file only; tsx lets it load the shared TypeScript modules.
 import "tsx/cjs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import { buildConfigFromEnv } from "./src/app/config/buildConfig";
 import { buildTarget, editionBuildProblems, isTvBuild } from "./src/app/config/editionCheck";
 import { isAndroidTvPackage } from "./src/app/editionRules";
+import type { BuildConfig } from "./src/platform/config/port";
+import { googleServiceInfoPlist, googleServicesJson } from "./src/platform/analytics/serviceFiles";
 
 type Env = Record<string, string | undefined>;
 
@@ -18,11 +23,42 @@ function buildNumberFrom(env: Env): number {
   return value;
 }
 
+// Written from the Firebase options at each configuration; never committed (.gitignore).
+const SERVICE_FILES_DIR = ".firebase";
+
+/**
+ * The native Firebase set-up: the service files written from the build's options and the
+ * config plugins. A build without Firebase options has none of it, and the app reports nothing.
+ */
+function firebaseNativeConfig(build: BuildConfig): {
+  android: { googleServicesFile?: string };
+  ios: { googleServicesFile?: string };
+  plugins: NonNullable<ExpoConfig["plugins"]>;
+} {
+  const options = build.firebaseOptions;
+  if (!options) return { android: {}, ios: {}, plugins: [] };
+  mkdirSync(SERVICE_FILES_DIR, { recursive: true });
+  const androidFile = join(SERVICE_FILES_DIR, "google-services.json");
+  const iosFile = join(SERVICE_FILES_DIR, "GoogleService-Info.plist");
+  writeFileSync(androidFile, googleServicesJson(options.android, build.packageName));
+  writeFileSync(iosFile, googleServiceInfoPlist(options.ios));
+  return {
+    android: { googleServicesFile: "./" + androidFile },
+    ios: { googleServicesFile: "./" + iosFile },
+    plugins: [
+      "@react-native-firebase/app",
+      "@react-native-firebase/crashlytics",
+      // The Firebase pods are built as static frameworks.
+      ["expo-build-properties", { ios: { useFrameworks: "static" } }],
+    ],
+  };
+}
+
 // Every edition is the same code; the package name and the build configuration come from the
 // environment (see .env.example, eas.json and the README's "Publishing an edition").
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
-  const build = buildConfigFromEnv(env);
+  const build = buildConfigFromEnv(env, (path) => readFileSync(path, "utf8"));
   const tvBuild = isTvBuild(env);
 
   // Refuse an edition that the target platform's edition rule cannot read: the app would show
@@ -36,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (problems.length > 0) {
     throw new Error(`This edition cannot be built:\n- ${problems.join("\n- ")}`);
   }
+  const firebase = firebaseNativeConfig(build);
 
   const isTv = isAndroidTvPackage(build.packageName);
   const icon = env.TARMACLY_ICON?.trim() || "./assets/icon.png";
@@ -53,11 +90,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: build.packageName,
       versionCode: buildNumber,
       permissions: ["INTERNET", "ACCESS_COARSE_LOCATION", "ACCESS_FINE_LOCATION"],
+      ...firebase.android,
     },
     ios: {
       bundleIdentifier: build.packageName,
       buildNumber: String(buildNumber),
       supportsTablet: true,
+      ...firebase.ios,
     },
     web: { name: "Tarmacly", bundler: "metro", output: "single", favicon: "./assets/icon.png" },
     plugins: [
@@ -79,6 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             "Tarmacly uses your location to list the airports near you and how far away they are.",
         },
       ],
+      ...firebase.plugins,
     ],
     extra: { build },
   };

@@ -1,4 +1,5 @@
 import type { AppServices } from "../src/app/services";
+import { FakeAnalytics } from "../src/platform/analytics/fake";
 import { FileAssetSource } from "../src/platform/assets/fake";
 import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
@@ -21,6 +22,7 @@ export interface FakeServices extends AppServices {
   location: FakeLocationService;
   launcher: FakeLauncher;
   packageInfo: FakePackageInfoSource;
+  analytics: FakeAnalytics;
 }
 
 /** Services built from fakes; `stored` seeds the preferences store (values as typed). */
@@ -38,6 +40,7 @@ export function createFakeServices(stored: Record<string, unknown> = {}): FakeSe
     launcher: new FakeLauncher(),
     packageInfo: new FakePackageInfoSource(),
     config: testBuildConfig(),
+    analytics: new FakeAnalytics(),
     random: () => 0.5,
   };
 }

@@ -1,15 +1,19 @@
+import { installCrashHook } from "./crashHook";
 import { Globals } from "./Globals";
 import type { AppServices } from "./services";
 
 /**
- * Program start, before the shell is shown. The package information is read first, so that
- * the very first restore of the current airport and the first feed request already see the
- * real package name (the home screen's own start step reads it again).
+ * Program start, before the shell is shown: Firebase initialised and awaited, the ad network
+ * line, the crash hook. The package information is read then too, so that the very first
+ * restore of the current airport and the first feed request already see the real package
+ * name (the home screen's own start step reads it again).
  */
 export async function main(services: AppServices): Promise<void> {
   Globals.platform = services.device.platform;
   Globals.namedEditions = services.config.namedEditions;
+  await services.analytics.initialize();
   services.logger.log("zuv_log adnetwork = [" + "applovin" + "]");
+  installCrashHook(services);
   try {
     const info = await services.packageInfo.read();
     Globals.appPackageName = info.packageName;

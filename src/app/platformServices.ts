@@ -1,3 +1,4 @@
+import { firebaseAnalytics } from "../platform/analytics";
 import { bundledAssets } from "../platform/assets";
 import { systemClock } from "../platform/clock";
 import { buildConfig } from "../platform/config";
@@ -23,6 +24,7 @@ export function createPlatformServices(): AppServices {
     launcher,
     packageInfo: packageInfoSource,
     config: buildConfig,
+    analytics: firebaseAnalytics,
     random: Math.random,
   };
 }

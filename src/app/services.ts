@@ -1,3 +1,4 @@
+import type { Analytics } from "../platform/analytics/port";
 import type { AssetSource } from "../platform/assets/port";
 import type { Clock } from "../platform/clock/port";
 import type { DeviceInfo } from "../platform/device/port";
@@ -21,6 +22,8 @@ export interface AppServices {
   launcher: Launcher;
   packageInfo: PackageInfoSource;
   config: BuildConfig;
+  /** Usage events and fatal crash reports (Firebase; the debug log on the web). */
+  analytics: Analytics;
   /** Uniform random number in [0, 1). */
   random: () => number;
 }

@@ -6,10 +6,42 @@
  */
 
 import { type BuildConfig, DEFAULT_NAMED_EDITIONS } from "../../platform/config/port";
+import {
+  type FirebaseOptionsRecords,
+  parseFirebaseOptionsFile,
+} from "../../platform/analytics/firebaseOptions";
 
 export const DEFAULT_FEED_URL = "http://localhost:8787/fids/flights.php";
 
 type Env = Record<string, string | undefined>;
+
+/** Reads a file of the build machine; app.config.ts passes one, the simulator does not. */
+export type ReadTextFile = (path: string) => string;
+
+function firebaseOptionsFrom(
+  env: Env,
+  readTextFile: ReadTextFile | undefined,
+): FirebaseOptionsRecords | undefined {
+  const path = env.TARMACLY_FIREBASE_OPTIONS_FILE?.trim();
+  if (!path || !readTextFile) return undefined;
+  return parseFirebaseOptionsFile(readTextFile(path), "TARMACLY_FIREBASE_OPTIONS_FILE " + path);
+}
+
+function proGooglePlayPackageFrom(env: Env): string {
+  const name = textFrom(env, "TARMACLY_PRO_ANDROID_PACKAGE", "com.tarmacly.worldpro");
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(name)) {
+    throw new Error(`TARMACLY_PRO_ANDROID_PACKAGE must be a package name, got "${name}"`);
+  }
+  return name;
+}
+
+function proAppStoreIdFrom(env: Env): string {
+  const id = textFrom(env, "TARMACLY_PRO_APP_STORE_ID", "");
+  if (id !== "" && !/^[0-9]{10}$/.test(id)) {
+    throw new Error(`TARMACLY_PRO_APP_STORE_ID must be ten digits, got "${id}"`);
+  }
+  return id;
+}
 
 function intFrom(env: Env, name: string, fallback: number): number {
   const raw = env[name];
@@ -36,7 +68,7 @@ function toBase64(text: string): string {
 }
 
 /** Reads the build configuration from environment variables (TARMACLY_*). */
-export function buildConfigFromEnv(env: Env): BuildConfig {
+export function buildConfigFromEnv(env: Env, readTextFile?: ReadTextFile): BuildConfig {
   const feedUrl = textFrom(env, "TARMACLY_FEED_URL", DEFAULT_FEED_URL);
   const nonceMin = intFrom(env, "TARMACLY_NONCE_MIN", 100);
   const nonceMax = intFrom(env, "TARMACLY_NONCE_MAX", 999);
@@ -64,5 +96,8 @@ export function buildConfigFromEnv(env: Env): BuildConfig {
     contactEmail: textFrom(env, "TARMACLY_CONTACT_EMAIL", "support@example.com"),
     privacyPolicyUrl: textFrom(env, "TARMACLY_PRIVACY_URL", "http://localhost:8787/privacy.html"),
     storeUrl: textFrom(env, "TARMACLY_STORE_URL", "https://example.com/tarmacly"),
+    firebaseOptions: firebaseOptionsFrom(env, readTextFile),
+    proGooglePlayPackage: proGooglePlayPackageFrom(env),
+    proAppStoreId: proAppStoreIdFrom(env),
   };
 }

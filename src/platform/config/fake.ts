@@ -19,6 +19,8 @@ export function testBuildConfig(overrides: Partial<BuildConfig> = {}): BuildConf
     contactEmail: "dev@example.com",
     privacyPolicyUrl: "https://example.com/privacy",
     storeUrl: "https://store.example.com/apps/tarmacly",
+    proGooglePlayPackage: "com.tarmacly.worldpro",
+    proAppStoreId: "1234567890",
     ...overrides,
   };
 }

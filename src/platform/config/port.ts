@@ -1,3 +1,5 @@
+import type { FirebaseOptionsRecords } from "../analytics/firebaseOptions";
+
 /**
  * Build configuration: everything that differs between editions and builds. app.config.ts
  * reads it from the environment and the app reads it through this port.
@@ -25,6 +27,12 @@ export interface BuildConfig {
   privacyPolicyUrl: string;
   /** Store listing of the installed edition, opened when the user agrees to rate the app. */
   storeUrl: string;
+  /** Firebase options per platform; absent in a build without a Firebase project. */
+  firebaseOptions?: FirebaseOptionsRecords;
+  /** Google Play package name of the paid edition without advertisements. */
+  proGooglePlayPackage: string;
+  /** App Store identifier (ten digits) of the paid edition; empty when there is none. */
+  proAppStoreId: string;
 }
 
 /**

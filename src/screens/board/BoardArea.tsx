@@ -1,10 +1,10 @@
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { View } from "react-native";
 
 import type { FidsData } from "../../app/FidsData";
 import { BoardList } from "./BoardList";
 import type { BoardLayout } from "./rowMetrics";
-import { chooseBoardView, type BoardViewChoiceInput } from "./chooseBoardView";
+import { chooseBoardView, type BoardViewChoiceInput, type BoardViewKind } from "./chooseBoardView";
 import { EmptyView, ErrorView, LoadingView } from "./StatusViews";
 
 /** The fields of the home state that the board area reads. */
@@ -34,6 +34,8 @@ export interface BoardAreaProps {
   onVisibleRows: (rows: number[]) => void;
   onFlightPressed?: (flight: FidsData) => void;
   onContact?: () => void;
+  /** Told after every build which view was built (the board events are logged per build). */
+  onViewBuilt?: (view: BoardViewKind) => void;
   maxContentWidth?: number;
   bottomPadding?: number;
   layout?: BoardLayout;
@@ -52,12 +54,15 @@ export function BoardArea({
   onVisibleRows,
   onFlightPressed,
   onContact,
+  onViewBuilt,
   maxContentWidth,
   bottomPadding,
   layout,
   listWidth,
 }: BoardAreaProps) {
   const kind = chooseBoardView(model);
+  // No dependency list: every build of the area counts, as the board events require.
+  useEffect(() => onViewBuilt?.(kind));
   const { flightBoard } = model;
   // The board is one map refilled by every load; a new version is a new list to draw.
   const flights = useMemo(

@@ -7,7 +7,7 @@ import { recallFlight } from "./openedFlights";
 beforeEach(resetGlobals);
 
 describe("openFlightDetails", () => {
-  it("waits for the position, logs it, then opens the details of the tapped flight", async () => {
+  it("waits for the position, logs it and the event, then opens the details of the tapped flight", async () => {
     const steps: string[] = [];
     const logger = new MemoryLogger();
     let finishLocation: () => void = () => undefined;
@@ -23,6 +23,7 @@ describe("openFlightDetails", () => {
           };
         }),
       logger,
+      flightOpened_event: async () => void steps.push("event"),
       showDetails: (key) => steps.push("opened " + key),
     });
     await Promise.resolve();
@@ -32,7 +33,7 @@ describe("openFlightDetails", () => {
     finishLocation();
     await done;
     expect(logger.lines).toEqual(["ZUV_LOG Location = Latitude: 53.42, Longitude: -6.27"]);
-    expect(steps).toEqual(["location asked", "opened " + flight.getUniqueKey()]);
+    expect(steps).toEqual(["location asked", "event", "opened " + flight.getUniqueKey()]);
     expect(recallFlight(flight.getUniqueKey())).toBe(flight);
   });
 
@@ -42,9 +43,10 @@ describe("openFlightDetails", () => {
     await openFlightDetails(flightRecord(), {
       getCurrentUserLocation: () => Promise.reject(new Error("no fix")),
       logger,
+      flightOpened_event: async () => void opened.push("event"),
       showDetails: (key) => opened.push(key),
     });
     expect(logger.lines).toEqual(["ZUV_LOG Location = Latitude: 0, Longitude: 0"]);
-    expect(opened).toHaveLength(1);
+    expect(opened).toEqual(["event", expect.any(String)]);
   });
 });

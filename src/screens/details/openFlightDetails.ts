@@ -8,6 +8,8 @@ export interface OpenFlightDetailsDeps {
   /** Refreshes `Globals.currentPosition`, so that the details show a current distance. */
   getCurrentUserLocation(): Promise<void>;
   logger: Logger;
+  /** The flight-opened analytics event; started, not awaited. */
+  flightOpened_event(): Promise<void>;
   /** Pushes the details screen for the flight kept under `flightKey`. */
   showDetails(flightKey: string): void;
 }
@@ -23,5 +25,6 @@ export async function openFlightDetails(
     // No fresh position: the details open all the same, with the distance of the last one.
   }
   deps.logger.log("ZUV_LOG Location = " + positionText(Globals.currentPosition));
+  void deps.flightOpened_event();
   deps.showDetails(rememberFlight(flight));
 }

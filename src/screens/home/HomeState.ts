@@ -17,6 +17,15 @@ import { decodeBoard, type FeedFailure } from "../../board/feedDecode";
 import { buildFeedRequestUrl, getRandom } from "../../board/feedRequest";
 import { restoreHomeSearchConditions } from "../../board/searchConditions";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import {
+  airportchanged_event,
+  appLaunchEvent,
+  flightOpened_event,
+  interstitialClicked_event,
+  interstitialFailed_event,
+  interstitialLoaded_event,
+  interstitialShown_event,
+} from "../../monetisation/analyticsEvents";
 import { getCurrentLanguage } from "../../l10n/resolveLocale";
 import type { TimerHandle } from "../../platform/clock/port";
 import type { HttpResult } from "../../platform/http/port";
@@ -155,6 +164,7 @@ export class HomeState {
       return;
     }
     this.started = true;
+    void this.appLaunchEvent();
     this.rateTheApp();
     Globals.darkModeOn = this.services.device.isDarkMode();
     this.log.log("ZUV_LOG Setting Dark Mode: " + String(Globals.darkModeOn));
@@ -165,6 +175,16 @@ export class HomeState {
     itemPositionListener().addListener(this._updatePositions);
     void this._refreshFlights();
   }
+
+  // --- analytics events: started, never awaited by their callers ----------------------
+
+  appLaunchEvent = (): Promise<void> => appLaunchEvent(this.services);
+  airportchanged_event = (): Promise<void> => airportchanged_event(this.services);
+  flightOpened_event = (): Promise<void> => flightOpened_event(this.services);
+  interstitialLoaded_event = (): Promise<void> => interstitialLoaded_event(this.services);
+  interstitialClicked_event = (): Promise<void> => interstitialClicked_event(this.services);
+  interstitialFailed_event = (): Promise<void> => interstitialFailed_event(this.services);
+  interstitialShown_event = (): Promise<void> => interstitialShown_event(this.services);
 
   /** Counts this start and shows the invitation to rate when it is due; not awaited. */
   rateTheApp(): void {

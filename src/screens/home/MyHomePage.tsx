@@ -6,6 +6,7 @@ import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
 import { itemPositionListener } from "../../app/itemPositionListener";
 import { isRtlLanguage } from "../../l10n/languages";
+import { boardViewEvent } from "../../monetisation/analyticsEvents";
 import { BoardArea } from "../board/BoardArea";
 import { openFlightDetails } from "../details/openFlightDetails";
 import {
@@ -88,8 +89,14 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
       void openFlightDetails(flight, {
         getCurrentUserLocation: () => state.getCurrentUserLocation(),
         logger: state.services.logger,
+        flightOpened_event: state.flightOpened_event,
         showDetails: (flightKey) => state.navigation.showFlightDetails(flightKey),
       }),
+    [state],
+  );
+
+  const logBoardView = useCallback(
+    (view: string) => void boardViewEvent(state.services, view),
     [state],
   );
 
@@ -265,6 +272,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             onPullRefresh={() => void state._refreshFlights()}
             onVisibleRows={reportVisibleRows}
             onFlightPressed={openDetails}
+            onViewBuilt={logBoardView}
             maxContentWidth={isTv ? TV_CONTENT_WIDTH : isTablet ? TABLET_CONTENT_WIDTH : undefined}
             bottomPadding={showPhoneControls ? FAB_SIZE / 2 + 12 : 16}
             layout={isTv ? "television" : isTablet ? "tablet" : "phone"}

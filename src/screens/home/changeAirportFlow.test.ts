@@ -19,6 +19,7 @@ function fakeHome(isLoading = false) {
     restoreCurrentAirport: async () => void calls.push("restore"),
     _refreshFlights: async () => void calls.push("refresh"),
     setState: () => void calls.push("rebuild"),
+    airportchanged_event: async () => void calls.push("event"),
   };
   return { home, calls, lines: services.logger.lines };
 }
@@ -28,10 +29,10 @@ describe("the change-airport flow", () => {
     [
       "an airport was chosen",
       "NavigationPopChangeAirport",
-      ["location", "reset", "restore", "refresh", "rebuild"],
+      ["event", "location", "reset", "restore", "refresh", "rebuild"],
     ],
-    ["the user went back", undefined, ["location"]],
-    ["another screen's result", "NavigationPopSearch", ["location"]],
+    ["the user went back", undefined, ["event", "location"]],
+    ["another screen's result", "NavigationPopSearch", ["event", "location"]],
   ])("%s", async (_name, result, expected) => {
     const { home, calls, lines } = fakeHome();
     const openPicker = jest.fn(async () => result);
@@ -55,7 +56,7 @@ describe("the change-airport flow", () => {
     home.restoreCurrentAirport = () => new Promise(() => calls.push("restore"));
     home._refreshFlights = () => new Promise(() => calls.push("refresh"));
     await changeAirport(home, async () => "NavigationPopChangeAirport");
-    expect(calls).toEqual(["location", "reset", "restore", "refresh", "rebuild"]);
+    expect(calls).toEqual(["event", "location", "reset", "restore", "refresh", "rebuild"]);
   });
 
   it("opens the picker only once the device position is updated", async () => {

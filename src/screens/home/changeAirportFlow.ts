@@ -11,13 +11,14 @@ export type ChangeAirportHome = Pick<
   | "restoreCurrentAirport"
   | "_refreshFlights"
   | "setState"
+  | "airportchanged_event"
 >;
 
 /**
  * The change-airport flow of the title bar button and the menu: refreshes the device position
  * so that the picker lists the airports nearby, opens the picker and, when an airport was
  * chosen, resets the board position and reloads the current airport's board. Nothing happens
- * while a fetch is in progress.
+ * (and nothing is logged) while a fetch is in progress.
  */
 export async function changeAirport(
   home: ChangeAirportHome,
@@ -25,6 +26,8 @@ export async function changeAirport(
 ): Promise<void> {
   if (home.isLoading) return;
   home.services.logger.log("Airport Button Pressed");
+  // Logged before the picker opens, so it names the airport before any change.
+  void home.airportchanged_event();
   await home.getCurrentUserLocation();
   let result: string | undefined;
   try {

@@ -38,6 +38,13 @@ async function settle() {
 }
 
 describe("MyApp", () => {
+  it("starts fetching the airport list of the language before its string table is read", () => {
+    const services = appServices("de-DE");
+    render(<MyApp services={services} />);
+    expect(services.assets.preloads).toEqual(["main_airports_de.json"]);
+    expect(services.assets.reads).toEqual(["lang/de.json"]);
+  });
+
   it("recolours with the system's dark mode and keeps the board without reloading it", async () => {
     const services = appServices("en-GB");
     const { rerender } = render(<MyApp services={services} />);

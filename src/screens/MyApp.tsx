@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { StatusBar, StyleSheet, useColorScheme, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
+import { airportListAssetPath } from "../app/airportList";
 import { Globals } from "../app/Globals";
 import { FlightSearchScreen } from "./search/FlightSearchPage";
 import type { AppServices } from "../app/services";
@@ -21,6 +22,7 @@ import { createHomeNavigation } from "./navigation/homeNavigation";
 import { navigationRef, type RootStackParamList } from "./navigation/routes";
 import { useActivateShortcut } from "./shell/activateShortcut";
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
+import { preloadIconFont } from "./ui/icons";
 import { type AppTheme, ThemeContext, themeFor } from "./ui/theme";
 
 /** The name the platform shows for the running app (the browser tab on the web). */
@@ -86,6 +88,10 @@ export function MyApp({ services }: { services: AppServices }) {
     const locale = resolveLocale(services.device.preferredLocale(), services.logger);
     const rightToLeft = isRtlLanguage(Globals.appLanguage);
     applyLayoutDirection(rightToLeft, Globals.appLanguage);
+    // The string table, the icon font and the airport list are fetched side by side; the
+    // home screen's start-up reads the list when its turn comes.
+    services.assets.preload(airportListAssetPath(Globals.appLanguage));
+    preloadIconFont();
     void loadStringTable(services, locale).then((localizations) => {
       const sheet = new SheetPresenter();
       const navigation = createHomeNavigation(navigationRef);

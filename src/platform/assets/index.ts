@@ -7,4 +7,8 @@ export const bundledAssets = {
     if (!load) throw new Error(`Unable to load asset: ${path}`);
     return (await load()).default;
   },
+  preload(path) {
+    // The bundler keeps a loaded module, so the later read finds it at once.
+    ASSET_LOADERS[path]?.().catch(() => undefined);
+  },
 } satisfies AssetSource;

@@ -31,6 +31,13 @@ const GLYPHS: Record<string, GlyphName> = {
   close: "close",
 };
 
+/** Starts loading the icon font, so that the first icons need not wait for it. */
+export function preloadIconFont(): void {
+  void Promise.resolve()
+    .then(() => MaterialIcons.loadFont())
+    .catch(() => undefined);
+}
+
 /** The font's glyph for an app icon name, or undefined when the font has none. */
 export function glyphFor(name: string): GlyphName | undefined {
   const known = GLYPHS[name];

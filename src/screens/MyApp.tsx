@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, useColorScheme, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { airportListAssetPath } from "../app/airportList";
+import { recordFatalError } from "../app/crashHook";
 import { Globals } from "../app/Globals";
 import { FlightSearchScreen } from "./search/FlightSearchPage";
 import type { AppServices } from "../app/services";
@@ -21,6 +22,7 @@ import { MyHomePage } from "./home/MyHomePage";
 import { createHomeNavigation } from "./navigation/homeNavigation";
 import { navigationRef, type RootStackParamList } from "./navigation/routes";
 import { useActivateShortcut } from "./shell/activateShortcut";
+import { CrashBoundary } from "./shell/CrashBoundary";
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
 import { preloadIconFont } from "./ui/icons";
 import { type AppTheme, ThemeContext, themeFor } from "./ui/theme";
@@ -113,59 +115,74 @@ export function MyApp({ services }: { services: AppServices }) {
           {...rootDirectionProps(started?.rightToLeft ?? false)}
         >
           {started && (
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme(theme)}
-              documentTitle={{ formatter: () => APP_TITLE }}
+            <CrashBoundary
+              translate={(key) => started.home.translate(key)}
+              onError={(error, componentStack) =>
+                void recordFatalError(
+                  services,
+                  error,
+                  "thrown while building the screen",
+                  componentStack,
+                )
+              }
+              // The screens are built afresh over a freshly loaded board: the one shown may
+              // be what failed to build.
+              onRestart={() => void started.home._refreshFlights()}
             >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home">
-                  {() => (
-                    <MyHomePage
-                      state={started.home}
-                      sheet={started.sheet}
-                      onChangeAirport={started.onChangeAirport}
-                    />
-                  )}
-                </Stack.Screen>
-                <Stack.Screen
-                  name="AirportPicker"
-                  options={{ animation: "slide_from_right", gestureEnabled: true }}
-                >
-                  {(props) => (
-                    <AirportPickerScreen
-                      {...props}
-                      services={services}
-                      translate={(key) => started.home.translate(key)}
-                    />
-                  )}
-                </Stack.Screen>
-                <Stack.Screen
-                  name="FlightSearch"
-                  options={{ animation: "slide_from_right", gestureEnabled: true }}
-                >
-                  {(props) => (
-                    <FlightSearchScreen
-                      {...props}
-                      services={services}
-                      translate={(key) => started.home.translate(key)}
-                    />
-                  )}
-                </Stack.Screen>
-                <Stack.Screen
-                  name="FlightDetails"
-                  options={{ animation: "slide_from_right", gestureEnabled: true }}
-                >
-                  {(props) => (
-                    <FlightDetailsScreen
-                      {...props}
-                      services={services}
-                      translate={(key) => started.home.translate(key)}
-                    />
-                  )}
-                </Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme(theme)}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Home">
+                    {() => (
+                      <MyHomePage
+                        state={started.home}
+                        sheet={started.sheet}
+                        onChangeAirport={started.onChangeAirport}
+                      />
+                    )}
+                  </Stack.Screen>
+                  <Stack.Screen
+                    name="AirportPicker"
+                    options={{ animation: "slide_from_right", gestureEnabled: true }}
+                  >
+                    {(props) => (
+                      <AirportPickerScreen
+                        {...props}
+                        services={services}
+                        translate={(key) => started.home.translate(key)}
+                      />
+                    )}
+                  </Stack.Screen>
+                  <Stack.Screen
+                    name="FlightSearch"
+                    options={{ animation: "slide_from_right", gestureEnabled: true }}
+                  >
+                    {(props) => (
+                      <FlightSearchScreen
+                        {...props}
+                        services={services}
+                        translate={(key) => started.home.translate(key)}
+                      />
+                    )}
+                  </Stack.Screen>
+                  <Stack.Screen
+                    name="FlightDetails"
+                    options={{ animation: "slide_from_right", gestureEnabled: true }}
+                  >
+                    {(props) => (
+                      <FlightDetailsScreen
+                        {...props}
+                        services={services}
+                        translate={(key) => started.home.translate(key)}
+                      />
+                    )}
+                  </Stack.Screen>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </CrashBoundary>
           )}
         </View>
       </SafeAreaProvider>

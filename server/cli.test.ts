@@ -4,6 +4,7 @@ describe("parseCliArgs", () => {
   it("has defaults for every option", () => {
     expect(parseCliArgs([])).toEqual({
       port: DEFAULT_PORT,
+      host: "127.0.0.1",
       seed: 1,
       now: undefined,
       fixturesDir: undefined,
@@ -16,6 +17,9 @@ describe("parseCliArgs", () => {
   it.each([
     [["--port", "0"], { port: 0 }],
     [["--seed", "42"], { seed: 42 }],
+    [["--host", "0.0.0.0"], { host: "0.0.0.0" }],
+    [["--host", "::"], { host: "::" }],
+    [["--host", "my-laptop.local"], { host: "my-laptop.local" }],
     [["--now", "2025-06-18T12:00:00Z"], { now: Date.UTC(2025, 5, 18, 12) }],
     [["--now", "1750248000000"], { now: 1750248000000 }],
     [["--fixtures", "recorded"], { fixturesDir: "recorded" }],
@@ -36,6 +40,9 @@ describe("parseCliArgs", () => {
     [["--drop-rate", ""]],
     [["--delay-ms", "0.5"]],
     [["--colour", "blue"]],
+    [["--host", ""]],
+    [["--host", "http://0.0.0.0"]],
+    [["--host", "a b"]],
   ])("refuses %j", (args) => {
     expect(() => parseCliArgs(args)).toThrow();
   });

@@ -1,8 +1,13 @@
 /** Command-line options of the feed simulator (`npm run feed -- --port 8787 --seed 2 ...`). */
+import { isIP } from "node:net";
 import { parseArgs } from "node:util";
+
+import { LOOPBACK_HOST } from "./httpSafety";
 
 export interface CliOptions {
   port: number;
+  /** Address to listen on: the loopback address unless --host names another. */
+  host: string;
   seed: number;
   /** A fixed clock, in milliseconds since the epoch; undefined for the system clock. */
   now?: number;
@@ -15,7 +20,9 @@ export interface CliOptions {
 export const DEFAULT_PORT = 8787;
 
 export const USAGE = `Usage: npm run feed -- [options]
-  --port N          port on localhost (default ${DEFAULT_PORT}; 0 picks a free one)
+  --port N          port (default ${DEFAULT_PORT}; 0 picks a free one)
+  --host H          address to listen on (default ${LOOPBACK_HOST}, this machine only;
+                    0.0.0.0 lets phones on the network reach it)
   --seed N          board seed (default 1)
   --now T           fixed clock: an ISO date-time or milliseconds since 1970
   --fixtures DIR    replay DIR/<CODE>-<listtype>.json where present
@@ -49,6 +56,22 @@ function instant(text: string | undefined): number | undefined {
   return value;
 }
 
+/**
+ * The listen address of --host: an IP address or a host name (letters, digits, dots and
+ * hyphens). Without the option, the loopback address.
+ */
+export function hostOption(text: string | undefined): string {
+  if (text === undefined) return LOOPBACK_HOST;
+  const host = text.trim();
+  if (
+    isIP(host) !== 0 ||
+    /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(host)
+  ) {
+    return host;
+  }
+  throw new Error(`--host must be an IP address or a host name, got "${text}"`);
+}
+
 /** Reads the options; throws an Error with a readable message on a bad value. */
 export function parseCliArgs(args: string[]): CliOptions {
   const { values } = parseArgs({
@@ -56,6 +79,7 @@ export function parseCliArgs(args: string[]): CliOptions {
     strict: true,
     options: {
       port: { type: "string" },
+      host: { type: "string" },
       seed: { type: "string" },
       now: { type: "string" },
       fixtures: { type: "string" },
@@ -66,6 +90,7 @@ export function parseCliArgs(args: string[]): CliOptions {
   });
   return {
     port: whole("port", values.port, DEFAULT_PORT, 65535),
+    host: hostOption(values.host),
     seed: whole("seed", values.seed, 1, 2 ** 32 - 1),
     now: instant(values.now),
     fixturesDir: values.fixtures,

@@ -5,6 +5,7 @@ import { buildConfigFromEnv } from "../src/app/config/buildConfig";
 import { parseCliArgs, USAGE, type CliOptions } from "./cli";
 import { createFeedServer, feedPathOf } from "./feedServer";
 import { listenOn } from "./httpSafety";
+import { reachableUrls } from "./listenAddress";
 
 function start(options: CliOptions): void {
   const config = buildConfigFromEnv(process.env);
@@ -17,11 +18,14 @@ function start(options: CliOptions): void {
     faults: { delayMs: options.delayMs, failRate: options.failRate, dropRate: options.dropRate },
     log: (line) => console.log(line),
   });
-  // Loopback only: the fault controls must not be reachable from other machines.
-  listenOn(server, options.port).then(
+  // The loopback address unless --host names another; the fault controls answer only
+  // requests from this machine whatever the listen address.
+  listenOn(server, options.port, options.host).then(
     () => {
       const { port } = server.address() as AddressInfo;
-      console.log(`Feed simulator listening on http://localhost:${port}${feedPathOf(config)}`);
+      const [first, ...others] = reachableUrls(options.host, port, feedPathOf(config));
+      console.log(`Feed simulator listening on ${first}`);
+      for (const url of others) console.log(`  also reachable at ${url}`);
     },
     (error: Error) => {
       console.error(`Feed simulator could not start: ${error.message}`);

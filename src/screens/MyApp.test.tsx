@@ -81,4 +81,43 @@ describe("MyApp", () => {
     expect(Globals.appLanguage).toBe("en");
     expect(screen.getByLabelText("Refresh")).toBeOnTheScreen();
   });
+
+  it("redraws in the device's new language without losing the board", async () => {
+    const services = appServices("en-GB");
+    render(<MyApp services={services} />);
+    await settle();
+    expect(screen.getByLabelText("Refresh")).toBeOnTheScreen();
+    const requests = services.http.requests.length;
+
+    await act(async () => services.device.changeLocale("de-DE"));
+    await settle();
+    expect(Globals.appLanguage).toBe("de");
+    expect(services.logger.lines).toContain("ZUV_LOG Global Language is de");
+    expect(screen.getByLabelText("Aktualisieren")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Refresh")).toBeNull();
+    expect(screen.getByTestId("board.row.1001")).toBeOnTheScreen();
+    expect(services.http.requests.length).toBe(requests);
+  });
+
+  it("turns the layout right to left for a change to Arabic", async () => {
+    const services = appServices("en-GB");
+    render(<MyApp services={services} />);
+    await settle();
+    const forceRTL = jest.spyOn(I18nManager, "forceRTL");
+    await act(async () => services.device.changeLocale("ar-EG"));
+    await settle();
+    expect(forceRTL).toHaveBeenLastCalledWith(true);
+    expect(screen.getByLabelText("تحديث")).toBeOnTheScreen();
+  });
+
+  it("keeps its table when the new locale resolves to the same language", async () => {
+    const services = appServices("en-GB");
+    render(<MyApp services={services} />);
+    await settle();
+    const reads = jest.spyOn(services.assets, "readJson");
+    await act(async () => services.device.changeLocale("en-US"));
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+    expect(screen.getByLabelText("Refresh")).toBeOnTheScreen();
+  });
 });

@@ -106,6 +106,26 @@ export function MyApp({ services }: { services: AppServices }) {
     });
   }, [services]);
 
+  // The device's language changed while the app runs: resolve again and redraw every screen
+  // in the new language, over the same home state, so the board and the open screens stay.
+  const home = started?.home;
+  const changes = useRef(0);
+  useEffect(() => {
+    if (!home) return;
+    return services.device.onPreferredLocaleChange(() => {
+      const locale = resolveLocale(services.device.preferredLocale(), services.logger);
+      if (locale === home.localizations.locale) return;
+      const change = ++changes.current;
+      const rightToLeft = isRtlLanguage(Globals.appLanguage);
+      applyLayoutDirection(rightToLeft, Globals.appLanguage);
+      void loadStringTable(services, locale).then((localizations) => {
+        if (change !== changes.current) return;
+        void home.changeLocalizations(localizations);
+        setStarted((current) => current && { ...current, rightToLeft });
+      });
+    });
+  }, [services, home]);
+
   return (
     <ThemeContext.Provider value={theme}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -17,4 +17,10 @@ export const deviceInfo = {
     typeof navigator === "undefined"
       ? null
       : (navigator.languages?.[0] ?? navigator.language ?? null),
+  // The browser fires languagechange when the user's preferred languages change.
+  onPreferredLocaleChange(listener: () => void) {
+    if (typeof window === "undefined") return () => undefined;
+    window.addEventListener("languagechange", listener);
+    return () => window.removeEventListener("languagechange", listener);
+  },
 } satisfies DeviceInfo;

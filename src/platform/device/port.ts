@@ -8,4 +8,9 @@ export interface DeviceInfo {
   uses24HourClock(): boolean;
   /** The device's first preferred locale as a BCP 47 tag, or null when it has none. */
   preferredLocale(): string | null;
+  /**
+   * Calls `listener` when the device's preferred locale may have changed while the app runs;
+   * returns the function that stops listening.
+   */
+  onPreferredLocaleChange(listener: () => void): () => void;
 }

@@ -150,6 +150,21 @@ export class HomeState {
     return this.localizations.translate(key);
   }
 
+  /**
+   * Takes the string table of a language the device has changed to: the screen redraws in it
+   * and the texts built from the conditions are built again; the board stays as it is and the
+   * next load uses the new language.
+   */
+  async changeLocalizations(localizations: AppLocalizations): Promise<void> {
+    this.localizations = localizations;
+    this.setState();
+    try {
+      await this.restoreSearchConditions();
+    } finally {
+      this.setState();
+    }
+  }
+
   private get log() {
     return this.services.logger;
   }

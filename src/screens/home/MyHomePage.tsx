@@ -73,7 +73,10 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
     return () => state.dispose();
   }, [state]);
 
-  const translate = useCallback((key: string) => state.translate(key), [state]);
+  // A new string table (the device's language changed) is a new function, so that every text
+  // built from it is built again.
+  const { localizations } = state;
+  const translate = useCallback((key: string) => localizations.translate(key), [localizations]);
   const isTv = Globals.isAndroidTVApp();
   const isTablet = !isTv && width >= TABLET_MIN_WIDTH;
   const showPhoneControls = getFloatingActionButtonVisibility();

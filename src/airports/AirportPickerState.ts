@@ -1,6 +1,8 @@
 import type { Airport } from "../app/Airport";
 import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
+import { VersionedObservable } from "../core/observable";
+import { startDetached } from "../core/startDetached";
 import { changeCurrentAirport, saveFavouriteAirports } from "./currentAirport";
 import { addFavourite, favouriteAirportsFor, removeFavourite, splitFavourites } from "./favourites";
 
@@ -10,18 +12,11 @@ export const NAVIGATION_POP_CHANGE_AIRPORT = "NavigationPopChangeAirport";
 /** Airports closer than this to the device are listed as nearby. */
 export const NEARBY_RADIUS_KM = 75;
 
-type Listener = () => void;
-
-/** Starts a store without waiting; the picker closes at once after a choice. */
-function startDetached(work: Promise<void>): void {
-  void work.catch(() => undefined);
-}
-
 /**
  * The airport picker's state: the upper list (airports nearby or search results), the
  * favourites below it, and the choices that close the picker with a result.
  */
-export class AirportPickerState {
+export class AirportPickerState extends VersionedObservable {
   searchResults: Airport[] = [];
   favouriteCodes: string[] = [];
   favouriteAirportList: Airport[] = [];
@@ -29,21 +24,13 @@ export class AirportPickerState {
   isNearbyMode = true;
   showNearbyHeading = true;
 
-  private version = 0;
-  private listeners = new Set<Listener>();
-
   constructor(
     private readonly services: AppServices,
     /** Closes the picker with a result text. */
     private readonly close: (result: string) => void,
-  ) {}
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
+  ) {
+    super();
+  }
 
   private get log() {
     return this.services.logger;
@@ -96,14 +83,14 @@ export class AirportPickerState {
   /** A row of the upper list: it becomes a favourite and the current airport. */
   chooseResult(airport: Airport): void {
     this.addFavourite(airport.fs);
-    startDetached(changeCurrentAirport(this.services, airport.fs.toUpperCase()));
+    startDetached(() => changeCurrentAirport(this.services, airport.fs.toUpperCase()));
     this.close(NAVIGATION_POP_CHANGE_AIRPORT);
   }
 
   /** A row of the favourites: it becomes the current airport; the favourites stay. */
   chooseFavourite(airport: Airport): void {
     this.log.log("Tapped - " + airport.fs);
-    startDetached(changeCurrentAirport(this.services, airport.fs));
+    startDetached(() => changeCurrentAirport(this.services, airport.fs));
     this.close(NAVIGATION_POP_CHANGE_AIRPORT);
   }
 
@@ -113,13 +100,13 @@ export class AirportPickerState {
     const added = addFavourite(favourites, code);
     if (added === favourites) return;
     Globals.setFavouriteAirports(added);
-    startDetached(saveFavouriteAirports(this.services));
+    startDetached(() => saveFavouriteAirports(this.services));
   }
 
   /** A long press on a favourite: removes it from the text, the store and the list. */
   _onDeleteFavourite(code: string): void {
     Globals.setFavouriteAirports(removeFavourite(Globals._favouriteAirports, code));
-    startDetached(saveFavouriteAirports(this.services));
+    startDetached(() => saveFavouriteAirports(this.services));
     this.favouriteCodes = splitFavourites(Globals._favouriteAirports);
     this.rebuild();
   }
@@ -143,7 +130,6 @@ export class AirportPickerState {
   /** Asks the screen to redraw; the favourites are rebuilt first, as at every rebuild. */
   private rebuild(): void {
     this.updateFavouriteAirports();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

@@ -1,15 +1,14 @@
+import { Observable } from "../core/observable";
+
 /** Which rows of the board list are visible, by their index in the list. */
 export type VisibleRows = readonly number[];
-
-type Listener = () => void;
 
 /**
  * The process-wide listener that the board list reports its visible rows into; the home
  * screen listens to it to remember the reader's place.
  */
-export class ItemPositionListener {
+export class ItemPositionListener extends Observable {
   private rows: VisibleRows = [];
-  private listeners = new Set<Listener>();
 
   get itemPositions(): VisibleRows {
     return this.rows;
@@ -17,19 +16,15 @@ export class ItemPositionListener {
 
   report(rows: VisibleRows): void {
     this.rows = rows;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
+  addListener(listener: () => void): void {
+    this.subscribe(listener);
   }
 
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
+  removeListener(listener: () => void): void {
+    this.unsubscribe(listener);
   }
 }
 

@@ -12,7 +12,7 @@ import { argbToColor } from "../ui/colors";
 import { Icon } from "../ui/icons";
 import { PageTitleBar } from "../ui/PageTitleBar";
 import { RaisedButton } from "../ui/RaisedButton";
-import { logoSourceFor } from "../rows/FlightRowWidget";
+import { AirlineLogo } from "../ui/AirlineLogo";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import {
   detailsTitle,
@@ -49,23 +49,6 @@ export async function _launchURL(flight: FidsData, services: FlightDetailsServic
   if (url === undefined) return;
   const opened = await services.launcher.openUrl(url);
   if (!opened) services.logger.log("Could not launch " + services.config.trackerHost);
-}
-
-/** The airline logo at height 50; nothing at all when the app has no logo for the airline. */
-function DetailsLogo({ logoAssetPath }: { logoAssetPath: string }) {
-  const [failed, setFailed] = useState(false);
-  const source = logoSourceFor(logoAssetPath);
-  if (!source || failed) return null;
-  return (
-    <Image
-      testID="details.logo"
-      source={source}
-      style={styles.logo}
-      resizeMode="contain"
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
-    />
-  );
 }
 
 /** One end of the flight: heading, airport code, airport name, city. */
@@ -107,7 +90,11 @@ function topRowDetails({
   return (
     <View>
       <View style={[styles.band, styles.logoBand]}>
-        <DetailsLogo logoAssetPath={flight.logoAssetPath} />
+        <AirlineLogo
+          logoAssetPath={flight.logoAssetPath}
+          height={LOGO_HEIGHT}
+          testID="details.logo"
+        />
         <Text style={styles.code}>{flightCode(flight)}</Text>
       </View>
       <View style={styles.band}>
@@ -276,7 +263,6 @@ const styles = StyleSheet.create({
     justifyContent: "space-evenly",
     paddingVertical: 8,
   },
-  logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT * 2 },
   code: { color: palette.black, fontSize: 32, fontWeight: "bold" },
   codeshares: { color: palette.black, fontSize: 12, textAlign: "center" },
   distance: { textAlign: "center", fontSize: 14, marginTop: 8, minHeight: 20 },

@@ -1,7 +1,8 @@
 import { useMemo } from "react";
-import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from "react-native";
+import { PanResponder, StyleSheet, Text, View } from "react-native";
 
 import { Icon } from "../ui/icons";
+import { ModalFrame } from "../ui/ModalFrame";
 import { RaisedButton } from "../ui/RaisedButton";
 import { palette, useAppTheme } from "../ui/theme";
 
@@ -36,55 +37,42 @@ export function FirstRunSheet({
     [onClose],
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel={translate("close")}
-        />
-        <View
-          testID="firstRun.sheet"
-          style={[styles.sheet, { backgroundColor: theme.card, marginBottom: bottomInset }]}
-          {...dragDown.panHandlers}
-        >
-          <View style={styles.handle} />
-          <View style={styles.closeRow}>
-            <RaisedButton
-              testID="firstRun.close"
-              icon="close"
-              label={translate("close")}
-              onPress={onClose}
-              backgroundColor={theme.accent}
-              color={palette.black}
-              focusColor={palette.blueGrey}
-            />
-          </View>
-          <View style={styles.space16} />
-          {showAirportHint && (
-            <View style={styles.hint}>
-              <View style={styles.hintIcon} accessible={false}>
-                <Icon name="flight" size={40} color={theme.accent} />
-              </View>
-              <View style={styles.space16h} />
-              <Text style={[styles.hintText, { color: theme.text }]}>
-                {translate("firstRunSelectAirport")}
-              </Text>
-            </View>
-          )}
+    <ModalFrame kind="sheet" visible={visible} onDismiss={onClose} label={translate("close")}>
+      <View
+        testID="firstRun.sheet"
+        style={[styles.sheet, { backgroundColor: theme.card, marginBottom: bottomInset }]}
+        {...dragDown.panHandlers}
+      >
+        <View style={styles.handle} />
+        <View style={styles.closeRow}>
+          <RaisedButton
+            testID="firstRun.close"
+            icon="close"
+            label={translate("close")}
+            onPress={onClose}
+            backgroundColor={theme.accent}
+            color={palette.black}
+            focusColor={palette.blueGrey}
+          />
         </View>
+        <View style={styles.space16} />
+        {showAirportHint && (
+          <View style={styles.hint}>
+            <View style={styles.hintIcon} accessible={false}>
+              <Icon name="flight" size={40} color={theme.accent} />
+            </View>
+            <View style={styles.space16h} />
+            <Text style={[styles.hintText, { color: theme.text }]}>
+              {translate("firstRunSelectAirport")}
+            </Text>
+          </View>
+        )}
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: "flex-end",
-    padding: 8,
-    backgroundColor: "rgba(0, 0, 0, 0.4)",
-  },
   sheet: {
     padding: 16,
     borderRadius: 16,

@@ -12,6 +12,9 @@ import type { AppServices } from "../../app/services";
 import { SETTINGS, writeSetting } from "../../app/settings";
 import { SortedMap } from "../../app/SortedMap";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
+import { VersionedObservable } from "../../core/observable";
+import { startDetached } from "../../core/startDetached";
+import { NAVIGATION_POP_SEARCH } from "../../board/flightSearchFields";
 import { boardPosition, isBeyondCurrentTime } from "../../board/boardPosition";
 import { decodeBoard, type FeedFailure } from "../../board/feedDecode";
 import { buildFeedRequestUrl, getRandom } from "../../board/feedRequest";
@@ -30,8 +33,6 @@ import { getCurrentLanguage } from "../../l10n/resolveLocale";
 import type { TimerHandle } from "../../platform/clock/port";
 import type { HttpResult } from "../../platform/http/port";
 import { RatePrompt } from "../menu/ratePrompt";
-
-type Listener = () => void;
 
 /** How the home screen opens the screens pushed over it; the screens layer provides it. */
 export interface HomeNavigation {
@@ -56,8 +57,6 @@ export const REFRESH_PERIOD_MS = 480_000;
 /** The longest a feed request may take, response and body together. */
 export const FEED_TIME_LIMIT_MS = 30_000;
 
-const NAVIGATION_POP_SEARCH = "NavigationPopSearch";
-
 /** Replaces the feed server's host label in a failure text, also in another letter case. */
 export function maskHostLabel(text: string, label: string): string {
   if (label === "") return text;
@@ -66,20 +65,11 @@ export function maskHostLabel(text: string, label: string): string {
   return exact.replace(new RegExp(escaped, "gi"), "**");
 }
 
-/** Starts `action` without waiting for it; its failure stays its own. */
-function startDetached(action: () => unknown): void {
-  try {
-    void Promise.resolve(action()).catch(() => undefined);
-  } catch {
-    // A hook that throws at once ends only its own step.
-  }
-}
-
 /**
  * The home screen's state: the board and its display state, and the operations of the
  * start-up. The component subscribes and redraws on every change.
  */
-export class HomeState {
+export class HomeState extends VersionedObservable {
   flightType = "";
   selectedTabIndex = 0;
   isSearchActive = false;
@@ -110,8 +100,6 @@ export class HomeState {
   showInterstitialAd: () => void | Promise<void> = () => undefined;
   showBottomModal: () => void | Promise<void> = () => undefined;
 
-  private version = 0;
-  private listeners = new Set<Listener>();
   private started = false;
   /** Number of the newest load; an older load's response is dropped. */
   private loadGeneration = 0;
@@ -126,24 +114,17 @@ export class HomeState {
     public localizations: AppLocalizations,
     hooks: Partial<HomeHooks> = {},
   ) {
+    super();
     Object.assign(this, hooks);
     this.ratePrompt = new RatePrompt(services);
   }
 
   // --- store plumbing -------------------------------------------------------------------
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
   /** Applies `patch` and asks the screen to rebuild. */
   setState(patch: Partial<HomeState> = {}): void {
     Object.assign(this, patch);
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   translate(key: string): string {

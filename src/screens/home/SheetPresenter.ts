@@ -1,14 +1,8 @@
-type Listener = () => void;
+import { Observable } from "../../core/observable";
 
 /** Whether the first-run sheet is up; the home state asks for it, the screen draws it. */
-export class SheetPresenter {
+export class SheetPresenter extends Observable {
   private visible = false;
-  private listeners = new Set<Listener>();
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getSnapshot = (): boolean => this.visible;
 
@@ -19,6 +13,6 @@ export class SheetPresenter {
   private set(visible: boolean): void {
     if (this.visible === visible) return;
     this.visible = visible;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { ModalFrame } from "../ui/ModalFrame";
 import { useAppTheme } from "../ui/theme";
 import type { RateChoice } from "./ratePrompt";
 
@@ -22,56 +23,42 @@ export function RatePromptDialog({ visible, title, translate, onChoice }: RatePr
   const theme = useAppTheme();
   const later = () => onChoice("later");
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={later}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={later}
-          accessibilityLabel={translate("maybelater")}
-        />
-        <View
-          testID="rate.dialog"
-          accessibilityRole="alert"
-          style={[styles.dialog, { backgroundColor: theme.card }]}
-        >
-          {title !== "" && (
-            <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-              {title}
-            </Text>
-          )}
-          <Text style={[styles.message, { color: theme.secondaryText }]}>
-            {translate("menu_ratethisapp")}
+    <ModalFrame kind="dialog" visible={visible} onDismiss={later} label={translate("maybelater")}>
+      <View
+        testID="rate.dialog"
+        accessibilityRole="alert"
+        style={[styles.dialog, { backgroundColor: theme.card }]}
+      >
+        {title !== "" && (
+          <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+            {title}
           </Text>
-          <View style={styles.buttons}>
-            {BUTTONS.map(({ choice, key, testID }) => (
-              <Pressable
-                key={choice}
-                testID={testID}
-                accessibilityRole="button"
-                onPress={() => onChoice(choice)}
-                style={({ pressed }) => [
-                  styles.button,
-                  pressed && { backgroundColor: theme.pressed },
-                ]}
-              >
-                <Text style={[styles.buttonText, { color: theme.text }]}>{translate(key)}</Text>
-              </Pressable>
-            ))}
-          </View>
+        )}
+        <Text style={[styles.message, { color: theme.secondaryText }]}>
+          {translate("menu_ratethisapp")}
+        </Text>
+        <View style={styles.buttons}>
+          {BUTTONS.map(({ choice, key, testID }) => (
+            <Pressable
+              key={choice}
+              testID={testID}
+              accessibilityRole="button"
+              onPress={() => onChoice(choice)}
+              style={({ pressed }) => [
+                styles.button,
+                pressed && { backgroundColor: theme.pressed },
+              ]}
+            >
+              <Text style={[styles.buttonText, { color: theme.text }]}>{translate(key)}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: "center",
-    alignItems: "center",
-    padding: 24,
-    backgroundColor: "rgba(0, 0, 0, 0.4)",
-  },
   dialog: { width: "100%", maxWidth: 400, borderRadius: 8, padding: 24, paddingBottom: 8 },
   title: { fontSize: 20, fontWeight: "500", marginBottom: 12 },
   message: { fontSize: 16, lineHeight: 22 },

@@ -1,6 +1,7 @@
 import type { AppServices } from "../../app/services";
 import { type DefaultContext, readSetting, SETTINGS, writeSetting } from "../../app/settings";
 import type { Preferences } from "../../platform/preferences/Preferences";
+import { Observable } from "../../core/observable";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -81,24 +82,20 @@ type PromptServices = Pick<AppServices, "prefs" | "clock" | "launcher" | "logger
  * The invitation to rate the app: keeps its conditions in the preferences store, counts the
  * home screen's starts and tells the home screen when to show its dialog.
  */
-export class RatePrompt {
+export class RatePrompt extends Observable {
   private conditions: RateConditions | undefined;
   private visible = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly services: PromptServices) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly services: PromptServices) {
+    super();
+  }
 
   /** Whether the dialog is to be shown. */
   getSnapshot = (): boolean => this.visible;
 
   private setVisible(visible: boolean): void {
     this.visible = visible;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   /** Reads the conditions and counts this launch; writes them back. */

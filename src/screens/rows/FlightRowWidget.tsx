@@ -1,40 +1,15 @@
-import { memo, useState } from "react";
-import type { ImageSourcePropType } from "react-native";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { FidsData } from "../../app/FidsData";
 import { getTerminalBackgroundColor } from "../../board/statusVocabulary";
 import { MAX_STATUS_LINES, ROW } from "../board/rowMetrics";
 import { argbToColor } from "../ui/colors";
+import { AirlineLogo } from "../ui/AirlineLogo";
 import { Icon } from "../ui/icons";
-import { logoMap } from "../logoMap";
 import { useAppTheme } from "../ui/theme";
 
 const LOGO_HEIGHT = 24;
-
-/** The airline logo of the record's asset path, or undefined when the app has none. */
-export function logoSourceFor(logoAssetPath: string): ImageSourcePropType | undefined {
-  return logoMap[logoAssetPath];
-}
-
-/** The airline logo; a missing or undecodable logo leaves an empty space, never an error. */
-function AirlineLogo({ logoAssetPath }: { logoAssetPath: string }) {
-  const [failed, setFailed] = useState(false);
-  const source = logoSourceFor(logoAssetPath);
-  if (!source || failed) return <Text>{""}</Text>;
-  return (
-    <View style={styles.logoBackground}>
-      <Image
-        testID="row.logo"
-        source={source}
-        style={styles.logo}
-        resizeMode="contain"
-        onError={() => setFailed(true)}
-        accessibilityIgnoresInvertColors
-      />
-    </View>
-  );
-}
 
 /** One flight of the board: terminal badge, flight and logo; time; far end; gate, belt; status. */
 export const FlightRowWidget = memo(function FlightRowWidget({
@@ -71,7 +46,13 @@ export const FlightRowWidget = memo(function FlightRowWidget({
           <Text style={[styles.flightNumber, text]} numberOfLines={1}>
             {"  " + flight.airlineCode + flight.flightNumber + "  "}
           </Text>
-          <AirlineLogo logoAssetPath={flight.logoAssetPath} />
+          <AirlineLogo
+            logoAssetPath={flight.logoAssetPath}
+            height={LOGO_HEIGHT}
+            testID="row.logo"
+            fallback={<Text>{""}</Text>}
+            backingStyle={styles.logoBackground}
+          />
         </View>
       </View>
       <View style={styles.main}>
@@ -150,7 +131,6 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     overflow: "hidden",
   },
-  logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT * 2 },
   main: {
     flexDirection: "row",
     alignItems: "flex-start",

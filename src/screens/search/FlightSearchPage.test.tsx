@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { createFakeServices, type FakeServices } from "../../../testing/fakeServices";
 import { stringTable } from "../../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../../app/Globals";
+import { FlightSearchState } from "../../board/FlightSearchState";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { pushForResult } from "../navigation/resultNavigation";
 import { loadIconFont, PHONE_METRICS } from "../screenTesting";
@@ -30,9 +31,8 @@ async function renderSearch(stored: Record<string, unknown> = {}) {
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <FlightSearchPage
-        services={services}
+        state={new FlightSearchState(services, onClose)}
         translate={(key) => en.translate(key)}
-        onClose={onClose}
         onBack={onBack}
       />
     </SafeAreaProvider>,
@@ -67,19 +67,22 @@ describe("FlightSearchPage", () => {
   });
 
   it.each([
-    ["search.flightNumber", () => Globals.searchFlightNumber],
-    ["search.airline", () => Globals.searchAirline],
-    ["search.city", () => Globals.searchCity],
-    ["search.airportName", () => Globals.searchAirportName],
-    ["search.terminal", () => Globals.searchTerminal],
-    ["search.gate", () => Globals.searchGate],
-    ["search.baggage", () => Globals.searchBag],
-  ])("an edit of %s changes its condition at once, unstored", async (testID, condition) => {
+    ["search.flightNumber", () => Globals.searchFlightNumber, "searchFlightNumber"],
+    ["search.airline", () => Globals.searchAirline, "searchAirline"],
+    ["search.city", () => Globals.searchCity, "searchCity"],
+    ["search.airportName", () => Globals.searchAirportName, "searchAirportName"],
+    ["search.terminal", () => Globals.searchTerminal, "searchTerminal"],
+    ["search.gate", () => Globals.searchGate, "searchGate"],
+    ["search.baggage", () => Globals.searchBag, "searchBag"],
+  ])("an edit of %s changes its condition at once, unstored", async (testID, condition, key) => {
     await renderSearch();
     fireEvent.changeText(screen.getByTestId(testID), " Any Text ");
     expect(condition()).toBe(" Any Text ");
     expect(fieldText(testID)).toBe(" Any Text ");
-    expect(services.backend.stored("searchGate")).toBeUndefined();
+    await act(async () => {
+      await services.prefs.get();
+    });
+    expect(services.backend.stored(key)).toBeUndefined();
   });
 
   it("logs the flight number and airline edits", async () => {

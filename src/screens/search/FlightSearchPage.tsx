@@ -1,37 +1,23 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { AppServices } from "../../app/services";
-import { Icon } from "../ui/icons";
-import { closeWithResult, useResultOnLeave } from "../navigation/resultNavigation";
-import type { RootStackParamList } from "../navigation/routes";
-import { PageTitleBar } from "../ui/PageTitleBar";
-import { type AppTheme, palette, useAppTheme } from "../ui/theme";
+import { FlightSearchState, type SearchServices } from "../../board/FlightSearchState";
 import {
-  EMPTY_FIELD_TEXTS,
-  editSearchField,
-  NAVIGATION_POP_SEARCH,
   SEARCH_SWITCHES,
   SEARCH_TEXT_FIELDS,
-  type SearchSwitchField,
   type SearchTextField,
 } from "../../board/flightSearchFields";
-import {
-  clearSearchConditions,
-  restoreSearchConditions,
-  saveSearchConditions,
-  type SearchFieldTexts,
-} from "../../board/searchConditions";
-
-type SearchServices = Pick<AppServices, "prefs" | "logger">;
+import { closeWithResult, useResultOnLeave } from "../navigation/resultNavigation";
+import type { RootStackParamList } from "../navigation/routes";
+import { Icon } from "../ui/icons";
+import { PageTitleBar } from "../ui/PageTitleBar";
+import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 
 interface FlightSearchPageProps {
-  services: SearchServices;
+  state: FlightSearchState;
   translate: (key: string) => string;
-  /** Closes the screen with `result`. */
-  onClose: (result: string) => void;
   /** The platform's back navigation: closes the screen without a result. */
   onBack: () => void;
 }
@@ -124,50 +110,16 @@ function SearchSwitch({ label, value, testID, theme, onChange }: SearchSwitchPro
   );
 }
 
-/**
- * The search form: seven text conditions and the two flight-kind switches. Every edit changes
- * its condition in Globals at once; search stores the conditions, show all clears them, and
- * both close the screen so that the home screen reloads the board.
- */
-export function FlightSearchPage({ services, translate, onClose, onBack }: FlightSearchPageProps) {
+/** The search form: the seven text conditions and the two flight-kind switches of its state. */
+export function FlightSearchPage({ state, translate, onBack }: FlightSearchPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [texts, setTexts] = useState<SearchFieldTexts>(EMPTY_FIELD_TEXTS);
-  // The switches show Globals directly; this only asks for a rebuild when one flips.
-  const [, setFlagsVersion] = useState(0);
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   useEffect(() => {
-    services.logger.log("init state");
-    let open = true;
-    void restoreSearchConditions(services, (restored) => {
-      if (open) setTexts(restored);
-      setFlagsVersion((version) => version + 1);
-    }).catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, [services]);
-
-  const edit = (field: SearchTextField, text: string) => {
-    editSearchField(field, text, services.logger);
-    setTexts((current) => ({ ...current, [field.key]: text }));
-  };
-
-  const flip = (toggle: SearchSwitchField, value: boolean) => {
-    toggle.apply(value);
-    setFlagsVersion((version) => version + 1);
-  };
-
-  // The store's write starts before the screen closes; the home screen's restore waits for
-  // the same store, so it reads what was just written.
-  const showAll = () => {
-    void clearSearchConditions(services).catch(() => undefined);
-    onClose(NAVIGATION_POP_SEARCH);
-  };
-  const search = () => {
-    void saveSearchConditions(services).catch(() => undefined);
-    onClose(NAVIGATION_POP_SEARCH);
-  };
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
 
   return (
     <View
@@ -192,13 +144,13 @@ export function FlightSearchPage({ services, translate, onClose, onBack }: Fligh
               icon="search_off"
               label={translate("show_all_flights")}
               testID="search.showAll"
-              onPress={showAll}
+              onPress={() => state.showAll()}
             />
             <TitleAction
               icon="search"
               label={translate("search")}
               testID="search.submit"
-              onPress={search}
+              onPress={() => state.search()}
             />
           </View>
         }
@@ -213,9 +165,9 @@ export function FlightSearchPage({ services, translate, onClose, onBack }: Fligh
             key={field.key}
             field={field}
             label={translate(field.labelKey)}
-            value={texts[field.key]}
+            value={state.fieldTexts[field.key]}
             theme={theme}
-            onChange={(text) => edit(field, text)}
+            onChange={(text) => state.edit(field, text)}
           />
         ))}
         {SEARCH_SWITCHES.map((toggle) => (
@@ -225,7 +177,7 @@ export function FlightSearchPage({ services, translate, onClose, onBack }: Fligh
             value={toggle.value()}
             testID={toggle.testID}
             theme={theme}
-            onChange={(value) => flip(toggle, value)}
+            onChange={(value) => state.flip(toggle, value)}
           />
         ))}
       </ScrollView>
@@ -246,14 +198,13 @@ export function FlightSearchScreen({
   translate,
 }: FlightSearchScreenProps) {
   const { resultKey } = route.params;
+  const [state] = useState(
+    () =>
+      new FlightSearchState(services, (result) => closeWithResult(navigation, resultKey, result)),
+  );
   useResultOnLeave(navigation, resultKey);
   return (
-    <FlightSearchPage
-      services={services}
-      translate={translate}
-      onClose={(result) => closeWithResult(navigation, resultKey, result)}
-      onBack={() => navigation.goBack()}
-    />
+    <FlightSearchPage state={state} translate={translate} onBack={() => navigation.goBack()} />
   );
 }
 

@@ -14,6 +14,7 @@ import { isRtlLanguage, SUPPORTED_LANGUAGES } from "../l10n/languages";
 import { resolveLocale } from "../l10n/resolveLocale";
 import { AirportPickerScreen } from "./picker/AirportPickerScreen";
 import { FlightDetailsScreen } from "./details/FlightDetailsScreen";
+import { ProVersionScreen } from "./proVersion/ProVersionPage";
 import { changeAirport } from "./home/changeAirportFlow";
 import { SheetPresenter } from "./home/SheetPresenter";
 import { HomeState } from "./home/HomeState";
@@ -194,6 +195,18 @@ export function MyApp({ services }: { services: AppServices }) {
                   >
                     {(props) => (
                       <FlightDetailsScreen
+                        {...props}
+                        services={services}
+                        translate={(key) => started.home.translate(key)}
+                      />
+                    )}
+                  </Stack.Screen>
+                  <Stack.Screen
+                    name="ProVersion"
+                    options={{ animation: "slide_from_right", gestureEnabled: true }}
+                  >
+                    {(props) => (
+                      <ProVersionScreen
                         {...props}
                         services={services}
                         translate={(key) => started.home.translate(key)}

@@ -29,6 +29,11 @@ import {
   interstitialLoaded_event,
   interstitialShown_event,
 } from "../../monetisation/analyticsEvents";
+import {
+  toolBarFourthButtonIcon,
+  toolBarFourthButtonLabelKey,
+} from "../../monetisation/proVersion";
+import { openAirportMap } from "../menu/menuActions";
 import { getCurrentLanguage } from "../../l10n/resolveLocale";
 import type { TimerHandle } from "../../platform/clock/port";
 import type { HttpResult } from "../../platform/http/port";
@@ -40,6 +45,8 @@ export interface HomeNavigation {
   openFlightSearch(): Promise<string | undefined>;
   /** Pushes the details screen of the flight kept under `flightKey`. */
   showFlightDetails(flightKey: string): void;
+  /** Pushes the remove-ads offer; the home screen neither waits for it nor reads its result. */
+  openProVersion(): void;
 }
 
 /** Features of other parts of the app that the home screen starts; no-ops until set. */
@@ -96,6 +103,7 @@ export class HomeState extends VersionedObservable {
   navigation: HomeNavigation = {
     openFlightSearch: async () => undefined,
     showFlightDetails: () => undefined,
+    openProVersion: () => undefined,
   };
   showInterstitialAd: () => void | Promise<void> = () => undefined;
   showBottomModal: () => void | Promise<void> = () => undefined;
@@ -181,6 +189,22 @@ export class HomeState extends VersionedObservable {
   interstitialClicked_event = (): Promise<void> => interstitialClicked_event(this.services);
   interstitialFailed_event = (): Promise<void> => interstitialFailed_event(this.services);
   interstitialShown_event = (): Promise<void> => interstitialShown_event(this.services);
+
+  // --- the fourth bottom-bar item: the remove-ads offer, or the airport map in pro editions
+
+  toolBarFourthButtonLabel(): string {
+    return this.translate(toolBarFourthButtonLabelKey());
+  }
+
+  toolBarFourthButtonIcon(): string {
+    return toolBarFourthButtonIcon();
+  }
+
+  toolBarFourthButtonAction(): void {
+    if (Globals.isProApp())
+      openAirportMap(this.services.launcher, Globals.getCurrentAirportObject());
+    else this.navigation.openProVersion();
+  }
 
   /** Counts this start and shows the invitation to rate when it is due; not awaited. */
   rateTheApp(): void {

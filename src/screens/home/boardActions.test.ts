@@ -1,3 +1,4 @@
+import { Globals, resetGlobals } from "../../app/Globals";
 import { darkTheme, lightTheme } from "../ui/theme";
 import {
   BOARD_ACTIONS,
@@ -16,6 +17,7 @@ function recordingTarget() {
     performSearch: async () => void calls.push("search"),
     _refreshFlights: async () => void calls.push("refresh"),
     countAdAction: () => void calls.push("count"),
+    toolBarFourthButtonAction: () => void calls.push("fourth"),
   };
   return { calls, target };
 }
@@ -26,6 +28,11 @@ const action = (key: string): BoardAction => {
   return found;
 };
 
+beforeEach(() => {
+  resetGlobals();
+  Globals.appPackageName = "com.tarmacly.world";
+});
+
 describe("board actions", () => {
   it.each([
     ["arrivals", ["count", "switch arrivals"]],
@@ -33,6 +40,7 @@ describe("board actions", () => {
     ["search", ["search"]],
     ["refresh", ["count", "refresh"]],
     ["retry", ["refresh"]],
+    ["removeAds", ["fourth"]],
   ])("a press of %s runs %p", (key, expected) => {
     const { calls, target } = recordingTarget();
     runBoardAction(action(key), target);
@@ -40,7 +48,7 @@ describe("board actions", () => {
   });
 
   it.each([
-    ["bottomBar", ["arrivals", "departures", "search"]],
+    ["bottomBar", ["arrivals", "departures", "search", "removeAds"]],
     ["sideMenu", ["arrivals", "departures"]],
     ["tvPanel", ["arrivals", "departures", "search", "retry"]],
     ["refreshButton", ["refresh"]],
@@ -62,5 +70,16 @@ describe("board actions", () => {
       ["arrivals", "departures", "search"].map((key) => boardActionColour(action(key), tab, theme));
     expect(colours(0)).toEqual([theme.accent, theme.primaryLight, theme.primaryLight]);
     expect(colours(1)).toEqual([theme.primaryLight, theme.accent, theme.primaryLight]);
+  });
+
+  it.each([
+    ["com.tarmacly.world", "removeAds", "remove_ads", "shopping_cart_outlined"],
+    ["com.tarmacly.dub", "removeAds", "remove_ads", "shopping_cart_outlined"],
+    ["com.tarmacly.worldpro", "airportMap", "indoor_airport_map", "map"],
+    ["com.tarmacly.heathrowpro_flights", "airportMap", "indoor_airport_map", "map"],
+  ])("%s: the fourth bottom item is %s", (packageName, key, labelKey, icon) => {
+    Globals.appPackageName = packageName;
+    const fourth = boardActionsOn("bottomBar").find((shown) => shown.bottomSlot === 3);
+    expect(fourth).toMatchObject({ key, labelKey, icon, countsAsAdAction: false });
   });
 });

@@ -1,3 +1,8 @@
+import { Globals } from "../../app/Globals";
+import {
+  toolBarFourthButtonIcon,
+  toolBarFourthButtonLabelKey,
+} from "../../monetisation/proVersion";
 import type { AppTheme } from "../ui/theme";
 import { getArrivalsButtonColor, getDeparturesButtonColor } from "./homeView";
 
@@ -9,6 +14,8 @@ export interface BoardActionTarget {
   _refreshFlights(): Promise<void>;
   /** One counted user action of the interstitial pacing; not awaited. */
   countAdAction(): void;
+  /** The remove-ads offer, or the airport map in pro editions. */
+  toolBarFourthButtonAction(): void;
 }
 
 /** Where a board action shows; each control draws the actions of its own surface in order. */
@@ -33,8 +40,9 @@ export interface BoardAction {
 }
 
 /**
- * The home screen's board actions, in the order every surface shows them. The bottom bar's
- * fourth slot stays free until an action takes it.
+ * The home screen's board actions, in the order every surface shows them. The fourth item's
+ * key, label and icon depend on the edition, so they are read afresh each time a surface
+ * draws it.
  */
 export const BOARD_ACTIONS: readonly BoardAction[] = [
   {
@@ -66,6 +74,22 @@ export const BOARD_ACTIONS: readonly BoardAction[] = [
     run: (target) => void target.performSearch(),
     surfaces: ["bottomBar", "tvPanel"],
     bottomSlot: 2,
+  },
+  {
+    get key() {
+      return Globals.isProApp() ? "airportMap" : "removeAds";
+    },
+    get labelKey() {
+      return toolBarFourthButtonLabelKey();
+    },
+    get icon() {
+      return toolBarFourthButtonIcon();
+    },
+    colourRule: "plain",
+    countsAsAdAction: false,
+    run: (target) => target.toolBarFourthButtonAction(),
+    surfaces: ["bottomBar"],
+    bottomSlot: 3,
   },
   {
     key: "refresh",

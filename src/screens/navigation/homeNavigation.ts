@@ -23,5 +23,6 @@ export function createHomeNavigation(ref: Ref): HomeNavigation & {
     openFlightSearch: () => openForResult(ref, "FlightSearch"),
     openAirportPicker: () => openForResult(ref, "AirportPicker"),
     showFlightDetails: (flightKey) => pushFlightDetails(ref, flightKey),
+    openProVersion: () => void openForResult(ref, "ProVersion"),
   };
 }

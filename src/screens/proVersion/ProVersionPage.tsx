@@ -1,0 +1,100 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useMemo } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import type { AppServices } from "../../app/services";
+import { openProVersionStore, ProVersionState } from "../../monetisation/proVersion";
+import { closeWithResult, useResultOnLeave } from "../navigation/resultNavigation";
+import type { RootStackParamList } from "../navigation/routes";
+import { PageTitleBar } from "../ui/PageTitleBar";
+import { RaisedButton } from "../ui/RaisedButton";
+import { useAppTheme } from "../ui/theme";
+
+interface ProVersionPageProps {
+  state: ProVersionState;
+  translate: (key: string) => string;
+  /** The app bar's back control: closes the page without a result. */
+  onBack: () => void;
+}
+
+/** The remove-ads offer: what the paid edition is, and "yes" to its store page or "no". */
+export function ProVersionPage({ state, translate, onBack }: ProVersionPageProps) {
+  const theme = useAppTheme();
+  const text = { color: theme.text };
+  return (
+    <View testID="proVersion.page" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <PageTitleBar
+        title=""
+        backLabel={translate("close")}
+        onBack={onBack}
+        backTestID="proVersion.back"
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.gap48} />
+        <Text accessibilityRole="header" style={[styles.title, text]}>
+          {translate("remove_ads")}
+        </Text>
+        <Text style={text}>AD</Text>
+        <View style={styles.gap20} />
+        <Text style={[styles.paragraph, text]}>{translate("remove_ads_desc1")}</Text>
+        <View style={styles.gap20} />
+        <Text style={[styles.paragraph, text]}>{translate("remove_ads_desc2")}</Text>
+        <View style={styles.gap20} />
+        <View style={styles.buttons}>
+          <RaisedButton
+            testID="proVersion.yes"
+            icon="thumb_up"
+            label={translate("yes")}
+            onPress={() => state.openAppStore()}
+            backgroundColor={theme.bottomBar}
+            color={theme.accent}
+            hasTVPreferredFocus
+          />
+          <RaisedButton
+            testID="proVersion.no"
+            icon="thumb_down"
+            label={translate("no")}
+            onPress={() => state.backButton()}
+            backgroundColor={theme.bottomBar}
+            color={theme.accent}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+type ProVersionScreenProps = NativeStackScreenProps<RootStackParamList, "ProVersion"> & {
+  services: Pick<AppServices, "launcher" | "config" | "device">;
+  translate: (key: string) => string;
+};
+
+/** The offer as a stack screen pushed over the home screen. */
+export function ProVersionScreen({
+  navigation,
+  route,
+  services,
+  translate,
+}: ProVersionScreenProps) {
+  const { resultKey } = route.params;
+  useResultOnLeave(navigation, resultKey);
+  const state = useMemo(
+    () =>
+      new ProVersionState(
+        (result) => closeWithResult(navigation, resultKey, result),
+        () => openProVersionStore(services.launcher, services.device.platform, services.config),
+      ),
+    [navigation, resultKey, services],
+  );
+  return <ProVersionPage state={state} translate={translate} onBack={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  gap48: { height: 48 },
+  gap20: { height: 20 },
+  title: { fontSize: 24 },
+  paragraph: { fontSize: 16 },
+  buttons: { flexDirection: "row", justifyContent: "center", columnGap: 20 },
+});

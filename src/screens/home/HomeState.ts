@@ -56,6 +56,13 @@ export interface HomeHooks {
   showInterstitialAd: () => void | Promise<void>;
   /** Opens the first-run sheet. */
   showBottomModal: () => void | Promise<void>;
+  /**
+   * The advertising start: consent, then the ad network. Started once the package
+   * information is in, never in a pro edition.
+   */
+  startAdvertising: () => void | Promise<void>;
+  /** The status dialog: the app's name, package and version, and the ad network's state. */
+  showECPMDialog: () => void | Promise<void>;
 }
 
 /** Time after the latest refresh at which the board is marked as stale. */
@@ -106,6 +113,8 @@ export class HomeState extends VersionedObservable {
     openProVersion: () => undefined,
   };
   showInterstitialAd: () => void | Promise<void> = () => undefined;
+  startAdvertising: () => void | Promise<void> = () => undefined;
+  showECPMDialog: () => void | Promise<void> = () => undefined;
   showBottomModal: () => void | Promise<void> = () => undefined;
 
   private started = false;
@@ -222,6 +231,7 @@ export class HomeState extends VersionedObservable {
     Globals.appName = info.appName;
     Globals.appVersion = info.version;
     void this.restoreCurrentAirport().catch(() => undefined);
+    if (!Globals.isProApp()) startDetached(() => this.startAdvertising());
     loadTimeZoneDatabase();
   }
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
+import { startDetached } from "../../core/startDetached";
 import { itemPositionListener } from "../../app/itemPositionListener";
 import { isRtlLanguage } from "../../l10n/languages";
 import { boardViewEvent } from "../../monetisation/analyticsEvents";
@@ -199,6 +200,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         icon: "translate",
         label: translate("menu_helptranslate"),
         onPress: () => sendMail(launcher, translationHelpMail(mailContext())),
+        onLongPress: () => startDetached(() => state.showECPMDialog()),
       },
       {
         key: "privacy",

@@ -20,6 +20,8 @@ export interface MenuEntry {
   icon: string;
   label: string;
   onPress: () => void;
+  /** A long press runs this with the menu left open. */
+  onLongPress?: () => void;
   /** A switch at the end of the row; the row and the switch both flip it. */
   toggle?: { value: boolean; onChange: (value: boolean) => void };
 }
@@ -155,6 +157,7 @@ export function SideMenu({
                     testID={"menu." + item.key}
                     accessibilityRole="menuitem"
                     onPress={() => run(toggleOr(item, !item.toggle?.value))}
+                    onLongPress={item.onLongPress}
                     android_ripple={{ color: "rgba(255, 255, 255, 0.2)" }}
                     style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
                   >

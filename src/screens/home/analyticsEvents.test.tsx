@@ -187,3 +187,25 @@ describe("the flight-opened event", () => {
     });
   });
 });
+
+describe("the advertising start", () => {
+  it.each([
+    ["com.tarmacly.world", 1],
+    ["com.tarmacly.dub", 1],
+    ["com.tarmacly.dubpro", 0],
+    ["com.tarmacly.worldpro", 0],
+  ])("%s: starts after the package information, %s time(s)", async (packageName, starts) => {
+    const services = createFakeServices();
+    services.packageInfo.info = { ...services.packageInfo.info, packageName };
+    Globals.appPackageName = "";
+    // The edition rules must already see the installed package when it starts.
+    const seen: string[] = [];
+    const startAdvertising = jest.fn(() => void seen.push(Globals.appPackageName));
+    const home = new HomeState(services, en, { startAdvertising });
+    home.initState();
+    await flushPromises(60);
+    expect(startAdvertising).toHaveBeenCalledTimes(starts);
+    expect(seen).toEqual(Array(starts).fill(packageName));
+    home.dispose();
+  });
+});

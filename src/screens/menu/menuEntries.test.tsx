@@ -76,6 +76,18 @@ describe("the side menu's actions", () => {
     expect(subjectOf(services.launcher.opened[0])).toBe(subject);
   });
 
+  it("a long press on menu.translate opens the status dialog and leaves the menu open", async () => {
+    const { services, state } = await renderHome();
+    const showECPMDialog = jest.fn();
+    state.showECPMDialog = showECPMDialog;
+    await openMenu();
+    fireEvent(screen.getByTestId("menu.translate"), "longPress");
+    await settle();
+    expect(showECPMDialog).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("home.menu")).toBeOnTheScreen();
+    expect(services.launcher.opened).toEqual([]);
+  });
+
   it("opens the privacy policy page", async () => {
     const { services } = await renderHome();
     await openMenu();

@@ -1,0 +1,186 @@
+// The checks that `npm run check:native` makes on the native projects that `expo prebuild`
+// generates for one edition: plain functions of the generated files' text, so a missing plugin,
+// permission or identifier shows as one failed line.
+
+/** Reads a generated file by its path under the project; undefined when it does not exist. */
+export type ReadFile = (path: string) => string | undefined;
+/** Lists the file names of a generated folder; empty when it does not exist. */
+export type ListDir = (path: string) => string[];
+
+export interface Expected {
+  packageName: string;
+  displayName: string;
+  version: string;
+  buildNumber: string;
+  television: boolean;
+  /** Checks of the Firebase set-up: the build was given a Firebase options file. */
+  firebase: boolean;
+}
+
+export interface CheckResult {
+  label: string;
+  ok: boolean;
+  /** What was found, when the check failed. */
+  found?: string;
+}
+
+function check(label: string, ok: boolean, found?: string): CheckResult {
+  return ok ? { label, ok } : { label, ok, found: found ?? "missing" };
+}
+
+function first(pattern: RegExp, text: string | undefined): string | undefined {
+  return text === undefined ? undefined : pattern.exec(text)?.[1];
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** The string value of `key` in a property list, or undefined. */
+export function plistString(plist: string | undefined, key: string): string | undefined {
+  const pattern = new RegExp(`<key>${escapeRegExp(key)}</key>\\s*<string>([^<]*)</string>`);
+  return first(pattern, plist);
+}
+
+function hasPermission(manifest: string | undefined, name: string): boolean {
+  return manifest?.includes(`<uses-permission android:name="android.permission.${name}"`) ?? false;
+}
+
+/** The intent filter of the main activity that holds the MAIN action, as text. */
+function mainLaunchFilter(manifest: string | undefined): string | undefined {
+  const filters = manifest?.match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? [];
+  return filters.find((filter) => filter.includes('"android.intent.action.MAIN"'));
+}
+
+export const ANDROID_PERMISSIONS = ["INTERNET", "ACCESS_COARSE_LOCATION", "ACCESS_FINE_LOCATION"];
+
+export function androidChecks(read: ReadFile, list: ListDir, expected: Expected): CheckResult[] {
+  const gradle = read("android/app/build.gradle");
+  const manifest = read("android/app/src/main/AndroidManifest.xml");
+  const strings = read("android/app/src/main/res/values/strings.xml");
+  const applicationId = first(/applicationId\s+['"]([^'"]+)['"]/, gradle);
+  const appName = first(/<string name="app_name">([^<]*)<\/string>/, strings);
+  const versionName = first(/versionName\s+['"]([^'"]+)['"]/, gradle);
+  const versionCode = first(/versionCode\s+(\d+)/, gradle);
+  const results = [
+    check(
+      `application id ${expected.packageName}`,
+      applicationId === expected.packageName,
+      applicationId,
+    ),
+    check(`display name "${expected.displayName}"`, appName === expected.displayName, appName),
+    check(
+      `version ${expected.version} (${expected.buildNumber})`,
+      versionName === expected.version && versionCode === expected.buildNumber,
+      `${versionName} (${versionCode})`,
+    ),
+    ...ANDROID_PERMISSIONS.map((name) =>
+      check(`permission ${name}`, hasPermission(manifest, name)),
+    ),
+  ];
+
+  const launcher = mainLaunchFilter(manifest);
+  const leanback = launcher?.includes('"android.intent.category.LEANBACK_LAUNCHER"') ?? false;
+  if (expected.television) {
+    const banner = first(/<application[^>]*\sandroid:banner="@drawable\/([^"]+)"/, manifest);
+    const drawables = list("android/app/src/main/res/drawable");
+    results.push(
+      check("leanback launcher category in the main intent", leanback, launcher),
+      check(
+        "leanback feature declared",
+        /<uses-feature android:name="android.software.leanback"/.test(manifest ?? ""),
+      ),
+      check(
+        "television banner in the manifest and its drawable",
+        banner !== undefined && drawables.some((file) => file.startsWith(`${banner}.`)),
+        banner ? `@drawable/${banner}, drawables: ${drawables.join(", ") || "none"}` : undefined,
+      ),
+    );
+  } else {
+    results.push(check("no leanback launcher category (phone edition)", !leanback, launcher));
+  }
+
+  if (expected.firebase) {
+    const services = read("android/app/google-services.json");
+    const packages = [...(services ?? "").matchAll(/"package_name":\s*"([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    results.push(
+      check(
+        `Firebase google-services.json for ${expected.packageName}`,
+        packages.includes(expected.packageName),
+        services === undefined ? undefined : packages.join(", "),
+      ),
+      check(
+        "Firebase Google services Gradle plugin applied",
+        /apply plugin:\s*["']com\.google\.gms\.google-services["']/.test(gradle ?? ""),
+      ),
+      check(
+        "Firebase Crashlytics Gradle plugin applied",
+        /apply plugin:\s*["']com\.google\.firebase\.crashlytics["']/.test(gradle ?? ""),
+      ),
+    );
+  }
+  return results;
+}
+
+/** The app target's folder under ios/: the one that holds Info.plist. */
+function iosAppFolder(list: ListDir): string | undefined {
+  return list("ios").find((name) => list(`ios/${name}`).includes("Info.plist"));
+}
+
+export function iosChecks(read: ReadFile, list: ListDir, expected: Expected): CheckResult[] {
+  const folder = iosAppFolder(list);
+  const plist = folder ? read(`ios/${folder}/Info.plist`) : undefined;
+  const project = list("ios").find((name) => name.endsWith(".xcodeproj"));
+  const pbxproj = project ? read(`ios/${project}/project.pbxproj`) : undefined;
+  const bundleIds = [
+    ...new Set(
+      [...(pbxproj ?? "").matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+        (match) => match[1],
+      ),
+    ),
+  ];
+  const displayName = plistString(plist, "CFBundleDisplayName");
+  const version = plistString(plist, "CFBundleShortVersionString");
+  const buildNumber = plistString(plist, "CFBundleVersion");
+  const locationText = plistString(plist, "NSLocationWhenInUseUsageDescription");
+  const results = [
+    check(
+      `bundle identifier ${expected.packageName}`,
+      bundleIds.length === 1 && bundleIds[0] === expected.packageName,
+      bundleIds.join(", ") || undefined,
+    ),
+    check(
+      `display name "${expected.displayName}"`,
+      displayName === expected.displayName,
+      displayName,
+    ),
+    check(
+      `version ${expected.version} (${expected.buildNumber})`,
+      version === expected.version && buildNumber === expected.buildNumber,
+      `${version} (${buildNumber})`,
+    ),
+    check(
+      "location usage text",
+      locationText !== undefined && !locationText.includes("$(PRODUCT_NAME)"),
+      locationText,
+    ),
+  ];
+  if (expected.firebase) {
+    const services = folder ? read(`ios/${folder}/GoogleService-Info.plist`) : undefined;
+    const bundleId = plistString(services, "BUNDLE_ID");
+    results.push(
+      check(
+        `Firebase GoogleService-Info.plist for ${expected.packageName}`,
+        bundleId === expected.packageName,
+        services === undefined ? undefined : bundleId,
+      ),
+      check(
+        "Firebase service file in the Xcode project",
+        pbxproj?.includes("GoogleService-Info.plist") ?? false,
+      ),
+    );
+  }
+  return results;
+}

@@ -2,6 +2,7 @@ import {
   decodeFeed,
   FEED_NOW as NOW,
   feedFlight,
+  feedResponse,
   stringTable,
   testAirport,
   fillAirportList,
@@ -13,7 +14,10 @@ import { loadTimeZoneDatabase } from "../app/timeZones";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
 import { textResponse } from "../platform/http/fake";
 import type { HttpResult } from "../platform/http/port";
-import { decodeBodyText, type DecodeInput } from "./feedDecode";
+import { SortedMap } from "../app/SortedMap";
+import { MemoryLogger } from "../platform/logger/fake";
+import { decodeBodyText, decodeBoardInSlices, type DecodeInput } from "./feedDecode";
+import { timeSlices } from "./slices";
 
 let en: AppLocalizations;
 let de: AppLocalizations;
@@ -291,4 +295,56 @@ describe("body text", () => {
   it("keeps Latin-1 code points 0x80-0x9F, which windows-1252 would change", () => {
     expect(decodeBodyText({ contentType: null, body: Uint8Array.from([0x80]) })).toBe("\u0080");
   });
+});
+
+describe("the decode in slices", () => {
+  // More than a megabyte of body, with multi-byte names split across the decoder's pieces.
+  const flights = Array.from({ length: 3000 }, (_, i) =>
+    feedFlight({
+      flightId: String(100000 + i),
+      scheduledTime:
+        String(10 + Math.floor(i / 600)).padStart(2, "0") + ":" + String(i % 60).padStart(2, "0"),
+      originAirportName: "Zürich – Köln Ø " + i,
+    }),
+  );
+
+  it.each([
+    ["UTF-8", "application/json; charset=utf-8"],
+    ["ISO 8859-1", "application/json"],
+  ])(
+    "gives a large %s board exactly as the whole decode, stopping many times",
+    async (_case, type) => {
+      const whole = decode({
+        ...(feedResponse(flights) as HttpResult & { kind: "response" }),
+        contentType: type,
+      });
+      const response = {
+        ...(feedResponse(flights) as HttpResult & { kind: "response" }),
+        contentType: type,
+      };
+      expect(response.body.length).toBeGreaterThan(1 << 20);
+      const board = new SortedMap<FidsData>();
+      const slices = timeSlices(
+        () => 0,
+        0,
+        async () => undefined,
+      );
+      const result = await decodeBoardInSlices(
+        response,
+        {
+          flightType: "arrivals",
+          language: "en",
+          airportCode: "LHR",
+          now: () => NOW,
+          logger: new MemoryLogger(),
+          localizations: en,
+        },
+        board,
+        slices,
+      );
+      expect(result).toEqual(whole.result);
+      expect(board.values()).toEqual(whole.records);
+      expect(slices.pauses).toBeGreaterThan(3000 / 32);
+    },
+  );
 });

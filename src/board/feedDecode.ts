@@ -11,7 +11,9 @@ import {
   type ZoneClock,
   zoneClockFor,
 } from "./dateTime";
+import { parseFeedJson } from "./feedJson";
 import { searchFilter } from "./searchConditions";
+import { runInSlices, runWhole, type Slices, type Steps, WHOLE } from "./slices";
 import {
   getIconFromRemarksCode,
   getStatusColorFromRemarksCode,
@@ -86,17 +88,41 @@ function charsetOf(contentType: string | null): string | undefined {
 // differs in 0x80-0x9F; the feed's default is Latin-1 itself.
 const LATIN1_LABELS = new Set(["iso-8859-1", "iso8859-1", "iso_8859-1", "latin1", "l1"]);
 
-/** The body as text, by the Content-Type's charset; ISO 8859-1 when it names none. */
-export function decodeBodyText(response: FeedBody): string {
-  const charset = charsetOf(response.contentType);
-  if (charset === undefined || LATIN1_LABELS.has(charset.toLowerCase())) {
-    return isomorphicDecode(response.body);
-  }
+type BodyDecoder = "latin1" | TextDecoder;
+
+function bodyDecoderFor(contentType: string | null): BodyDecoder {
+  const charset = charsetOf(contentType);
+  if (charset === undefined || LATIN1_LABELS.has(charset.toLowerCase())) return "latin1";
   const encoding = normalizeEncoding(charset);
   if (encoding === null || encoding === "replacement") {
     throw new RangeError(`unsupported charset "${charset}"`);
   }
-  return new TextDecoder(encoding).decode(response.body);
+  return new TextDecoder(encoding);
+}
+
+/** The body as text, by the Content-Type's charset; ISO 8859-1 when it names none. */
+export function decodeBodyText(response: FeedBody): string {
+  const decoder = bodyDecoderFor(response.contentType);
+  return decoder === "latin1" ? isomorphicDecode(response.body) : decoder.decode(response.body);
+}
+
+/** Bytes decoded at a time; a multi-byte character split between pieces is carried over. */
+const TEXT_PIECE_BYTES = 1 << 20;
+
+function* bodyTextInSteps(response: FeedBody, due: () => boolean): Steps<string> {
+  const { body } = response;
+  if (body.length <= TEXT_PIECE_BYTES) return decodeBodyText(response);
+  const decoder = bodyDecoderFor(response.contentType);
+  const parts: string[] = [];
+  for (let at = 0; at < body.length; at += TEXT_PIECE_BYTES) {
+    const piece = body.subarray(at, at + TEXT_PIECE_BYTES);
+    parts.push(
+      decoder === "latin1" ? isomorphicDecode(piece) : decoder.decode(piece, { stream: true }),
+    );
+    if (due()) yield;
+  }
+  if (decoder !== "latin1") parts.push(decoder.decode());
+  return parts.join("");
 }
 
 const describe = (error: unknown) =>
@@ -327,30 +353,58 @@ export function decodeBoard(
   input: DecodeInput,
   into: SortedMap<FidsData>,
 ): DecodeResult {
+  return runWhole(decodeSteps(response, input, into, WHOLE.due));
+}
+
+/**
+ * The same decode, handing the thread back to the interface whenever a slice has run its
+ * time, so that a very large board does not freeze the screen while it is read.
+ */
+export function decodeBoardInSlices(
+  response: FeedBody,
+  input: DecodeInput,
+  into: SortedMap<FidsData>,
+  slices: Slices,
+): Promise<DecodeResult> {
+  return runInSlices(decodeSteps(response, input, into, slices.due), slices);
+}
+
+/** Flights decoded between two looks at the slice's time. */
+const FLIGHTS_PER_CHECK = 32;
+
+function* decodeSteps(
+  response: FeedBody,
+  input: DecodeInput,
+  into: SortedMap<FidsData>,
+  due: () => boolean,
+): Steps<DecodeResult> {
   try {
-    return decodeInto(response, input, into);
+    return yield* decodeInto(response, input, into, due);
   } catch (error) {
     return { kind: "format", text: describe(error) };
   }
 }
 
-function decodeInto(
+function* decodeInto(
   response: FeedBody,
   input: DecodeInput,
   into: SortedMap<FidsData>,
-): DecodeResult {
+  due: () => boolean,
+): Steps<DecodeResult> {
   let text: string;
   try {
-    text = decodeBodyText(response);
+    text = yield* bodyTextInSteps(response, due);
   } catch (error) {
     return { kind: "charset", text: describe(error) };
   }
+  if (due()) yield;
   let doc: unknown;
   try {
-    doc = JSON.parse(text);
+    doc = yield* parseFeedJson(text, due);
   } catch (error) {
     return { kind: "json", text: describe(error) };
   }
+  if (due()) yield;
 
   const airport = Globals.airportHashMap.get(input.airportCode);
   if (!airport) {
@@ -398,6 +452,7 @@ function decodeInto(
       return { kind: "format", text: describe(error) };
     }
     if (record !== undefined && passes(record)) into.set(record.getUniqueKey(), record);
+    if (index % FLIGHTS_PER_CHECK === FLIGHTS_PER_CHECK - 1 && due()) yield;
   }
   return { kind: "ok", now };
 }

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import type { FidsData } from "../../app/FidsData";
 import { flightAccessibilityLabel } from "../rows/flightAccessibility";
 import { FlightRowWidget } from "../rows/FlightRowWidget";
-import { palette, useAppTheme } from "../ui/theme";
+import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import { boardGeometry, type BoardLayout, entriesPerScreen, ROW } from "./rowMetrics";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
 
@@ -40,32 +40,50 @@ export interface BoardListProps {
 
 interface FlightCardProps {
   flight: FidsData;
-  label: string;
+  flightType: string;
+  translate: (key: string) => string;
   height: number;
   statusLines: number;
   onPress?: (flight: FidsData) => void;
 }
 
+// The card's look per theme and height, made once: a card passes registered styles only.
+const cardLooks = new Map<string, { normal: object; pressed: object }>();
+
+function cardLook(theme: AppTheme, height: number) {
+  const key = theme.card + height;
+  let look = cardLooks.get(key);
+  if (!look) {
+    const normal = StyleSheet.flatten([styles.card, { backgroundColor: theme.card, height }]);
+    const pressed = { ...normal, backgroundColor: theme.dark ? "#374045" : "#E4E9EC" };
+    cardLooks.set(key, (look = { normal, pressed }));
+  }
+  return look;
+}
+
 const FlightCard = memo(function FlightCard({
   flight,
-  label,
+  flightType,
+  translate,
   height,
   statusLines,
   onPress,
 }: FlightCardProps) {
   const theme = useAppTheme();
+  const look = cardLook(theme, height);
+  const press = useCallback(() => onPress?.(flight), [onPress, flight]);
+  const style = useCallback(
+    ({ pressed }: { pressed: boolean }) => (pressed ? look.pressed : look.normal),
+    [look],
+  );
   return (
     <Pressable
       testID={"board.row." + flight.flightId}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onPress?.(flight)}
+      accessibilityLabel={flightAccessibilityLabel(flight, flightType, translate)}
+      onPress={press}
       android_ripple={{ color: theme.pressed, foreground: true }}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.card, height },
-        pressed && { backgroundColor: theme.dark ? "#374045" : "#E4E9EC" },
-      ]}
+      style={style}
     >
       <FlightRowWidget flight={flight} statusLines={statusLines} />
     </Pressable>
@@ -122,22 +140,18 @@ export function BoardList({
     topRowIndex > 0 && topRowIndex < flights.length ? topRowIndex : undefined;
   const [perScreen] = useState(() => entriesPerScreen(window.height, layout, fontScale));
 
-  const labels = useMemo(
-    () => flights.map((flight) => flightAccessibilityLabel(flight, flightType, translate)),
-    [flights, flightType, translate],
-  );
-
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<FidsData>) => (
       <FlightCard
         flight={item}
-        label={labels[index]}
+        flightType={flightType}
+        translate={translate}
         height={geometry.offsets[index + 1] - geometry.offsets[index] - 2 * ROW.cardMargin}
         statusLines={geometry.statusLines[index]}
         onPress={onFlightPressed}
       />
     ),
-    [labels, geometry, onFlightPressed],
+    [flightType, translate, geometry, onFlightPressed],
   );
 
   const maxWidth = maxContentWidth ? { maxWidth: maxContentWidth } : undefined;

@@ -16,7 +16,8 @@ import { VersionedObservable } from "../../core/observable";
 import { startDetached } from "../../core/startDetached";
 import { NAVIGATION_POP_SEARCH } from "../../board/flightSearchFields";
 import { boardPosition, isBeyondCurrentTime } from "../../board/boardPosition";
-import { decodeBoard, type FeedFailure } from "../../board/feedDecode";
+import { decodeBoardInSlices, type FeedFailure } from "../../board/feedDecode";
+import { timeSlices } from "../../board/slices";
 import { buildFeedRequestUrl, getRandom } from "../../board/feedRequest";
 import { restoreHomeSearchConditions } from "../../board/searchConditions";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
@@ -70,6 +71,9 @@ export const REFRESH_PERIOD_MS = 480_000;
 
 /** The longest a feed request may take, response and body together. */
 export const FEED_TIME_LIMIT_MS = 30_000;
+
+/** Longest stretch a board decode holds the interface thread before it lets the screen in. */
+const DECODE_SLICE_MS = 30;
 
 /** Replaces the feed server's host label in a failure text, also in another letter case. */
 export function maskHostLabel(text: string, label: string): string {
@@ -531,10 +535,11 @@ export class HomeState extends VersionedObservable {
     this.hasLoadError = false;
     this.errorText = "";
     this.hasTimedOut = false;
-    this.isLoading = false;
     this.responseStatus = response.status + " " + response.statusText;
 
-    const result = decodeBoard(
+    // A large board is decoded in slices; the loading view stays until the board is whole.
+    const slices = timeSlices(() => services.clock.now(), DECODE_SLICE_MS);
+    const result = await decodeBoardInSlices(
       response,
       {
         flightType: this.flightType,
@@ -545,7 +550,12 @@ export class HomeState extends VersionedObservable {
         logger: this.log,
       },
       decoded,
+      slices,
     );
+    // After a long decode the board is drawn in a task of its own.
+    if (slices.pauses > 0) await slices.next();
+    if (!isCurrent()) return undefined;
+    this.isLoading = false;
     if (result.kind !== "ok") return result;
     Object.assign(
       this,

@@ -11,6 +11,45 @@ import { useAppTheme } from "../ui/theme";
 
 const LOGO_HEIGHT = 24;
 
+// Styles that depend on a colour are made once per colour, so that a row hands the renderer
+// registered styles only and never a new style object.
+const textColours = new Map<string, ReturnType<typeof colouredTexts>>();
+const badgeColours = new Map<number, { backgroundColor: string }>();
+
+function colouredTexts(color: string) {
+  return StyleSheet.create({
+    flightNumber: { ...base.flightNumber, color },
+    time: { ...base.time, color },
+    body: { ...base.body, color },
+    city: { ...base.city, color },
+    gate: { ...base.gate, color },
+    airport: { ...base.airport, color },
+    bag: { ...base.bag, color },
+    status: { ...base.status, color },
+  });
+}
+
+function textsIn(color: string) {
+  let texts = textColours.get(color);
+  if (!texts) textColours.set(color, (texts = colouredTexts(color)));
+  return texts;
+}
+
+const colours = new Map<string, { color: string }>();
+
+function colourOf(color: string) {
+  let style = colours.get(color);
+  if (!style) colours.set(color, (style = { color }));
+  return style;
+}
+
+function badgeFor(terminal: string) {
+  const argb = getTerminalBackgroundColor(terminal);
+  let badge = badgeColours.get(argb);
+  if (!badge) badgeColours.set(argb, (badge = { backgroundColor: argbToColor(argb) }));
+  return badge;
+}
+
 /** One flight of the board: terminal badge, flight and logo; time; far end; gate, belt; status. */
 export const FlightRowWidget = memo(function FlightRowWidget({
   flight,
@@ -21,7 +60,7 @@ export const FlightRowWidget = memo(function FlightRowWidget({
   statusLines?: number;
 }) {
   const theme = useAppTheme();
-  const text = { color: theme.text };
+  const texts = textsIn(theme.text);
   const statusColor = argbToColor(flight.statusColor);
   const terminalBadge = flight.getTerminalWithLabel();
   const gate = flight.getGateWithLabel();
@@ -33,17 +72,13 @@ export const FlightRowWidget = memo(function FlightRowWidget({
           <Text
             testID="row.terminal"
             numberOfLines={1}
-            style={[
-              styles.terminal,
-              { backgroundColor: argbToColor(getTerminalBackgroundColor(flight.getTerminal())) },
-            ]}
+            style={[styles.terminal, badgeFor(flight.getTerminal())]}
           >
             {terminalBadge}
           </Text>
         )}
-        <View style={styles.grow} />
         <View style={styles.flightBlock}>
-          <Text style={[styles.flightNumber, text]} numberOfLines={1}>
+          <Text style={texts.flightNumber} numberOfLines={1}>
             {"  " + flight.airlineCode + flight.flightNumber + "  "}
           </Text>
           <AirlineLogo
@@ -57,44 +92,44 @@ export const FlightRowWidget = memo(function FlightRowWidget({
       </View>
       <View style={styles.main}>
         <View style={styles.when}>
-          <Text style={[styles.time, text]} numberOfLines={1}>
+          <Text style={texts.time} numberOfLines={1}>
             {flight.scheduledTime}
           </Text>
-          <Text style={[styles.body, text]} numberOfLines={1}>
+          <Text style={texts.body} numberOfLines={1}>
             {flight.scheduledDate}
           </Text>
         </View>
         <View style={styles.details}>
           <View style={styles.line}>
-            <Text style={[styles.city, text]} numberOfLines={1}>
+            <Text style={texts.city} numberOfLines={1}>
               {flight.remoteCity}
             </Text>
             {gate !== "" && (
-              <Text style={[styles.gate, text]} numberOfLines={1}>
+              <Text style={texts.gate} numberOfLines={1}>
                 {gate}
               </Text>
             )}
           </View>
           <View style={styles.line}>
-            <Text style={[styles.airport, text]} numberOfLines={1}>
+            <Text style={texts.airport} numberOfLines={1}>
               {flight.remoteAirportCode + " " + flight.remoteAirportName}
             </Text>
             {bag !== "" && (
-              <Text style={[styles.bag, text]} numberOfLines={1}>
+              <Text style={texts.bag} numberOfLines={1}>
                 {bag}
               </Text>
             )}
           </View>
-          <View style={[styles.line, styles.statusLine]}>
+          <View style={styles.statusLine}>
             <Icon
               name={flight.statusIcon}
-              size={24}
+              size={ROW.statusIcon}
               color={statusColor}
               accessibilityLabel="Text to announce in accessibility modes"
             />
             <Text
               testID="row.status"
-              style={[styles.status, { color: statusColor }]}
+              style={[texts.status, colourOf(statusColor)]}
               numberOfLines={statusLines}
             >
               {flight.statusText}
@@ -106,41 +141,9 @@ export const FlightRowWidget = memo(function FlightRowWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { alignItems: "stretch", paddingVertical: ROW.paddingVertical },
-  topLine: {
-    flexDirection: "row",
-    alignItems: "flex-start",
-    paddingHorizontal: 5,
-    gap: 5,
-  },
-  terminal: {
-    color: "#FFFFFF",
-    fontSize: 16,
-    fontWeight: "500",
-    lineHeight: ROW.topLine,
-    borderRadius: 4,
-    overflow: "hidden",
-  },
-  grow: { flex: 1 },
-  flightBlock: { height: LOGO_HEIGHT, flexDirection: "row", alignItems: "center" },
+// Text styles before their colour (see colouredTexts).
+const base = {
   flightNumber: { fontSize: 16, fontWeight: "500", lineHeight: ROW.topLine },
-  logoBackground: {
-    height: LOGO_HEIGHT,
-    backgroundColor: "#FFFFFF",
-    borderRadius: 3,
-    overflow: "hidden",
-  },
-  main: {
-    flexDirection: "row",
-    alignItems: "flex-start",
-    marginTop: ROW.gapUnderTop,
-    paddingStart: ROW.paddingStart,
-  },
-  // Wide enough for "23:59", so that the cities of consecutive rows line up.
-  when: { minWidth: ROW.timeMinWidth },
-  details: { flex: 1, marginStart: ROW.detailsGap },
-  line: { flexDirection: "row", alignItems: "center", paddingEnd: ROW.paddingEnd },
   time: { fontSize: 20, fontWeight: "500", lineHeight: ROW.largeLine },
   body: { fontSize: 14, lineHeight: ROW.smallLine },
   city: {
@@ -159,16 +162,59 @@ const styles = StyleSheet.create({
   },
   airport: { flexShrink: 1, fontSize: 14, lineHeight: ROW.smallLine, marginEnd: 8 },
   bag: { flexShrink: 0, fontSize: 14, lineHeight: ROW.smallLine, marginStart: "auto" },
-  statusLine: {
-    alignItems: "flex-start",
-    marginTop: ROW.statusMarginTop,
-    gap: ROW.statusGap,
-  },
   status: {
     flex: 1,
     fontWeight: "800",
     fontSize: 14,
     lineHeight: ROW.statusLine,
     paddingTop: ROW.statusPaddingTop,
+  },
+} as const;
+
+const styles = StyleSheet.create({
+  row: { alignItems: "stretch", paddingVertical: ROW.paddingVertical },
+  topLine: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    paddingHorizontal: 5,
+    gap: 5,
+  },
+  terminal: {
+    color: "#FFFFFF",
+    fontSize: 16,
+    fontWeight: "500",
+    lineHeight: ROW.topLine,
+    borderRadius: 4,
+    overflow: "hidden",
+  },
+  // Pushed to the end of the line by its automatic start margin.
+  flightBlock: {
+    height: LOGO_HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+    marginStart: "auto",
+  },
+  logoBackground: {
+    height: LOGO_HEIGHT,
+    backgroundColor: "#FFFFFF",
+    borderRadius: 3,
+    overflow: "hidden",
+  },
+  main: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    marginTop: ROW.gapUnderTop,
+    paddingStart: ROW.paddingStart,
+  },
+  // Wide enough for "23:59", so that the cities of consecutive rows line up.
+  when: { minWidth: ROW.timeMinWidth },
+  details: { flex: 1, marginStart: ROW.detailsGap },
+  line: { flexDirection: "row", alignItems: "center", paddingEnd: ROW.paddingEnd },
+  statusLine: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    paddingEnd: ROW.paddingEnd,
+    marginTop: ROW.statusMarginTop,
+    gap: ROW.statusGap,
   },
 });

@@ -31,6 +31,7 @@ after(async () => {
 const expectedAirport: Record<keyof typeof EDITIONS, string> = {
   world: "LHR",
   tv: "LHR",
+  worldPro: "LHR",
   dub: "DUB",
 };
 

@@ -33,6 +33,10 @@ export const EDITIONS = {
     dir: join(__dirname, "..", "dist-e2e", "tv"),
     env: { TARMACLY_PACKAGE_NAME: "atv.tarmacly.world" },
   },
+  worldPro: {
+    dir: join(__dirname, "..", "dist-e2e", "worldpro"),
+    env: { TARMACLY_PACKAGE_NAME: "com.tarmacly.worldpro" },
+  },
   dub: {
     dir: join(__dirname, "..", "dist-e2e", "dub"),
     env: {
@@ -49,6 +53,7 @@ export const EDITIONS = {
 export const BUILDS = {
   world: EDITIONS.world.dir,
   tv: EDITIONS.tv.dir,
+  worldPro: EDITIONS.worldPro.dir,
   dub: EDITIONS.dub.dir,
 };
 

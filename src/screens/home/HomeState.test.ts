@@ -331,6 +331,46 @@ describe("the stale-board timer", () => {
     expect(services.clock.activeTimers).toBe(1);
     expect(services.logger.lines).toContain("zuv_log EXISTING TIMER CANCELLED");
   });
+
+  it("stops when the screen ends", async () => {
+    const { services, home } = startedHome();
+    home.initState();
+    await flushPromises(60);
+    expect(services.clock.activeTimers).toBe(1);
+
+    home.dispose();
+    expect(services.clock.activeTimers).toBe(0);
+    services.clock.advance(480_000);
+    expect(home.isRefreshDue).toBe(false);
+  });
+
+  it("runs on to its moment when the screen is mounted again", async () => {
+    const { services, home } = startedHome();
+    home.initState();
+    await flushPromises(60);
+    services.clock.advance(200_000);
+    home.dispose();
+    services.clock.advance(100_000);
+    home.initState();
+
+    services.clock.advance(179_999);
+    expect(home.isRefreshDue).toBe(false);
+    services.clock.advance(1);
+    expect(home.isRefreshDue).toBe(true);
+    expect(services.clock.activeTimers).toBe(0);
+  });
+
+  it("marks the board at once when the screen comes back after the moment has passed", async () => {
+    const { services, home } = startedHome();
+    home.initState();
+    await flushPromises(60);
+    home.dispose();
+    services.clock.advance(500_000);
+    expect(home.isRefreshDue).toBe(false);
+    home.initState();
+    expect(home.isRefreshDue).toBe(true);
+    expect(services.clock.activeTimers).toBe(0);
+  });
 });
 
 describe("switching and searching", () => {

@@ -108,6 +108,8 @@ export class HomeState extends VersionedObservable {
   topRowFlightId = "";
   isInitialised = false;
   refreshTimer: TimerHandle | undefined = undefined;
+  /** When the running stale-board timer ticks; undefined once it has ticked. */
+  private refreshDueAt: number | undefined = undefined;
   /** The invitation to rate the app in the store. */
   readonly ratePrompt: RatePrompt;
 
@@ -176,8 +178,10 @@ export class HomeState extends VersionedObservable {
   /** The home screen's start steps, in order; runs once. */
   initState(): void {
     if (this.started) {
-      // A screen mounted again after dispose (React's strict mode does so) listens again.
+      // A screen mounted again after dispose (React's strict mode does so) listens again,
+      // and the stale-board timer runs on to the moment it was set for.
       itemPositionListener().addListener(this._updatePositions);
+      this.resumeRefreshTimer();
       return;
     }
     this.started = true;
@@ -224,8 +228,18 @@ export class HomeState extends VersionedObservable {
     void this.ratePrompt.run().catch(() => undefined);
   }
 
+  /** The screen's end: stops listening to the list and stops the stale-board timer. */
   dispose(): void {
     itemPositionListener().removeListener(this._updatePositions);
+    this.refreshTimer?.cancel();
+    this.refreshTimer = undefined;
+  }
+
+  private resumeRefreshTimer(): void {
+    if (this.refreshDueAt === undefined || this.refreshTimer !== undefined) return;
+    const left = this.refreshDueAt - this.services.clock.now();
+    if (left > 0) this.refreshTimer = this.startRefreshTimer(left);
+    else this.markRefreshDue();
   }
 
   /** Package information; then the restore that sees the real package name, and the zones. */
@@ -375,14 +389,26 @@ export class HomeState extends VersionedObservable {
         this.log.log("zuv_log EXISTING TIMER CANCELLED");
         this.refreshTimer.cancel();
       }
-      this.refreshTimer = this.services.clock.startPeriodic(REFRESH_PERIOD_MS, () => {
-        this.refreshTimer?.cancel();
-        this.log.log("zuv_log TIMER TIGGERED");
-        this.setState({ isRefreshDue: true });
-      });
+      this.refreshDueAt = this.services.clock.now() + REFRESH_PERIOD_MS;
+      this.refreshTimer = this.startRefreshTimer(REFRESH_PERIOD_MS);
     } catch (error) {
       this.log.log("zuv_log ****** " + String(error));
     }
+  }
+
+  /** One tick after `delayMs` marks the board as due for a refresh. */
+  private startRefreshTimer(delayMs: number): TimerHandle {
+    const timer = this.services.clock.startPeriodic(delayMs, () => {
+      timer.cancel();
+      this.log.log("zuv_log TIMER TIGGERED");
+      this.markRefreshDue();
+    });
+    return timer;
+  }
+
+  private markRefreshDue(): void {
+    this.refreshDueAt = undefined;
+    this.setState({ isRefreshDue: true });
   }
 
   /** Opens the flight search screen; a search resets the position, restores and refreshes. */

@@ -28,11 +28,7 @@ function firebaseOptionsFrom(
 }
 
 function proGooglePlayPackageFrom(env: Env): string {
-  const name = textFrom(env, "TARMACLY_PRO_ANDROID_PACKAGE", "com.tarmacly.worldpro");
-  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(name)) {
-    throw new Error(`TARMACLY_PRO_ANDROID_PACKAGE must be a package name, got "${name}"`);
-  }
-  return name;
+  return packageNameFrom(env, "TARMACLY_PRO_ANDROID_PACKAGE", "com.tarmacly.worldpro");
 }
 
 function proAppStoreIdFrom(env: Env): string {
@@ -56,6 +52,53 @@ function textFrom(env: Env, name: string, fallback: string): string {
   return raw === undefined || raw.trim() === "" ? fallback : raw.trim();
 }
 
+/** The text of `name` when it matches `form`; otherwise an error that names the variable. */
+function checkedFrom(env: Env, name: string, fallback: string, form: RegExp, what: string): string {
+  const value = textFrom(env, name, fallback);
+  if (!form.test(value)) throw new Error(`${name} must be ${what}, got "${value}"`);
+  return value;
+}
+
+function packageNameFrom(env: Env, name: string, fallback: string): string {
+  const form = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+  return checkedFrom(env, name, fallback, form, "a package name");
+}
+
+/** An http(s) address, or a path on the web edition's own origin. */
+function addressFrom(env: Env, name: string, fallback: string): string {
+  const form = /^(https?:\/\/[^\s/?#]+|\/)[^\s]*$/i;
+  return checkedFrom(env, name, fallback, form, "an http(s) address or a path from /");
+}
+
+function hostFrom(env: Env, name: string, fallback: string): string {
+  const form = /^[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?(:[0-9]{1,5})?$/;
+  return checkedFrom(env, name, fallback, form, "a host name with an optional port");
+}
+
+const AIRPORT_CODE = /^[A-Z]{3}$/;
+
+function namedEditionsFrom(env: Env): Record<string, string> {
+  const name = "TARMACLY_NAMED_EDITIONS";
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === "") return DEFAULT_NAMED_EDITIONS;
+  const refuse = () =>
+    new Error(
+      `${name} must be a JSON object of edition identifiers to airport codes, got "${raw}"`,
+    );
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw refuse();
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw refuse();
+  const entries = Object.entries(parsed);
+  if (!entries.every(([, code]) => typeof code === "string" && AIRPORT_CODE.test(code))) {
+    throw refuse();
+  }
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
 function hostOf(url: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(url);
   return match ? match[1] : "";
@@ -69,15 +112,14 @@ function toBase64(text: string): string {
 
 /** Reads the build configuration from environment variables (TARMACLY_*). */
 export function buildConfigFromEnv(env: Env, readTextFile?: ReadTextFile): BuildConfig {
-  const feedUrl = textFrom(env, "TARMACLY_FEED_URL", DEFAULT_FEED_URL);
+  const feedUrl = addressFrom(env, "TARMACLY_FEED_URL", DEFAULT_FEED_URL);
   const nonceMin = intFrom(env, "TARMACLY_NONCE_MIN", 100);
   const nonceMax = intFrom(env, "TARMACLY_NONCE_MAX", 999);
   if (nonceMin < 1 || nonceMax < nonceMin) {
     throw new Error("TARMACLY_NONCE_MIN and TARMACLY_NONCE_MAX must form a positive range");
   }
-  const editionsJson = env.TARMACLY_NAMED_EDITIONS;
   return {
-    packageName: textFrom(env, "TARMACLY_PACKAGE_NAME", "com.tarmacly.world"),
+    packageName: packageNameFrom(env, "TARMACLY_PACKAGE_NAME", "com.tarmacly.world"),
     appName: textFrom(env, "TARMACLY_APP_NAME", "Tarmacly"),
     appVersion: textFrom(env, "TARMACLY_APP_VERSION", "1.0.0"),
     feedUrlBase64: toBase64(feedUrl),
@@ -86,16 +128,26 @@ export function buildConfigFromEnv(env: Env, readTextFile?: ReadTextFile): Build
     nonceMax,
     checkMultiplier: intFrom(env, "TARMACLY_CHECK_MULTIPLIER", 7),
     checkAddend: intFrom(env, "TARMACLY_CHECK_ADDEND", 1000),
-    namedEditions: editionsJson ? JSON.parse(editionsJson) : DEFAULT_NAMED_EDITIONS,
+    namedEditions: namedEditionsFrom(env),
     tvPictureUrls: [
-      textFrom(env, "TARMACLY_TV_PICTURE_1", "http://localhost:8787/pictures/hotel.svg"),
-      textFrom(env, "TARMACLY_TV_PICTURE_2", "http://localhost:8787/pictures/skyline.svg"),
+      addressFrom(env, "TARMACLY_TV_PICTURE_1", "http://localhost:8787/pictures/hotel.svg"),
+      addressFrom(env, "TARMACLY_TV_PICTURE_2", "http://localhost:8787/pictures/skyline.svg"),
     ],
-    mapImageHost: textFrom(env, "TARMACLY_MAP_IMAGE_HOST", "localhost:8787"),
-    trackerHost: textFrom(env, "TARMACLY_TRACKER_HOST", "localhost:8787"),
-    contactEmail: textFrom(env, "TARMACLY_CONTACT_EMAIL", "support@example.com"),
-    privacyPolicyUrl: textFrom(env, "TARMACLY_PRIVACY_URL", "http://localhost:8787/privacy.html"),
-    storeUrl: textFrom(env, "TARMACLY_STORE_URL", "https://example.com/tarmacly"),
+    mapImageHost: hostFrom(env, "TARMACLY_MAP_IMAGE_HOST", "localhost:8787"),
+    trackerHost: hostFrom(env, "TARMACLY_TRACKER_HOST", "localhost:8787"),
+    contactEmail: checkedFrom(
+      env,
+      "TARMACLY_CONTACT_EMAIL",
+      "support@example.com",
+      /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+      "an e-mail address",
+    ),
+    privacyPolicyUrl: addressFrom(
+      env,
+      "TARMACLY_PRIVACY_URL",
+      "http://localhost:8787/privacy.html",
+    ),
+    storeUrl: addressFrom(env, "TARMACLY_STORE_URL", "https://example.com/tarmacly"),
     firebaseOptions: firebaseOptionsFrom(env, readTextFile),
     proGooglePlayPackage: proGooglePlayPackageFrom(env),
     proAppStoreId: proAppStoreIdFrom(env),

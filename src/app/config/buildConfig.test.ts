@@ -1,0 +1,70 @@
+import { DEFAULT_NAMED_EDITIONS } from "../../platform/config/port";
+import { buildConfigFromEnv, DEFAULT_FEED_URL } from "./buildConfig";
+
+describe("buildConfigFromEnv", () => {
+  it("falls back to the simulator's defaults without any variable", () => {
+    const config = buildConfigFromEnv({});
+    expect(atob(config.feedUrlBase64)).toBe(DEFAULT_FEED_URL);
+    expect(config).toMatchObject({
+      packageName: "com.tarmacly.world",
+      feedHostLabel: "localhost",
+      namedEditions: DEFAULT_NAMED_EDITIONS,
+      mapImageHost: "localhost:8787",
+    });
+  });
+
+  it.each([
+    ["TARMACLY_FEED_URL", "/fids/flights.php", (c) => atob(c.feedUrlBase64)],
+    ["TARMACLY_FEED_URL", "https://feed.example.com/f.php?x=1", (c) => atob(c.feedUrlBase64)],
+    ["TARMACLY_TV_PICTURE_1", "/pictures/hotel.svg", (c) => c.tvPictureUrls[0]],
+    ["TARMACLY_PRIVACY_URL", "HTTPS://example.com/privacy", (c) => c.privacyPolicyUrl],
+    ["TARMACLY_MAP_IMAGE_HOST", "maps.example.com", (c) => c.mapImageHost],
+    ["TARMACLY_TRACKER_HOST", "127.0.0.1:8080", (c) => c.trackerHost],
+    ["TARMACLY_PACKAGE_NAME", "atv.tarmacly.world", (c) => c.packageName],
+    ["TARMACLY_CONTACT_EMAIL", "dev@example.co.uk", (c) => c.contactEmail],
+  ] as [string, string, (config: ReturnType<typeof buildConfigFromEnv>) => unknown][])(
+    "takes %s=%s",
+    (name, value, read) => {
+      expect(read(buildConfigFromEnv({ [name]: value }))).toBe(value);
+    },
+  );
+
+  it("takes a table of named editions", () => {
+    const config = buildConfigFromEnv({ TARMACLY_NAMED_EDITIONS: '{"dublinairport":"DUB"}' });
+    expect(config.namedEditions).toEqual({ dublinairport: "DUB" });
+  });
+
+  it.each([
+    ["TARMACLY_NAMED_EDITIONS", "null"],
+    ["TARMACLY_NAMED_EDITIONS", "[]"],
+    ["TARMACLY_NAMED_EDITIONS", '"DUB"'],
+    ["TARMACLY_NAMED_EDITIONS", "{dublinairport: DUB}"],
+    ["TARMACLY_NAMED_EDITIONS", '{"dublinairport":3}'],
+    ["TARMACLY_NAMED_EDITIONS", '{"dublinairport":"Dublin"}'],
+    ["TARMACLY_FEED_URL", "ftp://feed.example.com/f.php"],
+    ["TARMACLY_FEED_URL", "feed.example.com/f.php"],
+    ["TARMACLY_FEED_URL", "https://feed example.com/"],
+    ["TARMACLY_TV_PICTURE_2", "javascript:alert(1)"],
+    ["TARMACLY_PRIVACY_URL", "privacy.html"],
+    ["TARMACLY_STORE_URL", "https:///no-host"],
+    ["TARMACLY_MAP_IMAGE_HOST", "https://maps.example.com"],
+    ["TARMACLY_TRACKER_HOST", "tracker.example.com/path"],
+    ["TARMACLY_PACKAGE_NAME", "tarmacly"],
+    ["TARMACLY_PACKAGE_NAME", "com.tarmacly.dub-pro"],
+    ["TARMACLY_PRO_ANDROID_PACKAGE", "com..pro"],
+    ["TARMACLY_CONTACT_EMAIL", "support"],
+    ["TARMACLY_NONCE_MIN", "ten"],
+    ["TARMACLY_NONCE_MAX", "1.5"],
+    ["TARMACLY_CHECK_MULTIPLIER", "7x"],
+    ["TARMACLY_CHECK_ADDEND", "1e400"],
+  ])("refuses %s=%s with an error that names it", (name, value) => {
+    expect(() => buildConfigFromEnv({ [name]: value })).toThrow(name);
+  });
+
+  it("refuses a nonce range that is empty or not positive", () => {
+    expect(() =>
+      buildConfigFromEnv({ TARMACLY_NONCE_MIN: "500", TARMACLY_NONCE_MAX: "499" }),
+    ).toThrow("TARMACLY_NONCE_MIN and TARMACLY_NONCE_MAX");
+    expect(() => buildConfigFromEnv({ TARMACLY_NONCE_MIN: "0" })).toThrow("TARMACLY_NONCE_MIN");
+  });
+});

@@ -54,3 +54,52 @@ describe("the fetch adapter", () => {
     });
   });
 });
+
+describe("the fetch adapter's response", () => {
+  const answer = (status: number, statusText: string, body: () => Promise<ArrayBuffer>) =>
+    jest.spyOn(globalThis, "fetch").mockResolvedValue({
+      status,
+      statusText,
+      headers: new Headers({ "content-type": "text/html; charset=iso-8859-1" }),
+      arrayBuffer: body,
+    } as unknown as Response);
+  const bytes = async () => new Uint8Array([0x41, 0xe9]).buffer;
+
+  it("carries status, content type and the body's bytes as they came", async () => {
+    answer(200, "OK", bytes);
+    await expect(fetchHttpClient.get("https://feed.example/f.php")).resolves.toEqual({
+      kind: "response",
+      status: 200,
+      statusText: "OK",
+      contentType: "text/html; charset=iso-8859-1",
+      body: new Uint8Array([0x41, 0xe9]),
+    });
+  });
+
+  it.each([
+    [404, "", "Not Found"],
+    [503, "", "Service Unavailable"],
+    [500, "Oops", "Oops"],
+    [599, "", ""],
+  ])("status %p with reason %p reads as %p", async (status, given, expected) => {
+    answer(status, given, bytes);
+    const result = await fetchHttpClient.get("https://feed.example/f.php");
+    expect(result).toMatchObject({ kind: "response", status, statusText: expected });
+  });
+
+  it("is a socket error when the body cannot be read", async () => {
+    answer(200, "OK", () => Promise.reject(new TypeError("Network request failed")));
+    await expect(fetchHttpClient.get("https://feed.example/f.php")).resolves.toEqual({
+      kind: "socketError",
+      message: "TypeError: Network request failed",
+    });
+  });
+
+  it("is a socket error, in words, when fetch fails with something other than an Error", async () => {
+    jest.spyOn(globalThis, "fetch").mockRejectedValue("offline");
+    await expect(fetchHttpClient.get("https://feed.example/f.php")).resolves.toEqual({
+      kind: "socketError",
+      message: "offline",
+    });
+  });
+});

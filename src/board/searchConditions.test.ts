@@ -98,6 +98,44 @@ describe("the board filter", () => {
     expect(kept(board)).toEqual(ids);
   });
 
+  it.each([
+    [
+      "terminal",
+      "1",
+      [{ terminal: "1" }, { terminal: "1A" }, { terminal: "T1" }, { terminal: "2" }],
+      ["1", "2", "3"],
+    ],
+    ["terminal", "a", [{ terminal: "1A" }, { terminal: "1" }], ["1"]],
+    ["terminal", "-", [{ terminal: "" }, { terminal: "3" }], ["1"]],
+    ["baggage", "5", [{ baggage: "5" }, { baggage: "15" }, { baggage: "7" }], ["1", "2"]],
+    ["baggage", "-", [{ baggage: "" }, { baggage: "7" }], ["1"]],
+  ] as const)(
+    "matches a %s condition %j as a substring of the shown text",
+    (field, text, members, ids) => {
+      if (field === "terminal") Globals.searchTerminal = text;
+      else Globals.searchBag = text;
+      expect(kept(flights(...members))).toEqual(ids);
+    },
+  );
+
+  it("matches the airport-name condition against the far end's name, in any letter case", () => {
+    Globals.searchAirportName = "heathrow";
+    // Codes the airport list lacks, so that the names are the feed's own.
+    const ends = (origin: string, destination: string) => ({
+      originAirportCode: "XXX",
+      originAirportName: origin,
+      destinationAirportCode: "YYY",
+      destinationAirportName: destination,
+    });
+    const board = flights(
+      ends("London HEATHROW", "Dublin"),
+      ends("Dublin", "London Heathrow"),
+      ends("Gatwick", "Gatwick"),
+    );
+    expect(kept(board, "arrivals")).toEqual(["1"]);
+    expect(kept(board, "departures")).toEqual(["2"]);
+  });
+
   it("applies a one-blank condition before it is saved: only texts with a blank pass", () => {
     Globals.searchAirline = " ";
     expect(kept(flights({ airlineName: "Aer Lingus" }, { airlineName: "Ryanair" }))).toEqual(["1"]);

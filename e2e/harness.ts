@@ -146,7 +146,7 @@ export function byTestId(page: Page, id: string) {
 
 export async function setFaults(
   app: RunningApp,
-  faults: { failRate?: number; dropRate?: number; delayMs?: number },
+  faults: { failRate?: number; dropRate?: number; delayMs?: number; stallRate?: number },
 ) {
   const response = await fetch(`${app.url}/__sim/faults`, {
     method: "POST",

@@ -16,7 +16,9 @@ import {
 // A feed that accepts the connection and stays silent: the simulator waits two minutes before
 // it answers, longer than any test here runs.
 const SILENT = { delayMs: 120_000 };
-const ANSWERING = { delayMs: 0 };
+// A feed that sends the headers and the start of the body, then nothing more.
+const STALLED_BODY = { stallRate: 1 };
+const ANSWERING = { delayMs: 0, stallRate: 0 };
 
 let app: RunningApp;
 let browser: Browser;
@@ -50,7 +52,15 @@ function feedRequests(page: Page) {
 
 describe("a feed that never answers", { timeout: 120_000 }, () => {
   it("ends in the error view within 35 s, and retry brings the board back", async () => {
-    await setFaults(app, SILENT);
+    await timesOutThenRetries(SILENT);
+  });
+
+  it("ends in the error view within 35 s when the body stops arriving", async () => {
+    await timesOutThenRetries(STALLED_BODY);
+  });
+
+  async function timesOutThenRetries(fault: typeof SILENT | typeof STALLED_BODY) {
+    await setFaults(app, fault);
     const { page, context } = await openPage(browser, app, {
       preferences: { wasTutorialShown: true },
     });
@@ -77,7 +87,7 @@ describe("a feed that never answers", { timeout: 120_000 }, () => {
       await setFaults(app, ANSWERING);
       await context.close();
     }
-  });
+  }
 
   it("does not hold back a good answer after seven stalled refreshes", async () => {
     await setFaults(app, SILENT);

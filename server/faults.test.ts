@@ -4,6 +4,7 @@ describe("readFaultUpdate", () => {
   it.each([
     [{}, {}],
     [{ failRate: 0.25 }, { failRate: 0.25 }],
+    [{ stallRate: 1 }, { stallRate: 1 }],
     [
       { dropRate: 1, delayMs: 0 },
       { dropRate: 1, delayMs: 0 },
@@ -27,6 +28,7 @@ describe("readFaultUpdate", () => {
     [{ delayMs: -1 }],
     [{ delayMs: 10_000_000 }],
     [{ failrate: 1 }],
+    [{ stallRate: 2 }],
   ])("refuses %j", (body) => {
     expect(readFaultUpdate(body).kind).toBe("invalid");
   });

@@ -7,9 +7,14 @@ export interface FaultSettings {
   dropRate: number;
   /** Wait before each answer, in milliseconds. */
   delayMs: number;
+  /**
+   * Share of answers that stop after the headers and the start of the body, and stay open
+   * until the client leaves, 0 to 1.
+   */
+  stallRate: number;
 }
 
-export const NO_FAULTS: FaultSettings = { failRate: 0, dropRate: 0, delayMs: 0 };
+export const NO_FAULTS: FaultSettings = { failRate: 0, dropRate: 0, delayMs: 0, stallRate: 0 };
 
 /** Longest delay that can be set: a minute is already longer than any client waits. */
 export const MAX_DELAY_MS = 120_000;
@@ -20,12 +25,12 @@ export type FaultUpdate =
 const isRate = (value: unknown): value is number =>
   typeof value === "number" && value >= 0 && value <= 1;
 
-/** Reads a change of the fault settings: any of the three members, each checked. */
+/** Reads a change of the fault settings: any of the members, each checked. */
 export function readFaultUpdate(body: unknown): FaultUpdate {
   if (body === null || typeof body !== "object" || Array.isArray(body)) {
     return { kind: "invalid", message: "Expected a JSON object" };
   }
-  const { failRate, dropRate, delayMs, ...rest } = body as Record<string, unknown>;
+  const { failRate, dropRate, delayMs, stallRate, ...rest } = body as Record<string, unknown>;
   const unknown = Object.keys(rest);
   if (unknown.length > 0) return { kind: "invalid", message: `Unknown member ${unknown[0]}` };
   const update: Partial<FaultSettings> = {};
@@ -36,6 +41,10 @@ export function readFaultUpdate(body: unknown): FaultUpdate {
   if (dropRate !== undefined) {
     if (!isRate(dropRate)) return { kind: "invalid", message: "dropRate must be from 0 to 1" };
     update.dropRate = dropRate;
+  }
+  if (stallRate !== undefined) {
+    if (!isRate(stallRate)) return { kind: "invalid", message: "stallRate must be from 0 to 1" };
+    update.stallRate = stallRate;
   }
   if (delayMs !== undefined) {
     if (

@@ -186,6 +186,16 @@ describe("fault injection", () => {
     await expect(call(port, feedPath())).rejects.toThrow(/socket hang up|ECONNRESET/);
   });
 
+  it("sends the headers and the start of the body, then nothing, at stall rate 1", async () => {
+    const port = await start({ faults: { stallRate: 1 } });
+    const answer = await rawRequest(port, getHead(feedPath()), "", 300);
+    expect(answer.status).toBe(200);
+    const declared = Number(/\r\nContent-Length: (\d+)\r\n/i.exec(answer.text)?.[1]);
+    const received = answer.text.length - answer.text.indexOf("\r\n\r\n") - 4;
+    expect(received).toBeGreaterThan(0);
+    expect(received).toBeLessThan(declared);
+  });
+
   it("stops waiting out the delay when the client goes away", async () => {
     const lines: string[] = [];
     const port = await start({ faults: { delayMs: 60_000 }, log: (line) => lines.push(line) });
@@ -198,7 +208,7 @@ describe("fault injection", () => {
   it("takes new settings at run time and reports them", async () => {
     const port = await start();
     const set = await postFaults(port, JSON.stringify({ failRate: 1 }));
-    expect(JSON.parse(set.body)).toEqual({ failRate: 1, dropRate: 0, delayMs: 0 });
+    expect(JSON.parse(set.body)).toEqual({ failRate: 1, dropRate: 0, delayMs: 0, stallRate: 0 });
     expect((await call(port, feedPath())).status).toBe(500);
     await postFaults(port, JSON.stringify({ failRate: 0 }));
     expect((await call(port, feedPath())).status).toBe(200);
@@ -206,6 +216,7 @@ describe("fault injection", () => {
       failRate: 0,
       dropRate: 0,
       delayMs: 0,
+      stallRate: 0,
     });
   });
 

@@ -75,6 +75,18 @@ function send(
   res.end(bytes);
 }
 
+/** The headers and the first bytes of `body`, then nothing more until the client leaves. */
+function sendStalled(res: ServerResponse, body: string): void {
+  const bytes = Buffer.from(body, "utf8");
+  res.writeHead(200, {
+    "Content-Type": JSON_TYPE,
+    "Content-Length": String(bytes.length),
+    "Cache-Control": "no-store",
+    ...OPEN_TO_ALL,
+  });
+  res.write(bytes.subarray(0, Math.min(100, bytes.length - 1)));
+}
+
 function sendError(
   res: ServerResponse,
   status: number,
@@ -151,11 +163,14 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
   const feedPath = feedPathOf(config);
   const faults: FaultSettings = { ...NO_FAULTS, ...options.faults };
   const faultRandom = new Random(seed);
+  // Its own sequence, so that the stall rate leaves the drop and fail draws as they were.
+  const stallRandom = Random.keyed("stall", seed);
 
   async function answerFeed(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     // Both draws happen for every request, so one rate does not shift the other's sequence.
     const drop = faultRandom.float() < faults.dropRate;
     const fail = faultRandom.float() < faults.failRate;
+    const stall = stallRandom.float() < faults.stallRate;
     if (faults.delayMs > 0) {
       await waitWhileConnected(req, faults.delayMs);
       if (req.socket.destroyed) {
@@ -204,8 +219,14 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
       return;
     }
     const board = generateBoard({ airportCode, listType, seed, now: now(), airports });
+    const body = JSON.stringify(board);
+    if (stall) {
+      log(`GET ${url.pathname} 200 stalled after the headers (injected)`);
+      sendStalled(res, body);
+      return;
+    }
     log(`GET ${url.pathname} 200 ${airportCode} ${listType} ${board.fidsData.length} flights`);
-    send(res, 200, JSON_TYPE, JSON.stringify(board), OPEN_TO_ALL);
+    send(res, 200, JSON_TYPE, body, OPEN_TO_ALL);
   }
 
   // The controls answer no other origin: no CORS header, and a page of another site that

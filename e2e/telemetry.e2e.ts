@@ -87,4 +87,22 @@ describe("the web edition's analytics", () => {
     assert.ok(logs.includes("ZUV_LOG analytics event vexa_flight_load_success"));
     await context.close();
   });
+
+  it("keeps an error that nothing caught as a fatal error, without sending it", async () => {
+    const { page, context, logs } = await openBoard(world);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("nothing caught this");
+      });
+    });
+    await page.waitForFunction(() => (window.__tarmaclyTelemetry?.crashes.length ?? 0) > 0);
+    const crashes = await page.evaluate(() => window.__tarmaclyTelemetry?.crashes ?? []);
+    assert.deepEqual(crashes, [
+      { message: "nothing caught this", context: "uncaught fatal error", information: "" },
+    ]);
+    assert.ok(logs.includes("ZUV_LOG fatal error uncaught fatal error: nothing caught this"));
+    // The board stays as it was.
+    assert.ok(await page.locator('[data-testid^="board.row."]').first().isVisible());
+    await context.close();
+  });
 });

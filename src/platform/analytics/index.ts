@@ -24,6 +24,10 @@ const frameworkErrorHandler = ErrorUtils.getGlobalHandler();
 // Crashlytics marks the next recorded error of a JavaScript crash as fatal by this attribute.
 const FATAL_FLAG = "com.firebase.crashlytics.reactnative.fatal";
 
+// recordError hands the error to the native side after reading its stack, without a promise
+// to wait for; a fatal error's default handling may end the process, so it waits this long.
+const RECORD_SETTLE_MS = 300;
+
 let enabled = false;
 
 export const firebaseAnalytics = {
@@ -55,7 +59,8 @@ export const firebaseAnalytics = {
   },
 
   async recordFatalError(report: FatalErrorReport) {
-    // The framework has printed the error already; this sends it.
+    // The framework prints the error itself (React a render error, its default handler an
+    // uncaught one); this sends it.
     if (!enabled) return;
     try {
       const crashlytics = getCrashlytics();
@@ -65,6 +70,7 @@ export const firebaseAnalytics = {
       const error = report.error instanceof Error ? report.error : new Error(report.message);
       if (!error.stack) error.stack = report.stack;
       recordError(crashlytics, error);
+      await new Promise((resolve) => setTimeout(resolve, RECORD_SETTLE_MS));
     } catch {
       // The report is lost; the app goes on as the framework decides.
     }

@@ -28,6 +28,7 @@ export function ProVersionPage({ state, translate, onBack }: ProVersionPageProps
         backLabel={translate("close")}
         onBack={onBack}
         backTestID="proVersion.back"
+        elevation={50}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.gap48} />

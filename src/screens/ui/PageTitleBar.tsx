@@ -14,6 +14,8 @@ interface PageTitleBarProps {
   titleTestID?: string;
   /** Action buttons at the end of the bar, side by side. */
   actions?: ReactNode;
+  /** How far the bar is raised above the page; a deeper shadow for a higher value. */
+  elevation?: number;
 }
 
 /** The title bar of a screen pushed over the home screen: a back button and one title line. */
@@ -24,11 +26,20 @@ export function PageTitleBar({
   backTestID,
   titleTestID,
   actions,
+  elevation,
 }: PageTitleBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.bottomBar }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: theme.bottomBar },
+        elevation !== undefined && {
+          boxShadow: `0px ${elevation / 8}px ${elevation / 4}px rgba(0, 0, 0, 0.35)`,
+        },
+      ]}
+    >
       <View style={styles.barContent}>
         <Pressable
           testID={backTestID}

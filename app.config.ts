@@ -5,11 +5,14 @@ import { join } from "node:path";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
+import { withAppLovin } from "./plugins/withAppLovin";
+
 import { buildConfigFromEnv } from "./src/app/config/buildConfig";
 import { buildTarget, editionBuildProblems, isTvBuild } from "./src/app/config/editionCheck";
 import { isAndroidTvPackage } from "./src/app/editionRules";
 import type { BuildConfig } from "./src/platform/config/port";
 import { googleServiceInfoPlist, googleServicesJson } from "./src/platform/analytics/serviceFiles";
+import { appLovinConfigProblems } from "./src/monetisation/applovin";
 
 type Env = Record<string, string | undefined>;
 
@@ -73,11 +76,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     throw new Error(`This edition cannot be built:\n- ${problems.join("\n- ")}`);
   }
   const firebase = firebaseNativeConfig(build);
+  const adProblems = appLovinConfigProblems(build.applovin);
+  if (adProblems.length > 0) {
+    throw new Error(`TARMACLY_AD_UNITS_FILE is not usable:\n- ${adProblems.join("\n- ")}`);
+  }
 
   const isTv = isAndroidTvPackage(build.packageName);
   const icon = env.TARMACLY_ICON?.trim() || "./assets/icon.png";
   const buildNumber = buildNumberFrom(env);
-  return {
+  // The AppLovin SDK's native settings; applied here because the plugin is TypeScript.
+  return withAppLovin({
     ...config,
     name: build.appName,
     slug: "tarmacly",
@@ -119,7 +127,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ...firebase.plugins,
+      [
+        "expo-tracking-transparency",
+        {
+          userTrackingPermission:
+            "Tarmacly uses this to show you advertisements that are more relevant to you.",
+        },
+      ],
     ],
     extra: { build },
-  };
+  });
 };

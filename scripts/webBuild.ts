@@ -3,13 +3,18 @@ import { spawnSync } from "node:child_process";
 /**
  * Exports the web edition into `outDir` with the given build configuration (the TARMACLY_*
  * variables are read by app.config.ts at export time). No cache flag is needed: the app config
- * is part of the bundler's cache key (metro.config.js).
+ * is part of the bundler's cache key (metro.config.js). The source maps let CI check which
+ * modules the bundle holds.
  */
 export function exportWeb(outDir: string, env: Record<string, string>): void {
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir], {
-    stdio: ["ignore", "inherit", "inherit"],
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
-  });
+  const result = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", outDir, "--source-maps"],
+    {
+      stdio: ["ignore", "inherit", "inherit"],
+      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
+    },
+  );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
 

@@ -1,5 +1,6 @@
 import type { AppServices } from "../src/app/services";
 import { FakeAnalytics } from "../src/platform/analytics/fake";
+import { FakeAdsSdk } from "../src/platform/ads/fake";
 import { FileAssetSource } from "../src/platform/assets/fake";
 import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
@@ -23,6 +24,7 @@ export interface FakeServices extends AppServices {
   launcher: FakeLauncher;
   packageInfo: FakePackageInfoSource;
   analytics: FakeAnalytics;
+  ads: FakeAdsSdk;
 }
 
 /** Services built from fakes; `stored` seeds the preferences store (values as typed). */
@@ -39,6 +41,7 @@ export function createFakeServices(stored: Record<string, unknown> = {}): FakeSe
     location: new FakeLocationService(),
     launcher: new FakeLauncher(),
     packageInfo: new FakePackageInfoSource(),
+    ads: new FakeAdsSdk(),
     config: testBuildConfig(),
     analytics: new FakeAnalytics(),
     random: () => 0.5,

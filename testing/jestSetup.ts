@@ -13,3 +13,37 @@ Object.defineProperty(globalThis, "TextDecoder", {
   configurable: true,
   writable: true,
 });
+
+// AppLovin MAX is a native module only; the app reaches it through the ads port, whose fake
+// the tests use. This stand-in lets modules that import the native adapter load.
+jest.mock("react-native-applovin-max", () => {
+  const { createElement } = require("react");
+  const { View } = require("react-native");
+  const fullscreen = () => ({
+    loadAd: jest.fn(),
+    showAd: jest.fn(),
+    addAdLoadedEventListener: jest.fn(),
+    addAdLoadFailedEventListener: jest.fn(),
+    addAdClickedEventListener: jest.fn(),
+    addAdDisplayedEventListener: jest.fn(),
+    addAdFailedToDisplayEventListener: jest.fn(),
+    addAdHiddenEventListener: jest.fn(),
+  });
+  return {
+    __esModule: true,
+    default: { initialize: jest.fn(async () => null), showMediationDebugger: jest.fn() },
+    AdFormat: { BANNER: "BANNER", MREC: "MREC" },
+    AdView: (props: { adUnitId: string }) =>
+      createElement(View, { testID: "applovin.adView", accessibilityLabel: props.adUnitId }),
+    InterstitialAd: fullscreen(),
+    BannerAd: {
+      setBackgroundColor: jest.fn(),
+      showAd: jest.fn(),
+      addAdLoadedEventListener: jest.fn(),
+      addAdLoadFailedEventListener: jest.fn(),
+      addAdClickedEventListener: jest.fn(),
+      addAdExpandedEventListener: jest.fn(),
+      addAdCollapsedEventListener: jest.fn(),
+    },
+  };
+});

@@ -1,6 +1,10 @@
 import { distanceBetween, wholeKilometres } from "../core/distance";
 import type { Airport } from "./Airport";
-import { DEFAULT_NAMED_EDITIONS } from "../platform/config/port";
+import {
+  type AppLovinConfig,
+  DEFAULT_NAMED_EDITIONS,
+  emptyAppLovinConfig,
+} from "../platform/config/port";
 import { airportCodeFor, isAndroidTvPackage, isProPackage, isWorldPackage } from "./editionRules";
 import { SortedMap } from "./SortedMap";
 import type { DevicePosition } from "../platform/location/port";
@@ -52,6 +56,8 @@ function initialState() {
     platform: "android" as PlatformName,
     /** Edition identifiers of the single-airport editions (build configuration). */
     namedEditions: DEFAULT_NAMED_EDITIONS as Record<string, string>,
+    /** The AppLovin SDK key and ad unit tables (build configuration); empty without ads. */
+    applovin: emptyAppLovinConfig() as AppLovinConfig,
   };
 }
 

@@ -11,6 +11,7 @@ import type { AppServices } from "./services";
 export async function main(services: AppServices): Promise<void> {
   Globals.platform = services.device.platform;
   Globals.namedEditions = services.config.namedEditions;
+  Globals.applovin = services.config.applovin;
   await services.analytics.initialize();
   services.logger.log("zuv_log adnetwork = [" + "applovin" + "]");
   installCrashHook(services);

@@ -1,4 +1,5 @@
 import { firebaseAnalytics } from "../platform/analytics";
+import { adsSdk } from "../platform/ads";
 import { bundledAssets } from "../platform/assets";
 import { systemClock } from "../platform/clock";
 import { buildConfig } from "../platform/config";
@@ -23,6 +24,7 @@ export function createPlatformServices(): AppServices {
     location: locationService,
     launcher,
     packageInfo: packageInfoSource,
+    ads: adsSdk,
     config: buildConfig,
     analytics: firebaseAnalytics,
     random: Math.random,

@@ -1,4 +1,5 @@
 import type { Analytics } from "../platform/analytics/port";
+import type { AdsSdk } from "../platform/ads/port";
 import type { AssetSource } from "../platform/assets/port";
 import type { Clock } from "../platform/clock/port";
 import type { DeviceInfo } from "../platform/device/port";
@@ -21,6 +22,8 @@ export interface AppServices {
   location: LocationService;
   launcher: Launcher;
   packageInfo: PackageInfoSource;
+  /** The advertising SDK (AppLovin MAX) with the tracking prompt. */
+  ads: AdsSdk;
   config: BuildConfig;
   /** Usage events and fatal crash reports (Firebase; the debug log on the web). */
   analytics: Analytics;

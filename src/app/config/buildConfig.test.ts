@@ -1,5 +1,6 @@
-import { DEFAULT_NAMED_EDITIONS } from "../../platform/config/port";
-import { buildConfigFromEnv, DEFAULT_FEED_URL } from "./buildConfig";
+import { madeUpAppLovinConfig } from "../../../testing/adUnits";
+import { DEFAULT_NAMED_EDITIONS, emptyAppLovinConfig } from "../../platform/config/port";
+import { buildConfigFromEnv, DEFAULT_FEED_URL, parseAppLovinConfig } from "./buildConfig";
 
 describe("buildConfigFromEnv", () => {
   it("falls back to the simulator's defaults without any variable", () => {
@@ -66,5 +67,58 @@ describe("buildConfigFromEnv", () => {
       buildConfigFromEnv({ TARMACLY_NONCE_MIN: "500", TARMACLY_NONCE_MAX: "499" }),
     ).toThrow("TARMACLY_NONCE_MIN and TARMACLY_NONCE_MAX");
     expect(() => buildConfigFromEnv({ TARMACLY_NONCE_MIN: "0" })).toThrow("TARMACLY_NONCE_MIN");
+  });
+});
+
+const files = (contents: Record<string, string>) => (path: string) => {
+  if (!(path in contents)) throw new Error("ENOENT: " + path);
+  return contents[path];
+};
+
+describe("the ad-units file", () => {
+  const config = madeUpAppLovinConfig();
+
+  it("is read from the file that TARMACLY_AD_UNITS_FILE names", () => {
+    const env = { TARMACLY_AD_UNITS_FILE: "/secure/ads.json" };
+    const build = buildConfigFromEnv(env, files({ "/secure/ads.json": JSON.stringify(config) }));
+    expect(build.applovin).toEqual(config);
+  });
+
+  it.each([
+    ["no variable", {}, files({})],
+    ["a blank variable", { TARMACLY_AD_UNITS_FILE: " " }, files({})],
+    // The feed simulator reads the configuration without file access.
+    ["no file access", { TARMACLY_AD_UNITS_FILE: "/secure/ads.json" }, undefined],
+  ])("gives empty identifiers with %s", (_what, env, access) => {
+    expect(buildConfigFromEnv(env, access).applovin).toEqual(emptyAppLovinConfig());
+  });
+
+  it("stops the build when the named file cannot be read", () => {
+    const env = { TARMACLY_AD_UNITS_FILE: "/missing.json" };
+    expect(() => buildConfigFromEnv(env, files({}))).toThrow(/\/missing\.json cannot be read/);
+  });
+
+  it.each([
+    ["not JSON", "{", /not valid JSON/],
+    ["not an object", "[]", /must hold a JSON object/],
+    [
+      "a number as an ad unit",
+      '{"banner":{"ios":{"world":7}}}',
+      /banner\.ios\.world must be a text/,
+    ],
+    [
+      "rows as a list",
+      '{"interstitial":{"android":{"airports":[]}}}',
+      /airports must be an object/,
+    ],
+  ])("refuses a file that is %s", (_what, text, message) => {
+    expect(() => parseAppLovinConfig(text, "ads.json")).toThrow(message);
+  });
+
+  it("reads members that the file leaves out as empty", () => {
+    const parsed = parseAppLovinConfig('{"banner":{"android":{"world":"x"}}}', "ads.json");
+    expect(parsed.sdkKey).toBe("");
+    expect(parsed.banner.android).toEqual({ world: "x", airports: {} });
+    expect(parsed.interstitial).toEqual(emptyAppLovinConfig().interstitial);
   });
 });

@@ -5,11 +5,81 @@
  * simulator so that a fresh checkout runs without any setting.
  */
 
-import { type BuildConfig, DEFAULT_NAMED_EDITIONS } from "../../platform/config/port";
+import {
+  type AdUnitHalf,
+  type AdUnitTable,
+  type AppLovinConfig,
+  type BuildConfig,
+  DEFAULT_NAMED_EDITIONS,
+  emptyAdUnitTable,
+  emptyAppLovinConfig,
+} from "../../platform/config/port";
 import {
   type FirebaseOptionsRecords,
   parseFirebaseOptionsFile,
 } from "../../platform/analytics/firebaseOptions";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function stringAt(value: unknown, where: string): string {
+  if (typeof value !== "string") throw new Error(`${where} must be a text`);
+  return value;
+}
+
+function halfFrom(value: unknown, where: string): AdUnitHalf {
+  if (value === undefined) return { world: "", airports: {} };
+  if (!isRecord(value)) throw new Error(`${where} must be an object`);
+  const airports: Record<string, string> = {};
+  const rows = value.airports ?? {};
+  if (!isRecord(rows)) throw new Error(`${where}.airports must be an object`);
+  for (const [code, id] of Object.entries(rows)) {
+    airports[code] = stringAt(id, `${where}.airports.${code}`);
+  }
+  return {
+    world: value.world === undefined ? "" : stringAt(value.world, `${where}.world`),
+    airports,
+  };
+}
+
+function tableFrom(value: unknown, where: string): AdUnitTable {
+  if (value === undefined) return emptyAdUnitTable();
+  if (!isRecord(value)) throw new Error(`${where} must be an object`);
+  return {
+    android: halfFrom(value.android, `${where}.android`),
+    ios: halfFrom(value.ios, `${where}.ios`),
+  };
+}
+
+/** Reads the ad-units file's JSON text; missing members are empty. */
+export function parseAppLovinConfig(text: string, source: string): AppLovinConfig {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${source} is not valid JSON: ${String(error)}`);
+  }
+  if (!isRecord(doc)) throw new Error(`${source} must hold a JSON object`);
+  return {
+    sdkKey: doc.sdkKey === undefined ? "" : stringAt(doc.sdkKey, `${source}: sdkKey`),
+    banner: tableFrom(doc.banner, `${source}: banner`),
+    interstitial: tableFrom(doc.interstitial, `${source}: interstitial`),
+  };
+}
+
+function appLovinFrom(env: Env, readTextFile: ReadTextFile | undefined): AppLovinConfig {
+  const path = env.TARMACLY_AD_UNITS_FILE?.trim();
+  if (!path || !readTextFile) return emptyAppLovinConfig();
+  let text: string;
+  try {
+    text = readTextFile(path);
+  } catch (error) {
+    // A build that names an ad-units file must not go out silently without its ads.
+    throw new Error(`TARMACLY_AD_UNITS_FILE ${path} cannot be read: ${String(error)}`);
+  }
+  return parseAppLovinConfig(text, path);
+}
 
 export const DEFAULT_FEED_URL = "http://localhost:8787/fids/flights.php";
 
@@ -151,5 +221,6 @@ export function buildConfigFromEnv(env: Env, readTextFile?: ReadTextFile): Build
     firebaseOptions: firebaseOptionsFrom(env, readTextFile),
     proGooglePlayPackage: proGooglePlayPackageFrom(env),
     proAppStoreId: proAppStoreIdFrom(env),
+    applovin: appLovinFrom(env, readTextFile),
   };
 }

@@ -1,4 +1,4 @@
-import { type BuildConfig, DEFAULT_NAMED_EDITIONS } from "./port";
+import { type BuildConfig, DEFAULT_NAMED_EDITIONS, emptyAppLovinConfig } from "./port";
 
 /** A build configuration of the right form with made-up values. */
 export function testBuildConfig(overrides: Partial<BuildConfig> = {}): BuildConfig {
@@ -21,6 +21,7 @@ export function testBuildConfig(overrides: Partial<BuildConfig> = {}): BuildConf
     storeUrl: "https://store.example.com/apps/tarmacly",
     proGooglePlayPackage: "com.tarmacly.worldpro",
     proAppStoreId: "1234567890",
+    applovin: emptyAppLovinConfig(),
     ...overrides,
   };
 }

@@ -33,6 +33,38 @@ export interface BuildConfig {
   proGooglePlayPackage: string;
   /** App Store identifier (ten digits) of the paid edition; empty when there is none. */
   proAppStoreId: string;
+  /** AppLovin MAX SDK key and ad units; all empty in a build without an ad-units file. */
+  applovin: AppLovinConfig;
+}
+
+/**
+ * One half (one platform) of an ad unit table: the world edition's ad unit, and the ad units
+ * of the single-airport editions by airport code.
+ */
+export interface AdUnitHalf {
+  world: string;
+  airports: Record<string, string>;
+}
+
+export interface AdUnitTable {
+  android: AdUnitHalf;
+  ios: AdUnitHalf;
+}
+
+/** The publisher's AppLovin identifiers, read from the JSON file TARMACLY_AD_UNITS_FILE. */
+export interface AppLovinConfig {
+  sdkKey: string;
+  banner: AdUnitTable;
+  interstitial: AdUnitTable;
+}
+
+export function emptyAdUnitTable(): AdUnitTable {
+  return { android: { world: "", airports: {} }, ios: { world: "", airports: {} } };
+}
+
+/** No SDK key and no ad units: such a build shows no ads. */
+export function emptyAppLovinConfig(): AppLovinConfig {
+  return { sdkKey: "", banner: emptyAdUnitTable(), interstitial: emptyAdUnitTable() };
 }
 
 /**

@@ -36,6 +36,8 @@ import {
 } from "../../monetisation/proVersion";
 import { openAirportMap } from "../menu/menuActions";
 import { getCurrentLanguage } from "../../l10n/resolveLocale";
+import { AdsLifecycle } from "../../monetisation/ads";
+import { _getApplovinBannerKey, _getApplovinInterKey } from "../../monetisation/applovin";
 import type { TimerHandle } from "../../platform/clock/port";
 import type { HttpResult } from "../../platform/http/port";
 import { RatePrompt } from "../menu/ratePrompt";
@@ -113,14 +115,22 @@ export class HomeState extends VersionedObservable {
   /** The invitation to rate the app in the store. */
   readonly ratePrompt: RatePrompt;
 
+  /** The status dialog (`showECPMDialog`) is open. */
+  isStatusDialogOpen = false;
+  /** The ads start-up, the SDK's listeners and the interstitial pacing. */
+  readonly ads: AdsLifecycle;
+
   navigation: HomeNavigation = {
     openFlightSearch: async () => undefined,
     showFlightDetails: () => undefined,
     openProVersion: () => undefined,
   };
-  showInterstitialAd: () => void | Promise<void> = () => undefined;
-  startAdvertising: () => void | Promise<void> = () => undefined;
-  showECPMDialog: () => void | Promise<void> = () => undefined;
+  /** One counted user action: the interstitial pacing. */
+  showInterstitialAd: () => void | Promise<void> = () => this.ads.showInterstitialAd();
+  /** The advertising start: the tracking consent, then the SDK. */
+  startAdvertising: () => void | Promise<void> = () => this.handleConsent();
+  /** Opens the status dialog. */
+  showECPMDialog: () => void | Promise<void> = () => this.setState({ isStatusDialogOpen: true });
   showBottomModal: () => void | Promise<void> = () => undefined;
 
   private started = false;
@@ -138,6 +148,13 @@ export class HomeState extends VersionedObservable {
     hooks: Partial<HomeHooks> = {},
   ) {
     super();
+    this.ads = new AdsLifecycle({
+      sdk: services.ads,
+      logger: services.logger,
+      sdkKey: services.config.applovin.sdkKey,
+      // The interstitial callbacks log this state's own events.
+      events: () => this,
+    });
     Object.assign(this, hooks);
     this.ratePrompt = new RatePrompt(services);
   }
@@ -251,6 +268,35 @@ export class HomeState extends VersionedObservable {
     void this.restoreCurrentAirport().catch(() => undefined);
     if (!Globals.isProApp()) startDetached(() => this.startAdvertising());
     loadTimeZoneDatabase();
+  }
+
+  // --- advertising ----------------------------------------------------------------------
+
+  /** The tracking-consent step, then the ads start; once, in editions with ads. */
+  handleConsent(): Promise<void> {
+    return this.ads.handleConsent();
+  }
+
+  startAds(): Promise<void> {
+    return this.ads.startAds();
+  }
+
+  /** The banner ad unit of the running platform: the Android half on Android, else iOS. */
+  getApplovinBannerKey(): string {
+    return _getApplovinBannerKey(Globals.platform === "android");
+  }
+
+  getApplovinInterKey(): string {
+    return _getApplovinInterKey(Globals.platform === "android");
+  }
+
+  closeStatusDialog(): void {
+    this.setState({ isStatusDialogOpen: false });
+  }
+
+  /** The advertising SDK's own diagnostic screen. */
+  showMediationDebugger(): void {
+    this.ads.showMediationDebugger();
   }
 
   restoreCurrentAirport(): Promise<void> {

@@ -25,6 +25,7 @@ describe("openFlightDetails", () => {
       logger,
       flightOpened_event: async () => void steps.push("event"),
       showDetails: (key) => steps.push("opened " + key),
+      countAdAction: () => steps.push("ad action"),
     });
     await Promise.resolve();
     expect(steps).toEqual(["location asked"]);
@@ -33,7 +34,12 @@ describe("openFlightDetails", () => {
     finishLocation();
     await done;
     expect(logger.lines).toEqual(["ZUV_LOG Location = Latitude: 53.42, Longitude: -6.27"]);
-    expect(steps).toEqual(["location asked", "event", "opened " + flight.getUniqueKey()]);
+    expect(steps).toEqual([
+      "location asked",
+      "event",
+      "ad action",
+      "opened " + flight.getUniqueKey(),
+    ]);
     expect(recallFlight(flight.getUniqueKey())).toBe(flight);
   });
 
@@ -45,6 +51,7 @@ describe("openFlightDetails", () => {
       logger,
       flightOpened_event: async () => void opened.push("event"),
       showDetails: (key) => opened.push(key),
+      countAdAction: () => undefined,
     });
     expect(logger.lines).toEqual(["ZUV_LOG Location = Latitude: 0, Longitude: 0"]);
     expect(opened).toEqual(["event", expect.any(String)]);

@@ -12,9 +12,14 @@ export interface OpenFlightDetailsDeps {
   flightOpened_event(): Promise<void>;
   /** Pushes the details screen for the flight kept under `flightKey`. */
   showDetails(flightKey: string): void;
+  /** One counted user action of the interstitial pacing, so an interstitial opens with the details. */
+  countAdAction(): void;
 }
 
-/** A tap on a board row: a fresh position first, then the details screen of the flight. */
+/**
+ * A tap on a board row: a fresh position first, the flight-opened event, then the counted
+ * action and the details screen of the flight.
+ */
 export async function openFlightDetails(
   flight: FidsData,
   deps: OpenFlightDetailsDeps,
@@ -26,5 +31,6 @@ export async function openFlightDetails(
   }
   deps.logger.log("ZUV_LOG Location = " + positionText(Globals.currentPosition));
   void deps.flightOpened_event();
+  deps.countAdAction();
   deps.showDetails(rememberFlight(flight));
 }

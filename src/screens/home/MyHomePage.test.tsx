@@ -151,6 +151,15 @@ describe("MyHomePage", () => {
     expect(services.http.requests.length).toBe(before + 1);
   });
 
+  it("counts a row tap as an ad action before the details screen opens", async () => {
+    const { state, showInterstitialAd } = await renderHome(DUBLIN);
+    const steps: string[] = [];
+    showInterstitialAd.mockImplementation(() => steps.push("ad action"));
+    state.navigation.showFlightDetails = () => void steps.push("details");
+    await press("board.row.1001");
+    expect(steps).toEqual(["ad action", "details"]);
+  });
+
   describe("television layout", () => {
     it("has the side panel with its four buttons instead of the menu, bottom bar and FAB", async () => {
       await renderHome(TV);

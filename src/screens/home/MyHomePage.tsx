@@ -21,6 +21,8 @@ import {
   translationHelpMail,
 } from "../menu/menuActions";
 import { RatePromptDialog } from "../menu/RatePromptDialog";
+import { StatusDialog } from "../menu/StatusDialog";
+import { statusDialogText } from "../../monetisation/ads";
 import { useAppTheme } from "../ui/theme";
 import {
   type BoardAction,
@@ -95,6 +97,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         logger: state.services.logger,
         flightOpened_event: state.flightOpened_event,
         showDetails: (flightKey) => state.navigation.showFlightDetails(flightKey),
+        countAdAction: () => state.countAdAction(),
       }),
     [state],
   );
@@ -208,6 +211,14 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         label: translate("privacy_policy"),
         onPress: () => void launchPrivacyPolicy(launcher, config.privacyPolicyUrl),
       },
+      "divider",
+      {
+        key: "status",
+        icon: "perm_device_info",
+        label: translate("Status"),
+        onPress: () => state.showECPMDialog(),
+        onLongPress: () => state.showMediationDebugger(),
+      },
     ],
     [
       translate,
@@ -317,6 +328,12 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         translate={translate}
         showAirportHint={Globals.isWorldApp()}
         bottomInset={insets.bottom}
+      />
+      <StatusDialog
+        visible={state.isStatusDialogOpen}
+        body={statusDialogText()}
+        translate={translate}
+        onClose={() => state.closeStatusDialog()}
       />
       <RatePromptDialog
         visible={rateOpen}

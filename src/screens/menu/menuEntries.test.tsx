@@ -137,4 +137,32 @@ describe("the side menu's actions", () => {
     expect(params.get("subject")).toBe("Error_Report_From_App_User_android");
     expect(params.get("body")).toContain("->SOCKET_EXCEPTION->connection reset\n\n");
   });
+
+  it("Status closes the menu and opens the status dialog, which only its button closes", async () => {
+    await renderHome();
+    Object.assign(Globals, { appName: "Dublin Flights", appVersion: "3.1.0" });
+    await openMenu();
+    fireEvent.press(screen.getByTestId("menu.status"));
+    await settle();
+    expect(screen.queryByTestId("home.menu")).toBeNull();
+    expect(screen.getByTestId("status.dialog")).toHaveTextContent(/^Status/);
+    expect(screen.getByTestId("status.body").props.children).toBe(
+      "App Name = Dublin Flights\nApp Package = " +
+        DUBLIN +
+        "\nApp version = 3.1.0\nAppodeal = false",
+    );
+    fireEvent.press(screen.getByTestId("status.close"));
+    await settle();
+    expect(screen.queryByTestId("status.dialog")).toBeNull();
+  });
+
+  it("a long press on Status opens the mediation debugger with the menu left open", async () => {
+    const { services } = await renderHome();
+    await openMenu();
+    fireEvent(screen.getByTestId("menu.status"), "longPress");
+    await settle();
+    expect(services.ads.count("showMediationDebugger")).toBe(1);
+    expect(screen.getByTestId("home.menu")).toBeOnTheScreen();
+    expect(screen.queryByTestId("status.dialog")).toBeNull();
+  });
 });

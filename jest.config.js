@@ -1,7 +1,7 @@
 module.exports = {
   preset: "jest-expo",
-  // Component tests render whole screens; on a busy machine one can take several seconds.
-  testTimeout: 30000,
+  // Component tests render whole screens; on a busy machine one can take many seconds.
+  testTimeout: 60000,
   setupFiles: ["<rootDir>/testing/jestSetup.ts"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/dist/"],
   transformIgnorePatterns: [

@@ -1,39 +1,31 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+// The board's first render in Chromium at three hours of the day, against a plain
+// react-native-web list opened at the same row of the same body; the longest task while a
+// board opens 70% down the day; long tasks while scrolling 600 rows. The app is built afresh
+// for every run, so the figures are never those of an older build.
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { build } from "esbuild";
+import { chromium, type Browser, type Page } from "playwright-core";
 
+import { dayBoard, writeDayBoard } from "../e2e/dayBoard";
 import { chromiumPath } from "../e2e/harness";
 import { createAppServer } from "../scripts/appServer";
 import { exportWeb, sameOriginConfig } from "../scripts/webBuild";
-import { loadAirportList } from "../server/airportFile";
-import { generateBoard } from "../server/board";
 import { createFeedHandler } from "../server/feedServer";
-import { chromium, type Page } from "playwright-core";
+import { verdict } from "./measure";
 
 const FLIGHTS = 2000;
 const RUNS = 5;
-
-/** A Heathrow arrivals body of exactly FLIGHTS flights, for the simulator to replay. */
-function writeFixture(dir: string): string {
-  const airports = loadAirportList();
-  const day = generateBoard({
-    airportCode: "LHR",
-    listType: "arrivals",
-    seed: 1,
-    now: Date.now(),
-    airports,
-  });
-  const fidsData = Array.from({ length: FLIGHTS }, (_, i) => ({
-    ...day.fidsData[i % day.fidsData.length],
-    flightId: String(900000 + i),
-  }));
-  const text = JSON.stringify({ fidsData });
-  writeFileSync(join(dir, "LHR-arrivals.json"), text);
-  return text;
-}
+const VIEWPORT = { width: 390, height: 844 };
+const POSITIONS: [string, number][] = [
+  ["the top of the day", 0],
+  ["35% of the day", 0.35],
+  ["90% of the day", 0.9],
+];
+const SCROLL_ROWS = 600;
 
 async function bareBundle(dir: string): Promise<void> {
   await build({
@@ -49,16 +41,83 @@ async function bareBundle(dir: string): Promise<void> {
   });
   writeFileSync(
     join(dir, "index.html"),
-    '<!doctype html><html><body><div id="root"></div><script src="bare.js"></script></body></html>',
+    '<!doctype html><html><body style="margin:0"><div id="root"></div><script src="bare.js"></script></body></html>',
   );
 }
 
-/** Median of the times from the body's arrival to the first rows painted. */
-async function measure(page: Page, url: string, read: (page: Page) => Promise<number>) {
+interface Probe {
+  /** Milliseconds from navigation to the watched row painted. */
+  painted?: number;
+  longTasks: { start: number; duration: number }[];
+  feedAt?: number;
+}
+
+/**
+ * A page whose clock reads `now` (the timing clock is left alone), which records when the row
+ * `rowId` is painted and every long task.
+ */
+async function probePage(browser: Browser, now: number, rowId: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: "en-GB" });
+  // A plain script text: the functions of this file are rewritten by the TypeScript loader
+  // in ways that do not survive being sent to the page.
+  await context.addInitScript({
+    content: `(() => {
+      localStorage.setItem("tarmacly:wasTutorialShown", "true");
+      const RealDate = Date;
+      const offset = ${now} - RealDate.now();
+      window.Date = new Proxy(RealDate, {
+        construct(target, args) {
+          return args.length === 0 ? new target(RealDate.now() + offset) : new target(...args);
+        },
+        get(target, key) {
+          return key === "now" ? () => RealDate.now() + offset : Reflect.get(target, key);
+        },
+      });
+      const probe = { longTasks: [] };
+      window.__probe = probe;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+        }
+      }).observe({ type: "longtask", buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name.includes("flights.php") && probe.feedAt === undefined) {
+            probe.feedAt = entry.startTime;
+          }
+        }
+      }).observe({ type: "resource", buffered: true });
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="board.row.${rowId}"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => (probe.painted = performance.now())));
+      });
+      document.addEventListener("DOMContentLoaded", () =>
+        observer.observe(document.body, { childList: true, subtree: true }),
+      );
+    })();`,
+  });
+  return context.newPage();
+}
+
+async function openAndRead(page: Page, url: string): Promise<Probe> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __probe: Probe }).__probe.painted !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+}
+
+/** Median time to the row painted over RUNS fresh navigations. */
+async function medianPainted(browser: Browser, url: string, now: number, rowId: string) {
+  const page = await probePage(browser, now, rowId);
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await page.goto(url);
-    times.push(await read(page));
+  try {
+    for (let i = 0; i < RUNS; i++) times.push((await openAndRead(page, url)).painted!);
+  } finally {
+    await page.context().close();
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
@@ -66,16 +125,15 @@ async function measure(page: Page, url: string, read: (page: Page) => Promise<nu
 
 export default async function bench(): Promise<void> {
   const work = join(tmpdir(), "tarmacly-bench");
+  rmSync(work, { recursive: true, force: true });
   const fixtures = join(work, "fixtures");
   const bare = join(work, "bare");
-  const app = join(__dirname, "..", "dist-e2e", "world");
-  mkdirSync(fixtures, { recursive: true });
+  const app = join(work, "app");
   mkdirSync(bare, { recursive: true });
-  writeFixture(fixtures);
+  const board = dayBoard(FLIGHTS);
+  writeDayBoard(fixtures, board);
   await bareBundle(bare);
-  if (!existsSync(join(app, "index.html"))) {
-    exportWeb(app, { ...sameOriginConfig(), TARMACLY_PACKAGE_NAME: "com.tarmacly.world" });
-  }
+  exportWeb(app, { ...sameOriginConfig(), TARMACLY_PACKAGE_NAME: "com.tarmacly.world" });
 
   const feed = createFeedHandler({ fixturesDir: fixtures });
   const appServer = createAppServer(app, feed);
@@ -85,57 +143,87 @@ export default async function bench(): Promise<void> {
   }
   const appUrl = `http://localhost:${(appServer.address() as AddressInfo).port}/`;
   const bareOrigin = `http://localhost:${(bareServer.address() as AddressInfo).port}`;
-  const body = readFileSync(join(fixtures, "LHR-arrivals.json"));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => {
-      localStorage.setItem("tarmacly:wasTutorialShown", "true");
-      // The first board row appearing in the document, then two frames: painted.
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid^="board.row."]')) return;
-        observer.disconnect();
-        const at = performance.now();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(
-            () => ((window as unknown as { __painted: number }).__painted = at),
-          ),
-        );
-      });
-      document.addEventListener("DOMContentLoaded", () =>
-        observer.observe(document.body, { childList: true, subtree: true }),
-      );
-    });
-    const page = await context.newPage();
-    const appMs = await measure(page, appUrl, async (p) => {
-      await p.waitForFunction(() => (window as unknown as { __painted?: number }).__painted);
-      return p.evaluate(() => {
-        const painted = (window as unknown as { __painted: number }).__painted;
-        const entry = performance
+    // The feed request the app makes, replayed by the plain list at the simulator's own path.
+    const probe = await probePage(browser, board.clockAt(0), board.ids[0]);
+    await openAndRead(probe, appUrl);
+    const feedPath = (
+      await probe.evaluate(() =>
+        performance
           .getEntriesByType("resource")
-          .find((e) => e.name.includes("/fids/flights.php")) as PerformanceResourceTiming;
-        return painted - entry.responseEnd;
-      });
-    });
-    // The bare page asks for the same body at the simulator's own path, with a valid query.
-    const probe = await page.evaluate(() =>
-      performance.getEntriesByType("resource").map((e) => e.name),
-    );
-    const feedUrl = probe
-      .find((name) => name.includes("/fids/flights.php"))!
-      .replace(/^https?:\/\/[^/]+/, "");
-    const bareMs = await measure(
-      page,
-      `${bareOrigin}/?feed=${encodeURIComponent(feedUrl)}`,
-      async (p) => {
-        await p.waitForFunction(() => window.__bench?.paintedAt);
-        return p.evaluate(() => window.__bench.paintedAt! - window.__bench.responseAt!);
-      },
-    );
-    const ratio = appMs / bareMs;
+          .map((entry) => entry.name)
+          .find((name) => name.includes("/fids/flights.php")),
+      )
+    )?.replace(/^https?:\/\/[^/]+/, "");
+    await probe.context().close();
+    if (!feedPath) throw new Error("the app made no feed request");
+
+    for (const [name, share] of POSITIONS) {
+      const now = board.clockAt(share);
+      const index = board.firstCurrentAt(now);
+      const id = board.ids[index];
+      const appMs = await medianPainted(browser, appUrl, now, id);
+      const bareUrl = `${bareOrigin}/?feed=${encodeURIComponent(feedPath)}&index=${index}`;
+      const bareMs = await medianPainted(browser, bareUrl, now, id);
+      console.log(
+        `board first render at ${name} (row ${index} of ${FLIGHTS}), navigation to the row painted: ` +
+          `${appMs.toFixed(0)} ms; plain react-native-web list at the same row: ${bareMs.toFixed(0)} ms; ` +
+          verdict(appMs / bareMs, 1.5),
+      );
+    }
+
+    // The longest task from the feed request until the board stands, 70% down the day.
+    const at70 = board.clockAt(0.7);
+    const opening = await probePage(browser, at70, board.ids[board.firstCurrentAt(at70)]);
+    const longest: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const read = await openAndRead(opening, appUrl);
+      await opening.waitForTimeout(500);
+      const tasks = await opening.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+      const from = tasks.feedAt ?? read.feedAt ?? 0;
+      longest.push(
+        Math.max(0, ...tasks.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+      );
+    }
+    await opening.context().close();
+    longest.sort((a, b) => a - b);
+    const longestMs = longest[Math.floor(longest.length / 2)];
     console.log(
-      `board first render, ${FLIGHTS} flights (${(body.length / 1e6).toFixed(1)} MB): ${appMs.toFixed(0)} ms; ` +
-        `bare react-native-web text rows: ${bareMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)}`,
+      `longest task while a ${FLIGHTS}-flight board opens 70% down the day (median of ${RUNS}): ` +
+        `${longestMs.toFixed(0)} ms; budget 100 ms; ${verdict(longestMs / 100, 1)}`,
+    );
+
+    // Scrolling 600 rows from the top of the day at about 12,000 px/s.
+    const scroll = await probePage(browser, board.clockAt(0), board.ids[0]);
+    await openAndRead(scroll, appUrl);
+    await scroll.waitForTimeout(500);
+    const scrolled = (await scroll.evaluate(`(async () => {
+      const list = document.querySelector('[data-testid="board.list"]');
+      const probe = window.__probe;
+      const first = document.querySelector('[data-testid^="board.row."]');
+      const distance = ${SCROLL_ROWS} * (first.getBoundingClientRect().height + 10);
+      const start = performance.now();
+      await new Promise((resolve) => {
+        const step = () => {
+          list.scrollTop = Math.min(distance, ((performance.now() - start) / 1000) * 12000);
+          if (list.scrollTop >= distance - 1) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const during = probe.longTasks.filter((task) => task.start >= start);
+      return {
+        overBudget: during.filter((task) => task.duration > 50).length,
+        longest: Math.max(0, ...during.map((task) => task.duration)),
+        ms: performance.now() - start,
+      };
+    })()`)) as { overBudget: number; longest: number; ms: number };
+    await scroll.context().close();
+    console.log(
+      `scrolling ${SCROLL_ROWS} rows in ${(scrolled.ms / 1000).toFixed(1)} s: ${scrolled.overBudget} long tasks over 50 ms, ` +
+        `longest ${scrolled.longest.toFixed(0)} ms; budget 50 ms; ${verdict(scrolled.longest / 50, 1)}`,
     );
   } finally {
     await browser.close();

@@ -6,10 +6,11 @@ import type { FidsData } from "../src/app/FidsData";
 import { Globals } from "../src/app/Globals";
 import { SortedMap } from "../src/app/SortedMap";
 import { loadTimeZoneDatabase } from "../src/app/timeZones";
-import { decodeBoard, type DecodeInput } from "../src/board/feedDecode";
+import { decodeBoard, decodeBoardInSlices, type DecodeInput } from "../src/board/feedDecode";
+import { timeSlices } from "../src/board/slices";
 import { AppLocalizations } from "../src/l10n/AppLocalizations";
 import { FileAssetSource } from "../src/platform/assets/fake";
-import { report } from "./measure";
+import { report, verdict } from "./measure";
 import { mulberry32 } from "../server/random";
 
 const silent = { log: () => undefined };
@@ -91,11 +92,11 @@ const two = (n: number) => String(n).padStart(2, "0");
 const hhmm = (minutes: number) => two(Math.floor(minutes / 60) % 24) + ":" + two(minutes % 60);
 
 /** A Heathrow arrivals board of the day 12/19/2026, flights in shuffled order. */
-function heathrowArrivals(random: () => number): unknown {
+function heathrowArrivals(random: () => number, count = FLIGHTS): unknown {
   const airports = Globals.airportHashMap.values().filter((a) => a.fs !== "LHR");
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const flights = [];
-  for (let i = 0; i < FLIGHTS; i++) {
+  for (let i = 0; i < count; i++) {
     const [airlineCode, airlineName] = pick(AIRLINES);
     const origin = pick(airports);
     const [statusCode, remarksCode, timeKind] = pick(STATES);
@@ -172,11 +173,92 @@ export default async function bench(): Promise<void> {
 
   const parse = () => JSON.parse(text);
   const label = `board decode, ${FLIGHTS} flights (${(text.length / 1e6).toFixed(1)} MB)`;
+
+  // The first decode of the process: the weekday, time and zone-offset caches are empty, as
+  // at the first load after start. Its floor is the first JSON.parse of the same text.
+  const coldFloor = timeOnce(parse);
+  const coldMs = timeOnce(decode);
+  report(`${label}, first (cold)`, coldMs, "first JSON.parse", coldFloor, 5);
+
   const plain = pairedMedians(parse, decode);
-  report(`${label}, no conditions`, plain.ms, "JSON.parse", plain.floorMs, 3);
+  report(`${label}, warm, no conditions`, plain.ms, "JSON.parse", plain.floorMs, 3);
+
+  // The same decode in slices, as the app runs it: it may hand the thread back every 30 ms.
+  const { sliced, whole } = await slicedAndWhole(decode, () =>
+    decodeBoardInSlices(response, input, new SortedMap<FidsData>(), appSlices()),
+  );
+  report(`${label}, in slices`, sliced, "in one go", whole, 1.1);
+
+  // A 20,000-flight body in slices: the longest stretch without a pause.
+  const large = JSON.stringify(heathrowArrivals(mulberry32(2027), 20_000));
+  const largeResponse = { contentType: response.contentType, body: Buffer.from(large) };
+  const stretches: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    let last = performance.now();
+    let longest = 0;
+    const slices = timeSlices(
+      () => performance.now(),
+      30,
+      () => {
+        longest = Math.max(longest, performance.now() - last);
+        return new Promise<void>((resolve) =>
+          setImmediate(() => {
+            last = performance.now();
+            resolve();
+          }),
+        );
+      },
+    );
+    const result = await decodeBoardInSlices(largeResponse, input, new SortedMap(), slices);
+    if (result.kind !== "ok") throw new Error("decode failed: " + result.text);
+    stretches.push(Math.max(longest, performance.now() - last));
+  }
+  stretches.sort((a, b) => a - b);
+  const stretch = stretches[1];
+  console.log(
+    `board decode, 20000 flights (${(large.length / 1e6).toFixed(1)} MB) in slices, longest stretch: ` +
+      `${stretch.toFixed(1)} ms; budget 100 ms; ${verdict(stretch / 100, 1)}`,
+  );
 
   Object.assign(Globals, { searchGate: "a", searchCity: "o", showDomestic: false });
   const kept = decode().size;
   const filtered = pairedMedians(parse, decode);
-  report(`${label}, 3 conditions (${kept} kept)`, filtered.ms, "JSON.parse", filtered.floorMs, 3);
+  report(
+    `${label}, warm, 3 conditions (${kept} kept)`,
+    filtered.ms,
+    "JSON.parse",
+    filtered.floorMs,
+    3,
+  );
+}
+
+function timeOnce(fn: () => unknown): number {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** Slices of the app's length whose pauses return at once, so only the slicing is timed. */
+function appSlices() {
+  return timeSlices(
+    () => performance.now(),
+    30,
+    () => Promise.resolve(),
+  );
+}
+
+/** Medians of the whole and the sliced decode, timed in alternation. */
+async function slicedAndWhole(whole: () => unknown, sliced: () => Promise<unknown>, runs = 31) {
+  const wholeTimes: number[] = [];
+  const slicedTimes: number[] = [];
+  for (let i = 0; i < runs + 5; i++) {
+    const wholeMs = timeOnce(whole);
+    const start = process.hrtime.bigint();
+    await sliced();
+    if (i < 5) continue;
+    wholeTimes.push(wholeMs);
+    slicedTimes.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return { whole: median(wholeTimes), sliced: median(slicedTimes) };
 }

@@ -19,8 +19,12 @@ export function report(
   aim: number,
 ) {
   const ratio = ms / floorMs;
-  const verdict = ratio <= aim ? "within" : "ABOVE";
   console.log(
-    `${label}: ${ms.toFixed(2)} ms; ${floorLabel}: ${floorMs.toFixed(2)} ms; ratio ${ratio.toFixed(2)} (aim <= ${aim}, ${verdict})`,
+    `${label}: ${ms.toFixed(2)} ms; ${floorLabel}: ${floorMs.toFixed(2)} ms; ${verdict(ratio, aim)}`,
   );
+}
+
+/** "ratio R (aim <= A, within)" or "... above)". */
+export function verdict(ratio: number, aim: number): string {
+  return `ratio ${ratio.toFixed(2)} (aim <= ${aim}, ${ratio <= aim ? "within" : "above"})`;
 }

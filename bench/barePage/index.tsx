@@ -1,45 +1,49 @@
 // The floor of the board render benchmark: a bare react-native-web page that fetches the same
-// body and renders one plain text row per flight, with nothing else.
+// body and opens a plain list of one text row per flight at the same index, with rows of a
+// known height, and nothing else.
 import { useEffect, useState } from "react";
-import { AppRegistry, Text, View } from "react-native";
+import { AppRegistry, FlatList, Text } from "react-native";
 
-declare global {
-  interface Window {
-    __bench: { responseAt?: number; paintedAt?: number };
-  }
+const ROW_HEIGHT = 119;
+
+interface Row {
+  id: string;
+  text: string;
 }
 
-window.__bench = {};
-
 function Rows() {
-  const [rows, setRows] = useState<string[]>([]);
+  const [rows, setRows] = useState<Row[]>([]);
+  const query = new URLSearchParams(location.search);
+  const index = Number(query.get("index") ?? "0");
   useEffect(() => {
-    const feed = new URLSearchParams(location.search).get("feed") ?? "";
-    void fetch(feed)
+    void fetch(query.get("feed") ?? "")
       .then((response) => response.json())
-      .then((doc: { fidsData: Record<string, string>[] }) => {
-        // Measured from the body's arrival, as for the app.
-        const entry = performance.getEntriesByType("resource").find((e) => e.name.includes(feed));
-        window.__bench.responseAt = (entry as PerformanceResourceTiming).responseEnd;
+      .then((doc: { fidsData: Record<string, string>[] }) =>
         setRows(
-          doc.fidsData.map(
-            (f) => `${f.scheduledTime} ${f.airlineCode}${f.flightNumber} ${f.originCity}`,
-          ),
-        );
-      });
+          doc.fidsData.map((f) => ({
+            id: f.flightId,
+            text: `${f.scheduledTime} ${f.airlineCode}${f.flightNumber} ${f.originCity}`,
+          })),
+        ),
+      );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => {
-    if (rows.length === 0) return;
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => (window.__bench.paintedAt = performance.now())),
-    );
-  }, [rows]);
+  if (rows.length === 0) return null;
   return (
-    <View>
-      {rows.map((row, index) => (
-        <Text key={index}>{row}</Text>
-      ))}
-    </View>
+    <FlatList
+      style={{ height: window.innerHeight }}
+      data={rows}
+      keyExtractor={(row) => row.id}
+      getItemLayout={(_data, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
+      initialScrollIndex={index > 0 ? index : undefined}
+      initialNumToRender={10}
+      windowSize={3}
+      renderItem={({ item }) => (
+        <Text testID={"board.row." + item.id} style={{ height: ROW_HEIGHT }}>
+          {item.text}
+        </Text>
+      )}
+    />
   );
 }
 

@@ -11,7 +11,7 @@ import {
   type ZoneClock,
   zoneClockFor,
 } from "./dateTime";
-import { parseFeedJson } from "./feedJson";
+import { LARGE_JSON_CHARS, parseFeedJson } from "./feedJson";
 import { searchFilter } from "./searchConditions";
 import { runInSlices, runWhole, type Slices, type Steps, WHOLE } from "./slices";
 import {
@@ -106,12 +106,22 @@ export function decodeBodyText(response: FeedBody): string {
   return decoder === "latin1" ? isomorphicDecode(response.body) : decoder.decode(response.body);
 }
 
+/** Sizes from which a body is decoded and parsed in pieces (about 5,000 flights). */
+export interface LargeBody {
+  bytes: number;
+  chars: number;
+}
+const LARGE_BODY: LargeBody = { bytes: 4 << 20, chars: LARGE_JSON_CHARS };
 /** Bytes decoded at a time; a multi-byte character split between pieces is carried over. */
 const TEXT_PIECE_BYTES = 1 << 20;
 
-function* bodyTextInSteps(response: FeedBody, due: () => boolean): Steps<string> {
+function* bodyTextInSteps(
+  response: FeedBody,
+  due: () => boolean,
+  largeBytes: number,
+): Steps<string> {
   const { body } = response;
-  if (body.length <= TEXT_PIECE_BYTES) return decodeBodyText(response);
+  if (body.length <= largeBytes) return decodeBodyText(response);
   const decoder = bodyDecoderFor(response.contentType);
   const parts: string[] = [];
   for (let at = 0; at < body.length; at += TEXT_PIECE_BYTES) {
@@ -353,7 +363,7 @@ export function decodeBoard(
   input: DecodeInput,
   into: SortedMap<FidsData>,
 ): DecodeResult {
-  return runWhole(decodeSteps(response, input, into, WHOLE.due));
+  return runWhole(decodeSteps(response, input, into, WHOLE.due, LARGE_BODY));
 }
 
 /**
@@ -365,21 +375,52 @@ export function decodeBoardInSlices(
   input: DecodeInput,
   into: SortedMap<FidsData>,
   slices: Slices,
+  large: LargeBody = LARGE_BODY,
 ): Promise<DecodeResult> {
-  return runInSlices(decodeSteps(response, input, into, slices.due), slices);
+  return runInSlices(decodeSteps(response, input, into, slices.due, large), slices);
 }
 
 /** Flights decoded between two looks at the slice's time. */
 const FLIGHTS_PER_CHECK = 32;
+
+/**
+ * Flights from index `from` into the board until the slice is due; the index reached, or the
+ * failure that ends the load.
+ */
+function decodeFlights(
+  flights: unknown[],
+  from: number,
+  into: SortedMap<FidsData>,
+  context: FlightContext,
+  passes: (record: FidsData) => boolean,
+  due: () => boolean,
+): number | FeedFailure {
+  for (let index = from; index < flights.length; index++) {
+    const element: unknown = flights[index];
+    if (element === null || typeof element !== "object" || Array.isArray(element)) {
+      return { kind: "format", text: `FeedFormatError: fidsData[${index}] is not an object` };
+    }
+    let record: FidsData | undefined;
+    try {
+      record = decodeFlight(element as FeedFlight, index, context);
+    } catch (error) {
+      return { kind: "format", text: describe(error) };
+    }
+    if (record !== undefined && passes(record)) into.set(record.getUniqueKey(), record);
+    if (index % FLIGHTS_PER_CHECK === FLIGHTS_PER_CHECK - 1 && due()) return index + 1;
+  }
+  return flights.length;
+}
 
 function* decodeSteps(
   response: FeedBody,
   input: DecodeInput,
   into: SortedMap<FidsData>,
   due: () => boolean,
+  large: LargeBody,
 ): Steps<DecodeResult> {
   try {
-    return yield* decodeInto(response, input, into, due);
+    return yield* decodeInto(response, input, into, due, large);
   } catch (error) {
     return { kind: "format", text: describe(error) };
   }
@@ -390,17 +431,18 @@ function* decodeInto(
   input: DecodeInput,
   into: SortedMap<FidsData>,
   due: () => boolean,
+  large: LargeBody,
 ): Steps<DecodeResult> {
   let text: string;
   try {
-    text = yield* bodyTextInSteps(response, due);
+    text = yield* bodyTextInSteps(response, due, large.bytes);
   } catch (error) {
     return { kind: "charset", text: describe(error) };
   }
   if (due()) yield;
   let doc: unknown;
   try {
-    doc = yield* parseFeedJson(text, due);
+    doc = yield* parseFeedJson(text, due, large.chars);
   } catch (error) {
     return { kind: "json", text: describe(error) };
   }
@@ -440,19 +482,13 @@ function* decodeInto(
   };
   const passes = searchFilter(input.flightType, airport.countryCode);
 
-  for (let index = 0; index < flights.length; index++) {
-    const element: unknown = flights[index];
-    if (element === null || typeof element !== "object" || Array.isArray(element)) {
-      return { kind: "format", text: `FeedFormatError: fidsData[${index}] is not an object` };
-    }
-    let record: FidsData | undefined;
-    try {
-      record = decodeFlight(element as FeedFlight, index, context);
-    } catch (error) {
-      return { kind: "format", text: describe(error) };
-    }
-    if (record !== undefined && passes(record)) into.set(record.getUniqueKey(), record);
-    if (index % FLIGHTS_PER_CHECK === FLIGHTS_PER_CHECK - 1 && due()) yield;
+  // The flights a slice at a time; the loop itself stays in a plain function, which the
+  // engine optimises better than a generator.
+  for (let from = 0; from < flights.length;) {
+    const reached = decodeFlights(flights, from, into, context, passes, due);
+    if (typeof reached !== "number") return reached;
+    from = reached;
+    if (from < flights.length) yield;
   }
   return { kind: "ok", now };
 }

@@ -1,11 +1,13 @@
-import { parseFeedJson, LARGE_JSON_CHARS } from "./feedJson";
+import { parseFeedJson } from "./feedJson";
 import { runWhole } from "./slices";
 
 const always = () => true;
+/** The size from which these tests' bodies count as large. */
+const LARGE = 512 * 1024;
 
 /** Every yield of the parse counted, the result or the thrown error kept. */
 function parsed(text: string) {
-  const steps = parseFeedJson(text, always);
+  const steps = parseFeedJson(text, always, LARGE);
   let pauses = 0;
   for (;;) {
     let step: IteratorResult<void, unknown>;
@@ -32,7 +34,7 @@ function largeBody(chars: number, flightText = 'gate "A\\\\" ] } , [ { \\u0041')
 }
 
 describe("the feed's JSON in pieces", () => {
-  const body = largeBody(LARGE_JSON_CHARS * 1.5);
+  const body = largeBody(LARGE * 3);
 
   it("reads a large board as JSON.parse does, stopping between groups of flights", () => {
     const { value, pauses } = parsed(body);
@@ -48,7 +50,7 @@ describe("the feed's JSON in pieces", () => {
     ["another member after the array", body.replace(/]}$/, '],"fidsData":[]}')],
     ["another member before the array", '{"count":1,' + body.slice(1)],
     ["an escaped member name", body.replace('"fidsData"', '"fids\\u0044ata"')],
-    ["an empty large document", '{"fidsData":[]' + " ".repeat(LARGE_JSON_CHARS) + "}"],
+    ["an empty large document", '{"fidsData":[]' + " ".repeat(LARGE) + "}"],
   ])("reads a body with %s as JSON.parse does", (_case, text) => {
     expect(parsed(text).value).toEqual(JSON.parse(text));
   });

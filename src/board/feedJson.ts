@@ -4,8 +4,8 @@
 // the whole text, which also gives the reader's own error for a body that is not JSON.
 import type { Steps } from "./slices";
 
-/** Texts shorter than this are parsed in one call. */
-export const LARGE_JSON_CHARS = 1 << 20;
+/** Texts shorter than this (about 5,000 flights) are parsed in one call. */
+export const LARGE_JSON_CHARS = 4 << 20;
 /** Characters of elements handed to one JSON.parse call. */
 const GROUP_CHARS = 256 * 1024;
 
@@ -22,8 +22,12 @@ const CLOSE_BRACKET = 93;
 const COMMA = 44;
 
 /** JSON.parse of `text`, stopping between groups of the board's elements when `due`. */
-export function* parseFeedJson(text: string, due: () => boolean): Steps<unknown> {
-  if (text.length < LARGE_JSON_CHARS) return JSON.parse(text);
+export function* parseFeedJson(
+  text: string,
+  due: () => boolean,
+  largeChars = LARGE_JSON_CHARS,
+): Steps<unknown> {
+  if (text.length < largeChars) return JSON.parse(text);
   const head = HEAD.exec(text.slice(0, 64));
   if (!head) return JSON.parse(text);
 

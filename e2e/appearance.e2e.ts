@@ -80,7 +80,7 @@ describe("appearance", () => {
     assert.equal(await backgroundOf(dark, "home.fab.refresh"), "rgb(255, 215, 64)");
   });
 
-  it("switching to dark recolours the themes at once and the statuses at the next refresh", async () => {
+  it("switching to dark recolours the themes and the statuses at once, keeping the place", async () => {
     const page = await boardPage(BUILDS.world, { colorScheme: "light" });
     const scroller = byTestId(page, "board.list");
     await scroller.evaluate((node) => node.scrollBy(0, 400));
@@ -90,12 +90,17 @@ describe("appearance", () => {
       .locator('[data-testid^="board.row."]')
       .first()
       .getAttribute("data-testid");
-    const statusColour = () =>
+    // The colour of an on-time status, and the number of feed requests from here on.
+    const onTimeColour = () =>
       page
-        .locator('[data-testid^="board.row."] [data-testid="row.status"]')
+        .locator('[data-testid="row.status"]', { hasText: /On time/ })
         .first()
         .evaluate((node) => getComputedStyle(node).color);
-    const lightStatus = await statusColour();
+    let feedRequests = 0;
+    page.on("request", (request) => {
+      if (request.url().includes("/fids/")) feedRequests++;
+    });
+    assert.equal(await onTimeColour(), "rgb(63, 81, 181)");
     const lightBg = await boardBackground(page);
 
     await page.emulateMedia({ colorScheme: "dark" });
@@ -106,12 +111,28 @@ describe("appearance", () => {
       await page.locator('[data-testid^="board.row."]').first().getAttribute("data-testid"),
       firstRow,
     );
-    assert.equal(await statusColour(), lightStatus);
+    // Cyan on the dark card at once, without a new load.
+    assert.equal(await onTimeColour(), "rgb(0, 188, 212)");
+    assert.equal(feedRequests, 0);
 
-    await byTestId(page, "home.fab.refresh").click();
-    await page.locator('[data-testid^="board.row."]').first().waitFor();
-    await page.waitForTimeout(500);
-    assert.notEqual(await statusColour(), lightStatus);
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.waitForTimeout(300);
+    assert.equal(await onTimeColour(), "rgb(63, 81, 181)");
+  });
+
+  it("an on switch shows an amber thumb", async () => {
+    const page = await boardPage(BUILDS.world, { preferences: { is24Hour: true } });
+    await byTestId(page, "home.menuButton").click();
+    const toggle = byTestId(page, "menu.clock.switch");
+    await toggle.waitFor({ state: "visible" });
+    await page.waitForTimeout(400);
+    // react-native-web's switch: the track, then the thumb, then the hidden checkbox.
+    const colours = await toggle.evaluate((node) =>
+      Array.from(node.children).map((child) => getComputedStyle(child).backgroundColor),
+    );
+    assert.equal(colours[1], "rgb(255, 193, 7)", `thumb of ${colours.join(" / ")}`);
+    assert.equal(colours[0], "rgba(255, 193, 7, 0.5)");
+    await page.screenshot({ path: join(ARTIFACTS, "menu.png") });
   });
 
   it("Arabic lays the screens out right to left", async () => {

@@ -19,8 +19,9 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
 }
 
 /**
- * Build configuration for a web edition served together with the feed simulator: the feed and
- * the television pictures are addressed relative to the page's own origin, whatever the port.
+ * Build configuration for a web edition served together with the feed simulator: the feed, the
+ * television pictures, the privacy page, the tracker page and the position picture are all
+ * addressed relative to the page's own origin, whatever the port.
  * A variable already set in `env` keeps its value.
  */
 export function sameOriginConfig(
@@ -31,6 +32,9 @@ export function sameOriginConfig(
     TARMACLY_FEED_HOST_LABEL: "localhost",
     TARMACLY_TV_PICTURE_1: "/pictures/hotel.svg",
     TARMACLY_TV_PICTURE_2: "/pictures/skyline.svg",
+    TARMACLY_PRIVACY_URL: "/privacy.html",
+    TARMACLY_MAP_IMAGE_HOST: "/",
+    TARMACLY_TRACKER_HOST: "/",
   };
   return Object.fromEntries(
     Object.entries(defaults).map(([key, value]) => [key, env[key] ?? value]),

@@ -15,8 +15,9 @@ import { controlRequestRefusal } from "./controlGuard";
 import { handleClientErrors, requestTarget } from "./httpSafety";
 import { readFeedQuery } from "./feedQuery";
 import { readFixture } from "./fixtures";
-import { errorPage, privacyPage } from "./htmlPages";
+import { errorPage, privacyPage, trackerPage } from "./htmlPages";
 import { hotelSvg, skylineSvg } from "./pictures";
+import { drawableCode, positionPicture } from "./positionPicture";
 import { Random } from "./random";
 
 export interface FeedServerOptions {
@@ -41,6 +42,10 @@ export type FeedHandler = ((req: IncomingMessage, res: ServerResponse) => boolea
 };
 
 export const FAULTS_PATH = "/__sim/faults";
+/** The flight-tracker page of a flight: this prefix, then airline code, "/", flight number. */
+export const TRACKER_PATH_PREFIX = "/v2/flight-tracker-map/";
+/** The aircraft-position picture; its query names the flight and its two ends. */
+export const POSITION_PICTURE_PATH = "/fvXMLDemoMapEstPos/flightviewCGI.exe";
 const MAX_BODY_BYTES = 10_000;
 /** After an oversize body, this much more is read and dropped before the connection is cut. */
 const MAX_DRAIN_BYTES = 1_000_000;
@@ -151,6 +156,14 @@ function waitWhileConnected(req: IncomingMessage, ms: number): Promise<void> {
     const timer = setTimeout(done, ms);
     req.socket.once("close", done);
   });
+}
+
+function safeDecode(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
 }
 
 export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler {
@@ -265,11 +278,41 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
     send(res, 200, JSON_TYPE, JSON.stringify(faults));
   }
 
-  const pages: Record<string, () => [string, string]> = {
+  type Page = () => [string, string | Buffer];
+  const pages: Record<string, Page> = {
     "/pictures/hotel.svg": () => ["image/svg+xml; charset=UTF-8", hotelSvg()],
     "/pictures/skyline.svg": () => ["image/svg+xml; charset=UTF-8", skylineSvg()],
     "/privacy.html": () => [HTML, privacyPage(config.appName, config.contactEmail)],
   };
+
+  /** The page of `url`: a fixed page, a flight's tracker page or its position picture. */
+  function pageFor(url: URL): Page | undefined {
+    const fixed = pages[url.pathname];
+    if (fixed) return fixed;
+    if (url.pathname === POSITION_PICTURE_PATH) {
+      const origin = drawableCode(url.searchParams.get("depap"), 4);
+      const destination = drawableCode(url.searchParams.get("arrap"), 4);
+      return () => [
+        "image/png",
+        positionPicture({
+          flightCode: drawableCode(url.searchParams.get("acid"), 10),
+          originCode: origin,
+          destinationCode: destination,
+          origin: index.byCode.get(origin),
+          destination: index.byCode.get(destination),
+        }),
+      ];
+    }
+    if (url.pathname.startsWith(TRACKER_PATH_PREFIX)) {
+      const parts = url.pathname.slice(TRACKER_PATH_PREFIX.length).split("/");
+      if (parts.length !== 2 || parts.some((part) => part === "")) return undefined;
+      const [airline, number] = parts.map((part) => drawableCode(safeDecode(part), 10));
+      const picture =
+        POSITION_PICTURE_PATH + "?" + new URLSearchParams({ qtype: "GIF", acid: airline + number });
+      return () => [HTML, trackerPage(airline, number, picture)];
+    }
+    return undefined;
+  }
 
   /**
    * Answers the simulator's own paths and returns true; leaves others to the caller. A
@@ -283,7 +326,7 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
       return true;
     }
     const path = url.pathname;
-    const page = pages[path];
+    const page = pageFor(url);
     if (path !== feedPath && path !== FAULTS_PATH && !page) return false;
     const failed = (error: unknown) => {
       log(`${req.method} ${path} failed: ${String(error)}`);

@@ -63,3 +63,31 @@ export function privacyPage(appName: string, contactEmail: string): string {
 </html>
 `;
 }
+
+/** The simulator's flight-tracker page of one flight, with its position picture. */
+export function trackerPage(
+  airlineCode: string,
+  flightNumber: string,
+  picturePath: string,
+): string {
+  const code = escapeHtml(airlineCode + " " + flightNumber);
+  const picture = escapeHtml(picturePath);
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Flight ${code} tracker</title>
+<style>
+  body { font: 16px/1.5 system-ui, sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; color: #1f2933; }
+  img { width: 100%; height: auto; border-radius: 8px; }
+</style>
+</head>
+<body>
+<h1>Flight ${code}</h1>
+<p>The feed simulator's flight tracker: a live tracker website shows the flight's path and position here.</p>
+<img src="${picture}" alt="Position of flight ${code}">
+</body>
+</html>
+`;
+}

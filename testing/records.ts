@@ -30,6 +30,7 @@ export function flightRecord(overrides: Partial<FidsDataFields> = {}): FidsData 
     remoteCity: "NEW YORK",
     remoteAirportName: "John F Kennedy International Airport",
     remoteCountryCode: "US",
+    remarksCode: "ON_TIME",
     statusColor: 0xff3f51b5,
     statusIcon: "watch_later_outlined",
     ...overrides,

@@ -28,7 +28,9 @@ export interface FidsDataFields {
   remoteCity: string;
   remoteAirportName: string;
   remoteCountryCode: string;
-  /** 32-bit ARGB. */
+  /** The feed's remarks code as sent; the rows colour the status by it in the theme in force. */
+  remarksCode: string;
+  /** 32-bit ARGB, in the theme in force when the record was built. */
   statusColor: number;
   /** Material Icons glyph name. */
   statusIcon: string;
@@ -63,6 +65,7 @@ export class FidsData implements FidsDataFields {
   readonly remoteCity!: string;
   readonly remoteAirportName!: string;
   readonly remoteCountryCode!: string;
+  readonly remarksCode!: string;
   readonly statusColor!: number;
   readonly statusIcon!: string;
 

@@ -346,6 +346,7 @@ function decodeFlight(f: FeedFlight, index: number, context: FlightContext): Fid
     remoteCity: remoteCity.toUpperCase(),
     remoteAirportName,
     remoteCountryCode,
+    remarksCode,
     statusColor: getStatusColorFromRemarksCode(remarksCode),
     statusIcon: getIconFromRemarksCode(remarksCode),
   });

@@ -23,11 +23,11 @@ describe("remarks colours and icons", () => {
     ["EARLY", 0xff00bcd4, 0xff3f51b5, "gif_box_outlined"],
     [undefined, 0xff00bcd4, 0xff3f51b5, "gif_box_outlined"],
     [null, 0xff00bcd4, 0xff3f51b5, "gif_box_outlined"],
-    ["Cancelled", 0xffff5252, 0xfff44336, "cancel"],
-    ["ARRIVAL_DELAYED", 0xffffab40, 0xffff6e40, "warning_amber_sharp"],
-    ["ARRIVED_LATE", 0xffffab40, 0xffff6e40, "flight_land"],
-    ["DEPARTURE_DELAYED", 0xffffab40, 0xffff6e40, "warning_amber_outlined"],
-    ["DEPARTED_LATE", 0xffffab40, 0xffff6e40, "flight_rounded"],
+    ["Cancelled", 0xffff8a80, 0xffd32f2f, "cancel"],
+    ["ARRIVAL_DELAYED", 0xffffab40, 0xffbf360c, "warning_amber_sharp"],
+    ["ARRIVED_LATE", 0xffffab40, 0xffbf360c, "flight_land"],
+    ["DEPARTURE_DELAYED", 0xffffab40, 0xffbf360c, "warning_amber_outlined"],
+    ["DEPARTED_LATE", 0xffffab40, 0xffbf360c, "flight_rounded"],
   ])("%p: dark %s, light %s, icon %s", (code, dark, light, icon) => {
     expect(getStatusColorFromRemarksCodeDark(code)).toBe(dark);
     expect(getStatusColorFromRemarksCodeLight(code)).toBe(light);
@@ -36,7 +36,7 @@ describe("remarks colours and icons", () => {
 
   it.each([
     [true, 0xffb2ff59],
-    [false, 0xff4caf50],
+    [false, 0xff2e7d32],
   ])("DEPARTED_ON_TIME with dark mode %s is %s", (dark, color) => {
     Globals.darkModeOn = dark;
     expect(getStatusColorFromRemarksCode("DEPARTED_ON_TIME")).toBe(color);

@@ -41,14 +41,19 @@ export function remarksTextKey(code: string): string {
   return "RESPONSE_CODE_" + code;
 }
 
+// Each status colour reads at a contrast of at least 4.5:1 on the card of its theme (white in
+// the light theme, 0xFF2C3337 in the dark one), and the details chip's text (white on the light
+// colours, black on the dark ones) does too. So the red of the dark theme is red A100 rather
+// than red A200 (4.0:1), and the light theme takes the 700, 800 and 900 shades of red, green
+// and deep orange (500 and A200 read at 2.8:1 to 3.7:1 on white).
 const CYAN = 0xff00bcd4;
 const INDIGO = 0xff3f51b5;
-const RED_ACCENT = 0xffff5252;
-const RED = 0xfff44336;
+const RED_ACCENT_100 = 0xffff8a80;
+const RED_700 = 0xffd32f2f;
 const LIGHT_GREEN_ACCENT = 0xffb2ff59;
-const GREEN = 0xff4caf50;
+const GREEN_800 = 0xff2e7d32;
 const ORANGE_ACCENT = 0xffffab40;
-const DEEP_ORANGE_ACCENT = 0xffff6e40;
+const DEEP_ORANGE_900 = 0xffbf360c;
 
 interface RemarksStyle {
   dark: number;
@@ -62,20 +67,17 @@ const DEFAULT_STYLE: RemarksStyle = { dark: CYAN, light: INDIGO, icon: "gif_box_
 const REMARKS_STYLES = new Map<string, RemarksStyle>([
   ["BOARDING", DEFAULT_STYLE],
   ["ON_TIME", { dark: CYAN, light: INDIGO, icon: "watch_later_outlined" }],
-  ["CANCELLED", { dark: RED_ACCENT, light: RED, icon: "cancel" }],
-  ["DIVERTED", { dark: RED_ACCENT, light: RED, icon: "cancel" }],
-  ["ARRIVED_ON_TIME", { dark: LIGHT_GREEN_ACCENT, light: GREEN, icon: "flight_land_rounded" }],
-  [
-    "ARRIVAL_DELAYED",
-    { dark: ORANGE_ACCENT, light: DEEP_ORANGE_ACCENT, icon: "warning_amber_sharp" },
-  ],
-  ["ARRIVED_LATE", { dark: ORANGE_ACCENT, light: DEEP_ORANGE_ACCENT, icon: "flight_land" }],
-  ["DEPARTED_ON_TIME", { dark: LIGHT_GREEN_ACCENT, light: GREEN, icon: "flight_rounded" }],
+  ["CANCELLED", { dark: RED_ACCENT_100, light: RED_700, icon: "cancel" }],
+  ["DIVERTED", { dark: RED_ACCENT_100, light: RED_700, icon: "cancel" }],
+  ["ARRIVED_ON_TIME", { dark: LIGHT_GREEN_ACCENT, light: GREEN_800, icon: "flight_land_rounded" }],
+  ["ARRIVAL_DELAYED", { dark: ORANGE_ACCENT, light: DEEP_ORANGE_900, icon: "warning_amber_sharp" }],
+  ["ARRIVED_LATE", { dark: ORANGE_ACCENT, light: DEEP_ORANGE_900, icon: "flight_land" }],
+  ["DEPARTED_ON_TIME", { dark: LIGHT_GREEN_ACCENT, light: GREEN_800, icon: "flight_rounded" }],
   [
     "DEPARTURE_DELAYED",
-    { dark: ORANGE_ACCENT, light: DEEP_ORANGE_ACCENT, icon: "warning_amber_outlined" },
+    { dark: ORANGE_ACCENT, light: DEEP_ORANGE_900, icon: "warning_amber_outlined" },
   ],
-  ["DEPARTED_LATE", { dark: ORANGE_ACCENT, light: DEEP_ORANGE_ACCENT, icon: "flight_rounded" }],
+  ["DEPARTED_LATE", { dark: ORANGE_ACCENT, light: DEEP_ORANGE_900, icon: "flight_rounded" }],
 ]);
 
 /** The code in its text form, upper-cased; an absent code matches no row. */
@@ -90,6 +92,11 @@ function styleOf(code: unknown): RemarksStyle {
 export function getTranslatedStatusFromCode(localizations: Translator, code: unknown): string {
   const key = typeof code === "string" ? STATUS_WORD_KEYS.get(code) : undefined;
   return key === undefined ? "" : localizations.translate(key);
+}
+
+/** Status colour (ARGB) of a remarks code in the dark or the light theme. */
+export function statusColorFor(code: unknown, dark: boolean): number {
+  return dark ? getStatusColorFromRemarksCodeDark(code) : getStatusColorFromRemarksCodeLight(code);
 }
 
 /** Status colour (ARGB) for the theme in force when the record is built. */

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { StatusBar, StyleSheet, useColorScheme, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -20,6 +20,8 @@ import { SheetPresenter } from "./home/SheetPresenter";
 import { HomeState } from "./home/HomeState";
 import { showBottomModal } from "./home/homeView";
 import { MyHomePage } from "./home/MyHomePage";
+import { RightToLeftContext } from "./ui/direction";
+import { linking } from "./navigation/linking";
 import { createHomeNavigation } from "./navigation/homeNavigation";
 import { navigationRef, type RootStackParamList } from "./navigation/routes";
 import { useActivateShortcut } from "./shell/activateShortcut";
@@ -64,6 +66,17 @@ async function loadStringTable(services: AppServices, locale: string): Promise<A
   } catch {
     return new AppLocalizations(locale, services.assets);
   }
+}
+
+/** What every screen draws by: the theme and the layout direction. */
+function ScreenContexts(props: { theme: AppTheme; rightToLeft: boolean; children: ReactNode }) {
+  return (
+    <ThemeContext.Provider value={props.theme}>
+      <RightToLeftContext.Provider value={props.rightToLeft}>
+        {props.children}
+      </RightToLeftContext.Provider>
+    </ThemeContext.Provider>
+  );
 }
 
 interface Started {
@@ -128,7 +141,7 @@ export function MyApp({ services }: { services: AppServices }) {
   }, [services, home]);
 
   return (
-    <ThemeContext.Provider value={theme}>
+    <ScreenContexts theme={theme} rightToLeft={started?.rightToLeft ?? false}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar barStyle="light-content" backgroundColor={theme.bottomBar} />
         <View
@@ -152,6 +165,7 @@ export function MyApp({ services }: { services: AppServices }) {
             >
               <NavigationContainer
                 ref={navigationRef}
+                linking={linking}
                 theme={navigationTheme(theme)}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
@@ -219,7 +233,7 @@ export function MyApp({ services }: { services: AppServices }) {
           )}
         </View>
       </SafeAreaProvider>
-    </ThemeContext.Provider>
+    </ScreenContexts>
   );
 }
 

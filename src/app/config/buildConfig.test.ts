@@ -21,6 +21,7 @@ describe("buildConfigFromEnv", () => {
     ["TARMACLY_PRIVACY_URL", "HTTPS://example.com/privacy", (c) => c.privacyPolicyUrl],
     ["TARMACLY_MAP_IMAGE_HOST", "maps.example.com", (c) => c.mapImageHost],
     ["TARMACLY_TRACKER_HOST", "127.0.0.1:8080", (c) => c.trackerHost],
+    ["TARMACLY_TRACKER_HOST", "/", (c) => c.trackerHost],
     ["TARMACLY_PACKAGE_NAME", "atv.tarmacly.world", (c) => c.packageName],
     ["TARMACLY_CONTACT_EMAIL", "dev@example.co.uk", (c) => c.contactEmail],
   ] as [string, string, (config: ReturnType<typeof buildConfigFromEnv>) => unknown][])(
@@ -50,6 +51,7 @@ describe("buildConfigFromEnv", () => {
     ["TARMACLY_STORE_URL", "https:///no-host"],
     ["TARMACLY_MAP_IMAGE_HOST", "https://maps.example.com"],
     ["TARMACLY_TRACKER_HOST", "tracker.example.com/path"],
+    ["TARMACLY_MAP_IMAGE_HOST", "/maps"],
     ["TARMACLY_PACKAGE_NAME", "tarmacly"],
     ["TARMACLY_PACKAGE_NAME", "com.tarmacly.dub-pro"],
     ["TARMACLY_PRO_ANDROID_PACKAGE", "com..pro"],

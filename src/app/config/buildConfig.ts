@@ -83,6 +83,21 @@ function appLovinFrom(env: Env, readTextFile: ReadTextFile | undefined): AppLovi
 
 export const DEFAULT_FEED_URL = "http://localhost:8787/fids/flights.php";
 
+/** The setting of a host that stands for the page's own origin (the web edition's server). */
+export const OWN_ORIGIN = "/";
+
+/**
+ * The start of an address on a configured host: "/" gives addresses relative to the page's
+ * own origin (a web edition served together with the simulator); a loopback host, where the
+ * local simulator runs without TLS, is reached over http; any other host over https.
+ */
+export function addressBase(hostSetting: string): string {
+  if (hostSetting === OWN_ORIGIN) return "";
+  const host = hostSetting.replace(/:[0-9]+$/, "").toLowerCase();
+  const loopback = host === "localhost" || /^127(\.[0-9]{1,3}){3}$/.test(host);
+  return (loopback ? "http://" : "https://") + hostSetting;
+}
+
 type Env = Record<string, string | undefined>;
 
 /** Reads a file of the build machine; app.config.ts passes one, the simulator does not. */
@@ -140,9 +155,10 @@ function addressFrom(env: Env, name: string, fallback: string): string {
   return checkedFrom(env, name, fallback, form, "an http(s) address or a path from /");
 }
 
+/** A host name with an optional port, or "/" for the web edition's own origin (addressBase). */
 function hostFrom(env: Env, name: string, fallback: string): string {
-  const form = /^[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?(:[0-9]{1,5})?$/;
-  return checkedFrom(env, name, fallback, form, "a host name with an optional port");
+  const form = /^(\/|[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?(:[0-9]{1,5})?)$/;
+  return checkedFrom(env, name, fallback, form, 'a host name with an optional port, or "/"');
 }
 
 const AIRPORT_CODE = /^[A-Z]{3}$/;

@@ -21,6 +21,7 @@ export interface BuildConfig {
   namedEditions: Record<string, string>;
   /** The two remote pictures of the television side panel. */
   tvPictureUrls: [string, string];
+  /** Where the map image and tracker addresses begin: a host, an origin, or "/" (see addressBase). */
   mapImageHost: string;
   trackerHost: string;
   contactEmail: string;

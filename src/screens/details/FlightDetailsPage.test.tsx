@@ -9,6 +9,7 @@ import { emptyPosition, Globals, resetGlobals } from "../../app/Globals";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { testBuildConfig } from "../../platform/config/fake";
 import { PHONE_METRICS, loadIconFont } from "../screenTesting";
+import { darkTheme, lightTheme, ThemeContext } from "../ui/theme";
 import { FlightDetailsPage } from "./FlightDetailsPage";
 
 let en: AppLocalizations;
@@ -25,16 +26,18 @@ beforeEach(() => {
   services.config = testBuildConfig({ mapImageHost: "maps.test", trackerHost: "tracker.test" });
 });
 
-function renderDetails(flight: FidsData | undefined, onBack = jest.fn()) {
+function renderDetails(flight: FidsData | undefined, onBack = jest.fn(), theme = lightTheme) {
   render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <FlightDetailsPage
-        flight={flight}
-        services={services}
-        translate={(key) => en.translate(key)}
-        onBack={onBack}
-      />
-    </SafeAreaProvider>,
+    <ThemeContext.Provider value={theme}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <FlightDetailsPage
+          flight={flight}
+          services={services}
+          translate={(key) => en.translate(key)}
+          onBack={onBack}
+        />
+      </SafeAreaProvider>
+    </ThemeContext.Provider>,
   );
   return onBack;
 }
@@ -98,12 +101,14 @@ describe("FlightDetailsPage", () => {
   });
 
   it.each([
-    [true, "#000000"],
-    [false, "#FFFFFF"],
-  ])("with dark mode %p writes the status in %s", (dark, colour) => {
-    Globals.darkModeOn = dark;
-    renderDetails(flightRecord());
+    [darkTheme, "#000000", "#00bcd4"],
+    [lightTheme, "#FFFFFF", "#3f51b5"],
+  ])("in the theme with dark %# writes the status in %s on its colour", (theme, colour, chip) => {
+    // The record was built in the other theme; the chip follows the theme in force.
+    Globals.darkModeOn = !theme.dark;
+    renderDetails(flightRecord({ statusColor: 0xff123456 }), jest.fn(), theme);
     expect(screen.getByTestId("details.status")).toHaveStyle({ color: colour });
+    expect(screen.getByTestId("details.statusChip")).toHaveStyle({ backgroundColor: chip });
   });
 
   it("opens the tracker page, and only logs when it cannot", async () => {

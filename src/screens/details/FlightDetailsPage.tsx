@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { BuildConfig } from "../../platform/config/port";
 import type { FidsData } from "../../app/FidsData";
-import { Globals } from "../../app/Globals";
+import { statusColorFor } from "../../board/statusVocabulary";
 import type { Clock } from "../../platform/clock/port";
 import type { Launcher } from "../../platform/launcher/port";
 import type { Logger } from "../../platform/logger/port";
@@ -115,7 +115,7 @@ function topRowDetails({
           theme={theme}
         />
         <View style={styles.arrow}>
-          <Icon name="arrow_forward" size={32} color={theme.text} />
+          <Icon name="arrow_forward" size={32} color={theme.text} testID="details.arrow" />
         </View>
         <FlightEnd
           testID="details.destination"
@@ -223,13 +223,16 @@ export function FlightDetailsPage({ flight, services, translate, onBack }: Fligh
       {flight && (
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
           {topRowDetails({ flight, translate, theme })}
-          <View style={[styles.chip, { backgroundColor: argbToColor(flight.statusColor) }]}>
+          <View
+            testID="details.statusChip"
+            style={[
+              styles.chip,
+              { backgroundColor: argbToColor(statusColorFor(flight.remarksCode, theme.dark)) },
+            ]}
+          >
             <Text
               testID="details.status"
-              style={[
-                styles.chipText,
-                { color: Globals.darkModeOn ? palette.black : palette.white },
-              ]}
+              style={[styles.chipText, { color: theme.dark ? palette.black : palette.white }]}
             >
               {flight.statusText}
             </Text>

@@ -121,3 +121,24 @@ describe("addresses", () => {
     expect(getImageurl(flight, config, 1)).toContain("&arrap=L%26H&depap=D%23&random=1");
   });
 });
+
+describe("where the addresses point", () => {
+  it.each([
+    ["a bare host, over https", "tracker.example.com", "https://tracker.example.com"],
+    ["the local simulator, over http", "localhost:8787", "http://localhost:8787"],
+    ["a loopback address, over http", "127.0.0.1:8080", "http://127.0.0.1:8080"],
+    [
+      "a host that only starts like localhost, over https",
+      "localhost.example.com",
+      "https://localhost.example.com",
+    ],
+    ["the page's own origin", "/", ""],
+  ])("a host setting of %s", (_case, host, start) => {
+    const hosts = testBuildConfig({ mapImageHost: host, trackerHost: host });
+    expect(getImageurl(EI154, hosts, 1)).toBe(
+      start +
+        "/fvXMLDemoMapEstPos/flightviewCGI.exe?qtype=GIF&acid=EI154&arrap=LHR&depap=DUB&random=1",
+    );
+    expect(trackerUrl(EI154, hosts)).toBe(start + "/v2/flight-tracker-map/EI/154");
+  });
+});

@@ -1,3 +1,4 @@
+import { addressBase } from "../../app/config/buildConfig";
 import type { BuildConfig } from "../../platform/config/port";
 import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
@@ -50,7 +51,7 @@ export function getImageurl(flight: FidsData, config: Hosts, nowMillis: number):
     "depap=" + encodeText(flight.originAirportCode),
     "random=" + String(Math.trunc(nowMillis)),
   ].join("&");
-  return "https://" + config.mapImageHost + "/fvXMLDemoMapEstPos/flightviewCGI.exe?" + query;
+  return addressBase(config.mapImageHost) + "/fvXMLDemoMapEstPos/flightviewCGI.exe?" + query;
 }
 
 /** A feed text for an address; a lone surrogate (which encodeURIComponent throws on) as U+FFFD. */
@@ -96,7 +97,7 @@ export function trackerUrl(flight: FidsData, config: Hosts): string | undefined 
   const airline = pathSegment(flight.airlineCode);
   const number = pathSegment(flight.flightNumber);
   if (airline === undefined || number === undefined) return undefined;
-  return "https://" + config.trackerHost + "/v2/flight-tracker-map/" + airline + "/" + number;
+  return addressBase(config.trackerHost) + "/v2/flight-tracker-map/" + airline + "/" + number;
 }
 
 /** The position as the debug log writes it. */

@@ -7,11 +7,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   View,
 } from "react-native";
 
+import { AccentSwitch } from "../ui/AccentSwitch";
 import { Icon } from "../ui/icons";
 import { useAppTheme } from "../ui/theme";
 
@@ -169,12 +169,11 @@ export function SideMenu({
                       {item.label}
                     </Text>
                     {item.toggle && (
-                      <Switch
+                      <AccentSwitch
                         testID={"menu." + item.key + ".switch"}
                         value={item.toggle.value}
                         onValueChange={(value) => run(toggleOr(item, value))}
-                        trackColor={{ true: theme.accent, false: "rgba(255, 255, 255, 0.3)" }}
-                        thumbColor={item.toggle.value ? theme.accent : undefined}
+                        offTrackColor="rgba(255, 255, 255, 0.3)"
                         style={styles.toggle}
                       />
                     )}

@@ -64,3 +64,25 @@ describe("push and await a result", () => {
     await expect(second.result).resolves.toBe("second");
   });
 });
+
+describe("a pushed screen that goes without notice", () => {
+  it("answers nothing when it unmounts, and nothing twice after a result", async () => {
+    const navigation = {
+      dispatch: jest.fn(),
+      goBack: jest.fn(),
+      addListener: jest.fn(() => () => undefined),
+    } as unknown as StackNavigation;
+    const result = pushForResult(navigation, "Search");
+    const { resultKey } = (navigation.dispatch as jest.Mock).mock.calls[0][0].payload.params;
+    const { unmount } = renderHook(() => useResultOnLeave(navigation, resultKey));
+    unmount();
+    await expect(result).resolves.toBeUndefined();
+
+    const second = pushForResult(navigation, "Search");
+    const secondKey = (navigation.dispatch as jest.Mock).mock.calls[1][0].payload.params.resultKey;
+    const hook = renderHook(() => useResultOnLeave(navigation, secondKey));
+    closeWithResult(navigation, secondKey, "NavigationPopSearch");
+    hook.unmount();
+    await expect(second).resolves.toBe("NavigationPopSearch");
+  });
+});

@@ -33,10 +33,16 @@ export function closeWithResult(navigation: Navigation, resultKey: string, resul
   navigation.goBack();
 }
 
-/** For the pushed screen: leaving it any other way (back button, swipe) answers undefined. */
+/**
+ * For the pushed screen: leaving it any other way (back button, swipe, the browser's Back)
+ * answers undefined; so does a screen that goes without notice, when the stack is reset.
+ */
 export function useResultOnLeave(navigation: Navigation, resultKey: string): void {
-  useEffect(
-    () => navigation.addListener("beforeRemove", () => settle(resultKey, undefined)),
-    [navigation, resultKey],
-  );
+  useEffect(() => {
+    const unsubscribe = navigation.addListener("beforeRemove", () => settle(resultKey, undefined));
+    return () => {
+      unsubscribe();
+      settle(resultKey, undefined);
+    };
+  }, [navigation, resultKey]);
 }

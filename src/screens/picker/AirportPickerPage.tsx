@@ -51,7 +51,7 @@ const AirportRow = memo(function AirportRow({
       <Text style={[styles.name, { color: theme.text }]} numberOfLines={1} ellipsizeMode="tail">
         {airport.displayName}
       </Text>
-      <Icon name="chevron_right" size={20} color={theme.secondaryText} />
+      <Icon name="chevron_right" size={20} color={theme.secondaryText} testID="picker.chevron" />
     </Pressable>
   );
 });

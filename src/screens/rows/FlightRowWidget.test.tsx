@@ -3,6 +3,7 @@ import { render, screen } from "@testing-library/react-native";
 import { flightRecord } from "../../../testing/records";
 import { resetGlobals } from "../../app/Globals";
 import { loadIconFont } from "../screenTesting";
+import { type AppTheme, darkTheme, lightTheme, ThemeContext } from "../ui/theme";
 import { FlightRowWidget } from "./FlightRowWidget";
 
 beforeAll(loadIconFont);
@@ -37,15 +38,26 @@ describe("FlightRowWidget", () => {
     expect(screen.getByText("  BA117  ")).toBeOnTheScreen();
   });
 
-  it("colours the status icon and the status text alike", () => {
-    render(
-      <FlightRowWidget
-        flight={flightRecord({ statusColor: 0xffd32f2f, statusText: "Cancelled" })}
-      />,
-    );
-    expect(screen.getByText("Cancelled")).toHaveStyle({ color: "#d32f2f" });
-    expect(screen.getByLabelText("Text to announce in accessibility modes")).toHaveStyle({
-      color: "#d32f2f",
+  it("colours the status icon and the status text alike, in the theme in force", () => {
+    const flight = flightRecord({
+      remarksCode: "CANCELLED",
+      statusColor: 0xffd32f2f,
+      statusText: "Cancelled",
     });
+    const row = (theme: AppTheme) => (
+      <ThemeContext.Provider value={theme}>
+        <FlightRowWidget flight={flight} />
+      </ThemeContext.Provider>
+    );
+    const { rerender } = render(row(lightTheme));
+    const icon = () => screen.getByLabelText("Text to announce in accessibility modes");
+    expect(screen.getByText("Cancelled")).toHaveStyle({ color: "#d32f2f" });
+    expect(icon()).toHaveStyle({ color: "#d32f2f" });
+
+    // The system turns dark while the board is shown: the row follows at once.
+    rerender(row(darkTheme));
+    expect(screen.getByText("Cancelled")).toHaveStyle({ color: "#ff8a80" });
+    expect(icon()).toHaveStyle({ color: "#ff8a80" });
+    expect(flight.statusColor).toBe(0xffd32f2f);
   });
 });

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { FidsData } from "../../app/FidsData";
-import { getTerminalBackgroundColor } from "../../board/statusVocabulary";
+import { getTerminalBackgroundColor, statusColorFor } from "../../board/statusVocabulary";
 import { MAX_STATUS_LINES, ROW } from "../board/rowMetrics";
 import { argbToColor } from "../ui/colors";
 import { AirlineLogo } from "../ui/AirlineLogo";
@@ -61,7 +61,8 @@ export const FlightRowWidget = memo(function FlightRowWidget({
 }) {
   const theme = useAppTheme();
   const texts = textsIn(theme.text);
-  const statusColor = argbToColor(flight.statusColor);
+  // The status colour follows the theme in force, so a switch to dark recolours it at once.
+  const statusColor = argbToColor(statusColorFor(flight.remarksCode, theme.dark));
   const terminalBadge = flight.getTerminalWithLabel();
   const gate = flight.getGateWithLabel();
   const bag = flight.getBagWithLabel();

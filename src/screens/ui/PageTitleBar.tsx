@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon } from "./icons";
+import { startAligned } from "./textAlign";
 import { palette, useAppTheme } from "./theme";
 
 interface PageTitleBarProps {
@@ -50,11 +51,11 @@ export function PageTitleBar({
           android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
         >
-          <Icon name="arrow_back" size={24} color={palette.white} />
+          <Icon name="arrow_back" size={24} color={palette.white} testID={backTestID + "Icon"} />
         </Pressable>
         <Text
           testID={titleTestID}
-          style={styles.title}
+          style={[styles.title, startAligned]}
           numberOfLines={1}
           accessibilityRole="header"
         >

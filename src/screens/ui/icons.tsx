@@ -2,6 +2,8 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { StyleProp, TextStyle } from "react-native";
 import { View } from "react-native";
 
+import { useRightToLeft } from "./direction";
+
 type GlyphName = keyof typeof MaterialIcons.glyphMap;
 
 // The app names icons by their Material glyph names; the icon font holds the filled style
@@ -29,6 +31,11 @@ const GLYPHS: Record<string, GlyphName> = {
   warning_amber_outlined: "warning-amber",
   menu: "menu",
   close: "close",
+  arrow_back: "arrow-back",
+  arrow_forward: "arrow-forward",
+  chevron_right: "chevron-right",
+  chevron_left: "chevron-left",
+  zoom_out_map: "zoom-out-map",
 };
 
 /** Starts loading the icon font, so that the first icons need not wait for it. */
@@ -37,6 +44,51 @@ export function preloadIconFont(): void {
     .then(() => MaterialIcons.loadFont())
     .catch(() => undefined);
 }
+
+// Glyphs that point along the reading direction (arrows, chevrons, an aircraft taking off or
+// landing towards the end of the line); they turn round in right-to-left layouts, so that
+// "forward" and "back" keep their meaning. Symmetric glyphs and clocks stay as they are.
+const DIRECTIONAL = new Set<GlyphName>([
+  "arrow-back",
+  "arrow-forward",
+  "arrow-back-ios",
+  "arrow-forward-ios",
+  "arrow-right-alt",
+  "chevron-left",
+  "chevron-right",
+  "navigate-before",
+  "navigate-next",
+  "keyboard-arrow-left",
+  "keyboard-arrow-right",
+  "keyboard-backspace",
+  "first-page",
+  "last-page",
+  "trending-flat",
+  "east",
+  "west",
+  "send",
+  "reply",
+  "forward",
+  "undo",
+  "redo",
+  "open-in-new",
+  "launch",
+  "exit-to-app",
+  "login",
+  "logout",
+  "subdirectory-arrow-left",
+  "subdirectory-arrow-right",
+  "flight-land",
+  "flight-takeoff",
+]);
+
+/** Whether the glyph of an app icon name turns round in right-to-left layouts. */
+export function mirrorsInRightToLeft(name: string): boolean {
+  const glyph = glyphFor(name);
+  return glyph !== undefined && DIRECTIONAL.has(glyph);
+}
+
+const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
 
 /** The font's glyph for an app icon name, or undefined when the font has none. */
 export function glyphFor(name: string): GlyphName | undefined {
@@ -55,16 +107,21 @@ interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A Material icon; an unknown name keeps its space empty rather than showing a "?". */
+/**
+ * A Material icon; an unknown name keeps its space empty rather than showing a "?". Directional
+ * glyphs are mirrored in right-to-left layouts.
+ */
 export function Icon({ name, size, color, accessibilityLabel, testID, style }: IconProps) {
+  const rightToLeft = useRightToLeft();
   const glyph = glyphFor(name);
   if (!glyph) return <View style={{ width: size, height: size }} testID={testID} />;
+  const mirrored = rightToLeft && DIRECTIONAL.has(glyph);
   return (
     <MaterialIcons
       name={glyph}
       size={size}
       color={color}
-      style={style}
+      style={mirrored ? [style, MIRRORED] : style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessible={accessibilityLabel !== undefined}

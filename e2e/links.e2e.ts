@@ -1,0 +1,80 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import { BUILDS, byTestId, launchBrowser, openPage, startApp, type RunningApp } from "./harness";
+
+let app: RunningApp;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp(BUILDS.world);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+/** The page that `click` opens in a new tab, once its document has answered. */
+async function openedTab(page: Page, click: () => Promise<void>) {
+  const [tab] = await Promise.all([page.context().waitForEvent("page"), click()]);
+  const response = await tab.waitForEvent("response", (answer) => answer.url() === tab.url());
+  await tab.waitForLoadState();
+  return { tab, response };
+}
+
+describe("the local edition's links", () => {
+  it("the privacy page, the tracker page and the position picture answer from the app's own server", async () => {
+    const { page, context } = await openPage(browser, app, {
+      preferences: { wasTutorialShown: true },
+    });
+    const pictures: { url: string; status: number; type: string }[] = [];
+    page.on("response", (answer) => {
+      if (answer.url().includes("/fvXMLDemoMapEstPos/")) {
+        pictures.push({
+          url: answer.url(),
+          status: answer.status(),
+          type: answer.headers()["content-type"] ?? "",
+        });
+      }
+    });
+    await page.goto(app.url);
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+
+    await byTestId(page, "home.menuButton").click();
+    await byTestId(page, "menu.privacy").waitFor({ state: "visible" });
+    const privacy = await openedTab(page, () => byTestId(page, "menu.privacy").click());
+    assert.equal(privacy.tab.url(), app.url + "/privacy.html");
+    assert.equal(privacy.response.status(), 200);
+    assert.match(await privacy.tab.locator("h1").innerText(), /privacy policy/);
+    await privacy.tab.close();
+
+    await page.locator('[data-testid^="board.row."]').first().click();
+    await byTestId(page, "details.tracker").waitFor({ state: "visible" });
+    const flightCode = (await byTestId(page, "details.title").innerText()).split(" ")[0];
+    const tracker = await openedTab(page, () => byTestId(page, "details.tracker").click());
+    assert.ok(tracker.tab.url().startsWith(app.url + "/v2/flight-tracker-map/"), tracker.tab.url());
+    assert.equal(tracker.response.status(), 200);
+    assert.equal(
+      (await tracker.tab.locator("h1").innerText()).replace(" ", ""),
+      "Flight" + flightCode,
+    );
+    await tracker.tab.close();
+
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="details.map"] *').length > 0,
+    );
+    await page.waitForTimeout(500);
+    assert.ok(pictures.length > 0, "the details screen asks for the position picture");
+    for (const picture of pictures) {
+      assert.ok(
+        picture.url.startsWith(app.url + "/fvXMLDemoMapEstPos/flightviewCGI.exe?qtype=GIF&acid="),
+      );
+      assert.equal(picture.status, 200);
+      assert.equal(picture.type, "image/png");
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,167 @@
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, describe, it } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import {
+  ARTIFACTS,
+  BUILDS,
+  byTestId,
+  launchBrowser,
+  openPage,
+  startApp,
+  type RunningApp,
+} from "./harness";
+
+let app: RunningApp;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp(BUILDS.world);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const seen = { wasTutorialShown: true };
+const rows = (page: Page) => page.locator('[data-testid^="board.row."]');
+const pathname = (page: Page) => page.evaluate(() => window.location.pathname);
+const scrollTop = (page: Page) => byTestId(page, "board.list").evaluate((node) => node.scrollTop);
+
+/** The board, scrolled away from where it opened, and the feed requests made from then on. */
+async function scrolledBoard(page: Page) {
+  await page.goto(app.url);
+  await rows(page).first().waitFor();
+  await page.waitForTimeout(1500);
+  await byTestId(page, "board.list").evaluate((node) => node.scrollBy(0, 600));
+  await page.waitForTimeout(400);
+  const feedRequests: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/fids/")) feedRequests.push(request.url());
+  });
+  return {
+    top: await scrollTop(page),
+    title: await byTestId(page, "home.title").innerText(),
+    feedRequests,
+  };
+}
+
+/** The first row whose top edge is below the list's top. */
+function visibleRow(page: Page) {
+  return page.locator('[data-testid^="board.row."]').filter({ visible: true }).nth(1);
+}
+
+describe("browser history", () => {
+  const pushed: [string, string, string, (page: Page) => Promise<void>][] = [
+    [
+      "the airport picker",
+      "/airports",
+      "picker.search",
+      (page) => byTestId(page, "home.changeAirport").click(),
+    ],
+    [
+      "the flight search",
+      "/search",
+      "search.screen",
+      (page) => byTestId(page, "home.bottom.search").click(),
+    ],
+    ["the flight details", "/flight/", "details.screen", (page) => visibleRow(page).click()],
+  ];
+
+  for (const [name, path, screenId, open] of pushed) {
+    it(`Back from ${name} returns to the board as it was, with no result`, async () => {
+      const { page, context } = await openPage(browser, app, { preferences: seen });
+      const before = await scrolledBoard(page);
+      assert.ok(before.top > 0, "the board is scrolled");
+
+      await open(page);
+      await byTestId(page, screenId).waitFor({ state: "visible" });
+      assert.ok((await pathname(page)).startsWith(path), `${await pathname(page)} for ${name}`);
+
+      await page.goBack();
+      await byTestId(page, screenId).waitFor({ state: "detached" });
+      await page.waitForTimeout(500);
+      assert.equal(await pathname(page), "/");
+      assert.equal(await byTestId(page, "home.title").innerText(), before.title);
+      assert.equal(await scrollTop(page), before.top);
+      assert.deepEqual(before.feedRequests, [], "going back does not reload the board");
+      await context.close();
+    });
+  }
+
+  it("the details path carries the flight's id", async () => {
+    const { page, context } = await openPage(browser, app, { preferences: seen });
+    await page.goto(app.url);
+    const row = rows(page).first();
+    await row.waitFor();
+    const rowId = (await row.getAttribute("data-testid"))?.slice("board.row.".length);
+    await row.click();
+    await byTestId(page, "details.screen").waitFor();
+    assert.equal(await pathname(page), "/flight/" + rowId);
+    await context.close();
+  });
+
+  for (const path of ["/airports", "/search", "/flight/LH0001", "/no/such/screen"]) {
+    it(`a reload on ${path} lands on the board`, async () => {
+      const { page, context } = await openPage(browser, app, { preferences: seen });
+      await page.goto(app.url + path);
+      await rows(page).first().waitFor();
+      assert.equal(await pathname(page), "/");
+      for (const id of ["picker.search", "search.screen", "details.screen"]) {
+        assert.equal(await byTestId(page, id).count(), 0, id);
+      }
+      await context.close();
+    });
+  }
+});
+
+describe("right to left", () => {
+  it("mirrors the details arrow and the back arrow, and keeps the title at the back control", async () => {
+    const { page, context } = await openPage(browser, app, { preferences: seen, locale: "ar-EG" });
+    await page.goto(app.url);
+    await rows(page).first().click();
+    await byTestId(page, "details.screen").waitFor({ state: "visible" });
+    await page.waitForTimeout(600);
+    const transform = (id: string) =>
+      byTestId(page, id).evaluate((node) => getComputedStyle(node).transform);
+    assert.equal(await transform("details.arrow"), "matrix(-1, 0, 0, 1, 0, 0)");
+    assert.equal(await transform("details.backIcon"), "matrix(-1, 0, 0, 1, 0, 0)");
+    // Origin at the right, destination at the left, the arrow pointing from one to the other.
+    const left = (id: string) =>
+      byTestId(page, id).evaluate((node) => node.getBoundingClientRect().left);
+    assert.ok((await left("details.origin")) > (await left("details.destination")));
+    // The Latin title is aligned to the right, beside the back control.
+    const title = byTestId(page, "details.title");
+    assert.equal(await title.evaluate((node) => getComputedStyle(node).textAlign), "right");
+    await page.screenshot({ path: join(ARTIFACTS, "arabic-details.png") });
+
+    await page.goBack();
+    await byTestId(page, "home.changeAirport").click();
+    await byTestId(page, "picker.search").fill("lon");
+    const chevron = page
+      .locator('[data-testid^="picker.row."] [data-testid="picker.chevron"]')
+      .first();
+    await chevron.waitFor();
+    assert.equal(
+      await chevron.evaluate((node) => getComputedStyle(node).transform),
+      "matrix(-1, 0, 0, 1, 0, 0)",
+    );
+    await page.screenshot({ path: join(ARTIFACTS, "arabic-picker.png") });
+    await context.close();
+  });
+
+  it("leaves the arrows as drawn in left-to-right languages", async () => {
+    const { page, context } = await openPage(browser, app, { preferences: seen });
+    await page.goto(app.url);
+    await rows(page).first().click();
+    await byTestId(page, "details.screen").waitFor({ state: "visible" });
+    assert.equal(
+      await byTestId(page, "details.arrow").evaluate((node) => getComputedStyle(node).transform),
+      "none",
+    );
+    await context.close();
+  });
+});

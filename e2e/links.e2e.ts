@@ -17,12 +17,12 @@ after(async () => {
   await app?.close();
 });
 
-/** The page that `click` opens in a new tab, once its document has answered. */
+/** The page that `click` opens in a new tab, loaded, and the status its address answers with. */
 async function openedTab(page: Page, click: () => Promise<void>) {
   const [tab] = await Promise.all([page.context().waitForEvent("page"), click()]);
-  const response = await tab.waitForEvent("response", (answer) => answer.url() === tab.url());
   await tab.waitForLoadState();
-  return { tab, response };
+  const status = (await fetch(tab.url())).status;
+  return { tab, status };
 }
 
 describe("the local edition's links", () => {
@@ -47,7 +47,7 @@ describe("the local edition's links", () => {
     await byTestId(page, "menu.privacy").waitFor({ state: "visible" });
     const privacy = await openedTab(page, () => byTestId(page, "menu.privacy").click());
     assert.equal(privacy.tab.url(), app.url + "/privacy.html");
-    assert.equal(privacy.response.status(), 200);
+    assert.equal(privacy.status, 200);
     assert.match(await privacy.tab.locator("h1").innerText(), /privacy policy/);
     await privacy.tab.close();
 
@@ -56,9 +56,9 @@ describe("the local edition's links", () => {
     const flightCode = (await byTestId(page, "details.title").innerText()).split(" ")[0];
     const tracker = await openedTab(page, () => byTestId(page, "details.tracker").click());
     assert.ok(tracker.tab.url().startsWith(app.url + "/v2/flight-tracker-map/"), tracker.tab.url());
-    assert.equal(tracker.response.status(), 200);
+    assert.equal(tracker.status, 200);
     assert.equal(
-      (await tracker.tab.locator("h1").innerText()).replace(" ", ""),
+      (await tracker.tab.locator("h1").innerText()).replace(/ /g, ""),
       "Flight" + flightCode,
     );
     await tracker.tab.close();

@@ -49,9 +49,17 @@ async function scrolledBoard(page: Page) {
   };
 }
 
-/** The first row whose top edge is below the list's top. */
+/** A row wholly inside the list's visible area (tapping it scrolls nothing). */
 function visibleRow(page: Page) {
-  return page.locator('[data-testid^="board.row."]').filter({ visible: true }).nth(1);
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="board.list"]')!.getBoundingClientRect();
+    const rows = Array.from(document.querySelectorAll('[data-testid^="board.row."]'));
+    const row = rows.find((candidate) => {
+      const box = candidate.getBoundingClientRect();
+      return box.top >= list.top && box.bottom <= list.bottom;
+    });
+    return row?.getAttribute("data-testid") ?? "";
+  });
 }
 
 describe("browser history", () => {
@@ -68,7 +76,12 @@ describe("browser history", () => {
       "search.screen",
       (page) => byTestId(page, "home.bottom.search").click(),
     ],
-    ["the flight details", "/flight/", "details.screen", (page) => visibleRow(page).click()],
+    [
+      "the flight details",
+      "/flight/",
+      "details.screen",
+      async (page) => byTestId(page, await visibleRow(page)).click(),
+    ],
   ];
 
   for (const [name, path, screenId, open] of pushed) {
@@ -162,6 +175,26 @@ describe("right to left", () => {
       await byTestId(page, "details.arrow").evaluate((node) => getComputedStyle(node).transform),
       "none",
     );
+    await context.close();
+  });
+});
+
+describe("the bottom bar", () => {
+  it("takes taps on an item's label as on its icon", async () => {
+    const { page, context } = await openPage(browser, app, { preferences: seen });
+    await page.goto(app.url);
+    await rows(page).first().waitFor();
+    const header = () => byTestId(page, "board.header").innerText();
+    await byTestId(page, "home.bottom.departures.label").click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="board.header"]')?.textContent?.startsWith("Departures"),
+    );
+    await rows(page).first().waitFor();
+    await byTestId(page, "home.bottom.arrivals.label").click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="board.header"]')?.textContent?.startsWith("Arrivals"),
+    );
+    assert.match(await header(), /^Arrivals/);
     await context.close();
   });
 });

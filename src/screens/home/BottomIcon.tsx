@@ -18,10 +18,20 @@ export interface BottomIconProps {
   testID?: string;
 }
 
-/** One item of the bottom bar: the icon is the button; the label under it is plain text. */
+type ItemState = { pressed: boolean; hovered?: boolean; focused?: boolean };
+
+/**
+ * One item of the bottom bar: the whole item, icon and label, is the button. While pressed,
+ * hovered or focused, the round area around the icon lights up, wherever the item is touched.
+ */
 export function BottomIcon({ label, icon, margin, color, onPressed, testID }: BottomIconProps) {
   return (
-    <View
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+      android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 28 }}
       style={[
         styles.item,
         {
@@ -33,29 +43,36 @@ export function BottomIcon({ label, icon, margin, color, onPressed, testID }: Bo
         },
       ]}
     >
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPressed}
-        hitSlop={6}
-        android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 20 }}
-        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-          styles.highlight,
-          (pressed || hovered) && styles.highlighted,
-        ]}
-      >
-        <Icon name={icon} size={40} color={color} />
-      </Pressable>
-      <Text style={[styles.label, { color }]} numberOfLines={1} importantForAccessibility="no">
-        {label}
-      </Text>
-    </View>
+      {({ pressed, hovered, focused }: ItemState) => (
+        <>
+          <View style={[styles.highlight, (pressed || hovered || focused) && styles.highlighted]}>
+            <Icon name={icon} size={40} color={color} />
+          </View>
+          <Text
+            testID={testID && testID + ".label"}
+            style={[styles.label, { color }]}
+            numberOfLines={1}
+            importantForAccessibility="no"
+          >
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: "center", justifyContent: "center", minWidth: 0 },
+  item: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    minWidth: 0,
+    borderRadius: 8,
+    // The round highlight shows the focus; the browser's own ring is left out.
+    outlineStyle: "solid",
+    outlineWidth: 0,
+  },
   highlight: { width: 40, height: 40, borderRadius: 20, alignItems: "center" },
   highlighted: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
   label: { fontSize: 10, flexShrink: 1, maxWidth: "100%" },

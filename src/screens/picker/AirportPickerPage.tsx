@@ -1,10 +1,11 @@
-import { memo, useEffect, useState, useSyncExternalStore } from "react";
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { memo, useEffect, useSyncExternalStore } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Airport } from "../../app/Airport";
 import { Icon } from "../ui/icons";
 import { PageTitleBar } from "../ui/PageTitleBar";
+import { TextField } from "../ui/TextField";
 import { type AppTheme, useAppTheme } from "../ui/theme";
 import type { AirportPickerState } from "../../airports/AirportPickerState";
 
@@ -68,7 +69,6 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [fieldFocused, setFieldFocused] = useState(false);
 
   useEffect(() => state.open(), [state]);
 
@@ -99,28 +99,18 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
       <Text style={[styles.codeHint, { color: theme.text }]}>
         {"* " + translate("search_by_airport_code")}
       </Text>
-      <View
-        style={[
-          styles.field,
-          { backgroundColor: theme.card, borderColor: fieldFocused ? theme.accent : theme.divider },
-        ]}
-      >
-        <TextInput
-          testID="picker.search"
-          style={[styles.input, { color: theme.text }]}
-          placeholder={translate("search_by_city") + ", " + translate("AirportName")}
-          placeholderTextColor={theme.secondaryText}
-          onChangeText={(text) => state._onSearch(text)}
-          onFocus={() => setFieldFocused(true)}
-          onBlur={() => setFieldFocused(false)}
-          keyboardType="default"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          contextMenuHidden={false}
-        />
-        <Icon name="search" size={24} color={theme.secondaryText} />
-      </View>
+      <TextField
+        style={styles.field}
+        trailingIcon="search"
+        testID="picker.search"
+        placeholder={translate("search_by_city") + ", " + translate("AirportName")}
+        onChangeText={(text) => state._onSearch(text)}
+        keyboardType="default"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        contextMenuHidden={false}
+      />
       <View style={styles.lists}>
         {state.showNearbyHeading && heading("airports_nearby")}
         {state.isSearching && heading("search_results")}
@@ -176,17 +166,7 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   codeHint: { fontSize: 16, textAlign: "center", marginTop: 12, marginHorizontal: 12 },
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    marginHorizontal: 12,
-    marginTop: 8,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    borderWidth: 2,
-  },
-  // The field's border shows the focus, so the browser's own outline is left out.
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, outlineColor: "transparent" },
+  field: { marginHorizontal: 12, marginTop: 8 },
   lists: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
   heading: { fontSize: 18, fontWeight: "bold", marginTop: 8, marginBottom: 6 },
   hint: { fontSize: 14, marginBottom: 6 },

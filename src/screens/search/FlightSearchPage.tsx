@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FlightSearchState, type SearchServices } from "../../board/FlightSearchState";
@@ -12,7 +12,9 @@ import {
 import { closeWithResult, useResultOnLeave } from "../navigation/resultNavigation";
 import type { RootStackParamList } from "../navigation/routes";
 import { Icon } from "../ui/icons";
+import { AccentSwitch } from "../ui/AccentSwitch";
 import { PageTitleBar } from "../ui/PageTitleBar";
+import { TextField } from "../ui/TextField";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 
 interface FlightSearchPageProps {
@@ -61,27 +63,17 @@ function SearchField({ field, label, value, theme, onChange }: SearchFieldProps)
       <Text style={[styles.label, { color: focused ? theme.accent : theme.secondaryText }]}>
         {label}
       </Text>
-      <View
-        style={[
-          styles.field,
-          { backgroundColor: theme.card, borderColor: focused ? theme.accent : theme.divider },
-        ]}
-      >
-        <Icon name={field.icon} size={24} color={theme.secondaryText} />
-        <TextInput
-          testID={field.testID}
-          accessibilityLabel={label}
-          style={[styles.input, { color: theme.text }]}
-          value={value}
-          placeholder={field.hint}
-          placeholderTextColor={theme.secondaryText}
-          onChangeText={onChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-      </View>
+      <TextField
+        leadingIcon={field.icon}
+        onFocusChange={setFocused}
+        testID={field.testID}
+        accessibilityLabel={label}
+        value={value}
+        placeholder={field.hint}
+        onChangeText={onChange}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
     </View>
   );
 }
@@ -98,13 +90,12 @@ function SearchSwitch({ label, value, testID, theme, onChange }: SearchSwitchPro
   return (
     <View style={styles.switchRow}>
       <Text style={[styles.switchLabel, { color: theme.text }]}>{label}</Text>
-      <Switch
+      <AccentSwitch
         testID={testID}
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: theme.accent, false: theme.divider }}
-        thumbColor={value ? theme.accent : undefined}
+        offTrackColor={theme.divider}
       />
     </View>
   );
@@ -223,16 +214,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingTop: 8 },
   fieldBlock: { marginTop: 8 },
   label: { fontSize: 14, marginBottom: 4, marginStart: 2 },
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    borderWidth: 2,
-    gap: 12,
-  },
-  // The field's border shows the focus, so the browser's own outline is left out.
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, outlineStyle: "solid", outlineWidth: 0 },
   switchRow: {
     flexDirection: "row",
     alignItems: "center",

@@ -108,12 +108,12 @@ describe("browser history", () => {
   it("the details path carries the flight's id", async () => {
     const { page, context } = await openPage(browser, app, { preferences: seen });
     await page.goto(app.url);
-    const row = rows(page).first();
-    await row.waitFor();
-    const rowId = (await row.getAttribute("data-testid"))?.slice("board.row.".length);
-    await row.click();
+    await rows(page).first().waitFor();
+    await page.waitForTimeout(1500);
+    const rowTestId = await visibleRow(page);
+    await byTestId(page, rowTestId).click();
     await byTestId(page, "details.screen").waitFor();
-    assert.equal(await pathname(page), "/flight/" + rowId);
+    assert.equal(await pathname(page), "/flight/" + rowTestId.slice("board.row.".length));
     await context.close();
   });
 

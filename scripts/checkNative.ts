@@ -19,7 +19,14 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 
-import { androidChecks, iosChecks, type CheckResult, type Expected } from "./nativeChecks";
+import { buildConfigFromEnv } from "../src/app/config/buildConfig";
+import {
+  androidChecks,
+  iosChecks,
+  type CheckResult,
+  type EditionReading,
+  type Expected,
+} from "./nativeChecks";
 import { TV_CONFIG_PLUGIN } from "./tvInstall";
 
 const root = join(__dirname, "..");
@@ -27,13 +34,23 @@ const root = join(__dirname, "..");
 interface Edition {
   profile: string;
   platforms: ("android" | "ios")[];
+  /** The edition that the app must read from the generated identifier. */
+  reading: EditionReading;
 }
 
 /** The editions generated, by their EAS build profile; the television edition is Android only. */
 const EDITIONS: Edition[] = [
-  { profile: "world", platforms: ["android", "ios"] },
-  { profile: "dublin", platforms: ["android", "ios"] },
-  { profile: "tv", platforms: ["android"] },
+  {
+    profile: "world",
+    platforms: ["android", "ios"],
+    reading: { world: true, pro: false, tv: false },
+  },
+  {
+    profile: "dublin",
+    platforms: ["android", "ios"],
+    reading: { world: false, pro: false, tv: false, airport: "DUB" },
+  },
+  { profile: "tv", platforms: ["android"], reading: { world: true, pro: false, tv: true } },
 ];
 
 interface BuildProfile {
@@ -160,7 +177,7 @@ function main(): number {
     console.log(`---- project copy and the television config plugin: ${since(started)}`);
     const { read, list } = fileReader(project);
 
-    for (const { profile, platforms } of EDITIONS) {
+    for (const { profile, platforms, reading } of EDITIONS) {
       const env = profileEnv(eas.build, profile);
       const optionsFile = join(workspace, `firebase-${profile}.json`);
       writeFileSync(optionsFile, JSON.stringify(firebaseOptions(env.TARMACLY_PACKAGE_NAME)));
@@ -201,6 +218,8 @@ function main(): number {
         buildNumber: env.TARMACLY_BUILD_NUMBER,
         television: env.EXPO_TV === "1",
         firebase: true,
+        edition: reading,
+        namedEditions: buildConfigFromEnv(env).namedEditions,
       };
       for (const platform of platforms) {
         const results: CheckResult[] =

@@ -56,6 +56,8 @@ const expected: Expected = {
   buildNumber: "7",
   television: true,
   firebase: true,
+  edition: { world: true, pro: false, tv: true },
+  namedEditions: {},
 };
 
 function tree(files: Record<string, string>) {
@@ -98,7 +100,7 @@ describe("checks of the generated Android project", () => {
       "application id",
       "android/app/build.gradle",
       "applicationId 'atv.tarmacly.world'",
-      "applicationId 'com.other.app'",
+      "applicationId 'atv.example.world'",
     ],
     ["display name", "android/app/src/main/res/values/strings.xml", "Tarmacly TV", "Tarmacly"],
     ["version", "android/app/build.gradle", "versionCode 7", "versionCode 1"],
@@ -169,6 +171,35 @@ describe("checks of the generated Android project", () => {
   });
 });
 
+describe("the app's reading of the generated identifier", () => {
+  const dublin: Expected = {
+    ...expected,
+    television: false,
+    edition: { world: false, pro: false, tv: false, airport: "DUB" },
+  };
+  const withId = (id: string) => ({
+    ...android,
+    "android/app/build.gradle": GRADLE.replace(
+      "applicationId 'atv.tarmacly.world'",
+      `applicationId '${id}'`,
+    ),
+  });
+
+  it.each([
+    // Six characters: Android reads DUB as the profile means.
+    ["com.tarmacly.dublin", true],
+    // Seven characters: Android leaves the identifier unread.
+    ["com.tarmacly.dubfree", false],
+    // Pro where the profile builds the edition with ads.
+    ["com.tarmacly.dubpro", false],
+  ])("%s as the Dublin edition with ads: %s", (id, ok) => {
+    const { read, list } = tree(withId(id));
+    const results = androidChecks(read, list, { ...dublin, packageName: id });
+    const reading = results.find((result) => result.label.startsWith("the app reads"));
+    expect(reading).toMatchObject({ ok });
+  });
+});
+
 describe("checks of the generated iOS project", () => {
   it("pass on a complete project", () => {
     const { read, list } = tree(ios);
@@ -179,8 +210,8 @@ describe("checks of the generated iOS project", () => {
     [
       "bundle identifier",
       "ios/Tarmacly.xcodeproj/project.pbxproj",
-      '"atv.tarmacly.world";\nP',
-      '"x.y.z";\nP',
+      '"atv.tarmacly.world";',
+      '"atv.example.world";',
     ],
     [
       "display name",
@@ -207,7 +238,7 @@ describe("checks of the generated iOS project", () => {
       "",
     ],
   ])("fail on a wrong or missing %s", (label, file, present, replacement) => {
-    const broken = { ...ios, [file]: ios[file].replace(present, replacement) };
+    const broken = { ...ios, [file]: ios[file].split(present).join(replacement) };
     const { read, list } = tree(broken);
     expect(failed(iosChecks(read, list, expected))).toEqual([expect.stringContaining(label)]);
   });

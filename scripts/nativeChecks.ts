@@ -1,3 +1,11 @@
+import {
+  airportCodeFor,
+  isAndroidTvPackage,
+  isProPackage,
+  isWorldPackage,
+  type EditionPlatform,
+} from "../src/app/editionRules";
+
 // The checks that `npm run check:native` makes on the native projects that `expo prebuild`
 // generates for one edition: plain functions of the generated files' text, so a missing plugin,
 // permission or identifier shows as one failed line.
@@ -15,6 +23,60 @@ export interface Expected {
   television: boolean;
   /** Checks of the Firebase set-up: the build was given a Firebase options file. */
   firebase: boolean;
+  /** What the app's edition rules must read from the generated identifier. */
+  edition: EditionReading;
+  namedEditions: Record<string, string>;
+}
+
+/** The edition as the app reads it: world, pro, television, and the fixed airport if any. */
+export interface EditionReading {
+  world: boolean;
+  pro: boolean;
+  tv: boolean;
+  /** The single-airport edition's airport; undefined for the world edition. */
+  airport?: string;
+}
+
+function describeReading(reading: EditionReading): string {
+  const kinds = [
+    reading.world ? "world" : `airport ${reading.airport}`,
+    reading.pro ? "pro" : "with ads",
+    reading.tv ? "television" : "phone",
+  ];
+  return kinds.join(", ");
+}
+
+/** The app's own reading of `identifier` on `platform` (the shared edition rules). */
+export function readEdition(
+  identifier: string,
+  platform: EditionPlatform,
+  namedEditions: Record<string, string>,
+): EditionReading {
+  const world = isWorldPackage(identifier);
+  return {
+    world,
+    pro: isProPackage(identifier),
+    tv: isAndroidTvPackage(identifier),
+    ...(world ? {} : { airport: airportCodeFor(identifier, platform, namedEditions) }),
+  };
+}
+
+/** The generated identifier read by the app's rules gives the edition the profile builds. */
+function editionCheck(
+  identifier: string | undefined,
+  platform: EditionPlatform,
+  expected: Expected,
+): CheckResult {
+  const reading =
+    identifier === undefined
+      ? undefined
+      : readEdition(identifier, platform, expected.namedEditions);
+  const want = describeReading(expected.edition);
+  return check(
+    `the app reads its identifier as: ${want}`,
+    reading !== undefined && describeReading(reading) === want,
+    reading && describeReading(reading),
+  );
 }
 
 export interface CheckResult {
@@ -68,6 +130,7 @@ export function androidChecks(read: ReadFile, list: ListDir, expected: Expected)
       applicationId === expected.packageName,
       applicationId,
     ),
+    editionCheck(applicationId, "android", expected),
     check(`display name "${expected.displayName}"`, appName === expected.displayName, appName),
     check(
       `version ${expected.version} (${expected.buildNumber})`,
@@ -151,6 +214,7 @@ export function iosChecks(read: ReadFile, list: ListDir, expected: Expected): Ch
       bundleIds.length === 1 && bundleIds[0] === expected.packageName,
       bundleIds.join(", ") || undefined,
     ),
+    editionCheck(bundleIds.length === 1 ? bundleIds[0] : undefined, "ios", expected),
     check(
       `display name "${expected.displayName}"`,
       displayName === expected.displayName,

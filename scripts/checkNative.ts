@@ -4,6 +4,7 @@
 // build files of the right form, so no generated folder is left behind and node_modules stays
 // as `npm ci` made it. Exits with 1 when a check fails.
 import { spawnSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import {
   cpSync,
   existsSync,
@@ -90,6 +91,25 @@ function firebaseOptions(bundleId: string) {
       iosBundleId: bundleId,
     },
   };
+}
+
+/**
+ * A made-up AppLovin file of the right form, drawn afresh at each run: an 86-character SDK
+ * key, 16 hexadecimal digits per ad unit, all different.
+ */
+function adUnitsFile(): string {
+  const hex = () => randomBytes(8).toString("hex");
+  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+  const sdkKey = [...randomBytes(86)].map((byte) => alphabet[byte % alphabet.length]).join("");
+  const table = () => ({
+    android: { world: hex(), airports: { DUB: hex() } },
+    ios: { world: hex(), airports: { DUB: hex() } },
+  });
+  return JSON.stringify({
+    sdkKey: `aA0${sdkKey.slice(3)}`,
+    banner: table(),
+    interstitial: table(),
+  });
 }
 
 /** The project's own files (tracked and new, not ignored), copied into `target`. */
@@ -181,6 +201,8 @@ function main(): number {
       const env = profileEnv(eas.build, profile);
       const optionsFile = join(workspace, `firebase-${profile}.json`);
       writeFileSync(optionsFile, JSON.stringify(firebaseOptions(env.TARMACLY_PACKAGE_NAME)));
+      const adsFile = join(workspace, `ad-units-${profile}.json`);
+      writeFileSync(adsFile, adUnitsFile());
       started = Date.now();
       const prebuild = spawnSync(
         "npx",
@@ -201,6 +223,7 @@ function main(): number {
             EXPO_OFFLINE: "1",
             CI: "1",
             TARMACLY_FIREBASE_OPTIONS_FILE: optionsFile,
+            TARMACLY_AD_UNITS_FILE: adsFile,
           },
         },
       );
@@ -218,6 +241,7 @@ function main(): number {
         buildNumber: env.TARMACLY_BUILD_NUMBER,
         television: env.EXPO_TV === "1",
         firebase: true,
+        appLovin: true,
         edition: reading,
         namedEditions: buildConfigFromEnv(env).namedEditions,
       };

@@ -16,6 +16,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
   <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>
   <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="com.google.android.gms.permission.AD_ID"/>
   <uses-feature android:name="android.software.leanback" android:required="false"/>
   <application android:name=".MainApplication" android:banner="@drawable/tv_banner">
     <activity android:name=".MainActivity">
@@ -43,6 +44,15 @@ const INFO_PLIST = `<dict>
     <string>7</string>
     <key>NSLocationWhenInUseUsageDescription</key>
     <string>Tarmacly uses your location to list the airports near you.</string>
+    <key>NSUserTrackingUsageDescription</key>
+    <string>Tarmacly uses this to show more relevant advertisements.</string>
+    <key>SKAdNetworkItems</key>
+    <array>
+      <dict>
+        <key>SKAdNetworkIdentifier</key>
+        <string>ludvb6z3bs.skadnetwork</string>
+      </dict>
+    </array>
 </dict>`;
 const PBXPROJ = `PRODUCT_BUNDLE_IDENTIFIER = "atv.tarmacly.world";
 PRODUCT_BUNDLE_IDENTIFIER = "atv.tarmacly.world";
@@ -56,6 +66,7 @@ const expected: Expected = {
   buildNumber: "7",
   television: true,
   firebase: true,
+  appLovin: true,
   edition: { world: true, pro: false, tv: true },
   namedEditions: {},
 };
@@ -134,6 +145,12 @@ describe("checks of the generated Android project", () => {
       "android/app/google-services.json",
       "atv.tarmacly.world",
       "com.tarmacly.world",
+    ],
+    [
+      "AppLovin permission",
+      "android/app/src/main/AndroidManifest.xml",
+      '<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>',
+      "",
     ],
     [
       "Firebase Crashlytics Gradle plugin applied",
@@ -224,6 +241,18 @@ describe("checks of the generated iOS project", () => {
       "ios/Tarmacly/Info.plist",
       "Tarmacly uses your location to list the airports near you.",
       "Allow $(PRODUCT_NAME) to access your location",
+    ],
+    [
+      "tracking usage text",
+      "ios/Tarmacly/Info.plist",
+      "<key>NSUserTrackingUsageDescription</key>",
+      "<key>NSSomethingElse</key>",
+    ],
+    [
+      "AppLovin SKAdNetwork identifier",
+      "ios/Tarmacly/Info.plist",
+      "<string>ludvb6z3bs.skadnetwork</string>",
+      "<string>other.skadnetwork</string>",
     ],
     [
       "Firebase GoogleService-Info.plist",

@@ -23,6 +23,8 @@ export interface Expected {
   television: boolean;
   /** Checks of the Firebase set-up: the build was given a Firebase options file. */
   firebase: boolean;
+  /** Checks of the AppLovin MAX set-up and the tracking usage text. */
+  appLovin: boolean;
   /** What the app's edition rules must read from the generated identifier. */
   edition: EditionReading;
   namedEditions: Record<string, string>;
@@ -105,8 +107,14 @@ export function plistString(plist: string | undefined, key: string): string | un
 }
 
 function hasPermission(manifest: string | undefined, name: string): boolean {
-  return manifest?.includes(`<uses-permission android:name="android.permission.${name}"`) ?? false;
+  const full = name.includes(".") ? name : `android.permission.${name}`;
+  return manifest?.includes(`<uses-permission android:name="${full}"`) ?? false;
 }
+
+/** The advertising identifier permission that the AppLovin SDK needs from Android 13 on. */
+export const AD_ID_PERMISSION = "com.google.android.gms.permission.AD_ID";
+/** AppLovin's own SKAdNetwork identifier, which its iOS SDK asks every app to declare. */
+export const APPLOVIN_SKADNETWORK_ID = "ludvb6z3bs.skadnetwork";
 
 /** The intent filter of the main activity that holds the MAIN action, as text. */
 function mainLaunchFilter(manifest: string | undefined): string | undefined {
@@ -184,6 +192,11 @@ export function androidChecks(read: ReadFile, list: ListDir, expected: Expected)
       ),
     );
   }
+  if (expected.appLovin) {
+    results.push(
+      check(`AppLovin permission ${AD_ID_PERMISSION}`, hasPermission(manifest, AD_ID_PERMISSION)),
+    );
+  }
   return results;
 }
 
@@ -231,6 +244,23 @@ export function iosChecks(read: ReadFile, list: ListDir, expected: Expected): Ch
       locationText,
     ),
   ];
+  if (expected.appLovin) {
+    const trackingText = plistString(plist, "NSUserTrackingUsageDescription");
+    const networks = /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      plist ?? "",
+    )?.[1];
+    results.push(
+      check(
+        "tracking usage text",
+        trackingText !== undefined && trackingText.trim() !== "" && !trackingText.includes("$("),
+        trackingText,
+      ),
+      check(
+        `AppLovin SKAdNetwork identifier ${APPLOVIN_SKADNETWORK_ID}`,
+        networks?.toLowerCase().includes(`<string>${APPLOVIN_SKADNETWORK_ID}</string>`) ?? false,
+      ),
+    );
+  }
   if (expected.firebase) {
     const services = folder ? read(`ios/${folder}/GoogleService-Info.plist`) : undefined;
     const bundleId = plistString(services, "BUNDLE_ID");

@@ -223,7 +223,7 @@ export default async function bench(): Promise<void> {
     await scroll.context().close();
     console.log(
       `scrolling ${SCROLL_ROWS} rows in ${(scrolled.ms / 1000).toFixed(1)} s: ${scrolled.overBudget} long tasks over 50 ms, ` +
-        `longest ${scrolled.longest.toFixed(0)} ms; budget 50 ms; ${verdict(scrolled.longest / 50, 1)}`,
+        `longest long task ${scrolled.longest.toFixed(0)} ms (0: none); budget 50 ms; ${verdict(scrolled.longest / 50, 1)}`,
     );
   } finally {
     await browser.close();

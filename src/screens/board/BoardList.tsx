@@ -11,6 +11,9 @@ import { ShowPotentialBanner } from "./ShowPotentialBanner";
 
 /** Screens of rows kept drawn around the visible ones (one above, one below). */
 const WINDOW_SCREENS = 3;
+/** Rows drawn per step while scrolling: small steps, so that no frame waits for many rows. */
+const ROWS_PER_BATCH = 3;
+const BATCH_PERIOD_MS = 16;
 
 const keyOf = (flight: FidsData) => flight.getUniqueKey();
 
@@ -174,7 +177,8 @@ export function BoardList({
         getItemLayout={getItemLayout}
         initialScrollIndex={initialScrollIndex}
         initialNumToRender={perScreen}
-        maxToRenderPerBatch={perScreen}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         windowSize={WINDOW_SCREENS}
         onViewableItemsChanged={onViewableItemsChanged}
         refreshing={false}

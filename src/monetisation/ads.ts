@@ -1,4 +1,5 @@
 import { Globals } from "../app/Globals";
+import { startDetached } from "../core/startDetached";
 import type { AdsSdk, BannerListener, InterstitialListener } from "../platform/ads/port";
 import type { Logger } from "../platform/logger/port";
 import { getApplovinCurrentBannerKey, getApplovinCurrentInterKey } from "./applovin";
@@ -28,15 +29,6 @@ export interface AdsDeps {
   sdkKey: string;
   /** Read at each callback, so that the events can be wired after construction. */
   events: () => InterstitialEvents;
-}
-
-/** Starts `action` without waiting for it; its failure stays its own. */
-function startDetached(action: () => unknown): void {
-  try {
-    void Promise.resolve(action()).catch(() => undefined);
-  } catch {
-    // An event that throws at once ends only itself.
-  }
 }
 
 /**

@@ -26,6 +26,7 @@ import { createHomeNavigation } from "./navigation/homeNavigation";
 import { navigationRef, type RootStackParamList } from "./navigation/routes";
 import { useActivateShortcut } from "./shell/activateShortcut";
 import { CrashBoundary } from "./shell/CrashBoundary";
+import { trackFocusAcrossScreens } from "./shell/focusReturn";
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
 import { preloadIconFont } from "./ui/icons";
 import { type AppTheme, ThemeContext, themeFor } from "./ui/theme";
@@ -166,6 +167,7 @@ export function MyApp({ services }: { services: AppServices }) {
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
+                onStateChange={(state) => trackFocusAcrossScreens(state?.routes.length ?? 1)}
                 theme={navigationTheme(theme)}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >

@@ -1,11 +1,20 @@
 import { memo, useCallback, useMemo, useState } from "react";
 import type { ListRenderItemInfo, ViewToken } from "react-native";
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 
 import type { FidsData } from "../../app/FidsData";
 import { flightAccessibilityLabel } from "../rows/flightAccessibility";
 import { FlightRowWidget } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
+import { focusableRows, isFocusableRow } from "./rowFocus";
 import { boardGeometry, type BoardLayout, entriesPerScreen, ROW } from "./rowMetrics";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
 
@@ -48,6 +57,8 @@ interface FlightCardProps {
   height: number;
   statusLines: number;
   onPress?: (flight: FidsData) => void;
+  /** Whether the row can take the input focus (always, except for rows out of view on TV). */
+  focusable: boolean;
 }
 
 // The card's look per theme and height, made once: a card passes registered styles only.
@@ -71,6 +82,7 @@ const FlightCard = memo(function FlightCard({
   height,
   statusLines,
   onPress,
+  focusable,
 }: FlightCardProps) {
   const theme = useAppTheme();
   const look = cardLook(theme, height);
@@ -85,6 +97,7 @@ const FlightCard = memo(function FlightCard({
       accessibilityRole="button"
       accessibilityLabel={flightAccessibilityLabel(flight, flightType, translate)}
       onPress={press}
+      focusable={focusable}
       android_ripple={{ color: theme.pressed, foreground: true }}
       style={style}
     >
@@ -114,15 +127,28 @@ export function BoardList({
   const fontScale = window.fontScale;
   const width = Math.min(listWidth ?? window.width, maxContentWidth ?? Infinity);
 
+  // On the television only the rows in view (and, for a remote's focus engine, one on each
+  // side) take the focus, so that moving on from the side panel lands on a visible row.
+  const focusInView = layout === "television";
+  const [visibleRows, setVisibleRows] = useState<readonly number[]>([]);
+  const focusable = useMemo(
+    () =>
+      focusInView
+        ? focusableRows(visibleRows, Platform.OS === "web" ? 0 : 1, flights.length)
+        : undefined,
+    [focusInView, visibleRows, flights.length],
+  );
+
   // The list does not accept a new visibility callback while it lives.
   const [onViewableItemsChanged] = useState(
     () =>
-      ({ viewableItems }: { viewableItems: ViewToken[] }) =>
-        onVisibleRows(
-          viewableItems
-            .map((item) => item.index)
-            .filter((index): index is number => index !== null),
-        ),
+      ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+        const rows = viewableItems
+          .map((item) => item.index)
+          .filter((index): index is number => index !== null);
+        onVisibleRows(rows);
+        if (focusInView) setVisibleRows(rows);
+      },
   );
 
   // Every entry's height and offset is known from its texts, so the list opens at the top row
@@ -152,9 +178,10 @@ export function BoardList({
         height={geometry.offsets[index + 1] - geometry.offsets[index] - 2 * ROW.cardMargin}
         statusLines={geometry.statusLines[index]}
         onPress={onFlightPressed}
+        focusable={!focusInView || isFocusableRow(index, focusable)}
       />
     ),
-    [flightType, translate, geometry, onFlightPressed],
+    [flightType, translate, geometry, onFlightPressed, focusInView, focusable],
   );
 
   const maxWidth = maxContentWidth ? { maxWidth: maxContentWidth } : undefined;

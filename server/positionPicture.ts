@@ -193,7 +193,8 @@ export function positionPicture(input: PositionPictureInput): Buffer {
   const aircraft: [number, number] = [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2];
   canvas.disc(aircraft[0], aircraft[1], 9, INK);
   canvas.disc(aircraft[0], aircraft[1], 7, AMBER);
-  const originAbove = from[1] >= to[1];
+  // Each code on the side of its dot away from the route, so that the line never crosses it.
+  const originAbove = from[1] < to[1];
   label(canvas, input.originCode, from[0], from[1], originAbove);
   label(canvas, input.destinationCode, to[0], to[1], !originAbove);
   canvas.rect(0, 0, textWidth(input.flightCode, 2) + 16, 30, INK);

@@ -162,6 +162,14 @@ export function getDateTimeFromString(text: unknown, now: number = Date.now()): 
   return scheduledWallClock(text.slice(0, blank), text.slice(blank + 1), now);
 }
 
+/** A feed date and time read by their patterns; null when either is not in its pattern. */
+export function feedWallClock(date: unknown, time: unknown): WallClock | null {
+  const calendar = typeof date === "string" ? parseDate(date) : null;
+  const clock = calendar && typeof time === "string" ? parseTime(time) : null;
+  if (!calendar || !clock) return null;
+  return { ...calendar, hour: clock.hour, minute: clock.minute };
+}
+
 /** The same reading for a date and a time held apart, as the feed sends them. */
 export function scheduledWallClock(date: unknown, time: unknown, now: number): WallClock {
   const calendar = typeof date === "string" ? parseDate(date) : null;

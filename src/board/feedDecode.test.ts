@@ -18,6 +18,7 @@ import { SortedMap } from "../app/SortedMap";
 import { MemoryLogger } from "../platform/logger/fake";
 import { decodeBodyText, decodeBoardInSlices, type DecodeInput } from "./feedDecode";
 import { timeSlices } from "./slices";
+import type { FoundFlight } from "./flightChanges";
 
 let en: AppLocalizations;
 let de: AppLocalizations;
@@ -347,4 +348,59 @@ describe("the decode in slices", () => {
       expect(slices.pauses).toBeGreaterThan(3000 / 32);
     },
   );
+});
+
+describe("watched flights", () => {
+  const watchOf = (keys: string[], flightIds: string[] = []) => ({
+    keys: new Set(keys),
+    flightIds: new Set(flightIds),
+    found: [] as FoundFlight[],
+  });
+  // 12/19/2026 10:00 in London, as the key of flight 1001.
+  const key = String(Date.UTC(2026, 11, 19, 10, 0)) + "1001";
+
+  it("picks out a watched flight with its codes and times, also when a search hides it", () => {
+    Globals.searchGate = "B";
+    const watch = watchOf([key]);
+    const { records } = decode(
+      [
+        feedFlight({
+          statusCode: "A",
+          remarksCode: "ARRIVAL_DELAYED",
+          estimatedDate: "12/20/2026",
+          estimatedTime: "00:20",
+          actualTime: null,
+        }),
+        feedFlight({ flightId: "1002", gate: "B1" }),
+      ],
+      { watch },
+    );
+    expect(records.map((r) => r.flightId)).toEqual(["1002"]);
+    expect(watch.found).toEqual([
+      {
+        key,
+        flightId: "1001",
+        flightCode: "BA117",
+        scheduledMillis: Date.UTC(2026, 11, 19, 10, 0),
+        scheduledTime: "10:00",
+        statusCode: "A",
+        remarksCode: "ARRIVAL_DELAYED",
+        estimatedMillis: Date.UTC(2026, 11, 20, 0, 20),
+        estimatedTime: "00:20",
+        actualMillis: null,
+        actualTime: "",
+        terminal: "5",
+        gate: "A10",
+        belt: "7",
+      },
+    ]);
+  });
+
+  it("finds a watched feed id under another key, and nothing of unwatched flights", () => {
+    const watch = watchOf(["0x"], ["1001"]);
+    decode([feedFlight({ scheduledTime: "10:30" }), feedFlight({ flightId: "1003" })], { watch });
+    expect(watch.found.map((f) => f.key)).toEqual([
+      String(Date.UTC(2026, 11, 19, 10, 30)) + "1001",
+    ]);
+  });
 });

@@ -5,6 +5,7 @@ import { Globals } from "../app/Globals";
 import type { SortedMap } from "../app/SortedMap";
 import type { Logger } from "../platform/logger/port";
 import {
+  feedWallClock,
   getDateFromString,
   getTimeFromString,
   scheduledWallClock,
@@ -12,6 +13,7 @@ import {
   zoneClockFor,
 } from "./dateTime";
 import { LARGE_JSON_CHARS, parseFeedJson } from "./feedJson";
+import type { FoundFlight } from "./flightChanges";
 import { searchFilter } from "./searchConditions";
 import { runInSlices, runWhole, type Slices, type Steps, WHOLE } from "./slices";
 import {
@@ -63,6 +65,48 @@ export interface DecodeInput {
   /** The device clock. */
   now: () => number;
   logger: Logger;
+  /** Watched flights to pick out of the board, before the search conditions apply. */
+  watch?: WatchCollector;
+}
+
+/** The board keys and feed ids of watched flights, and what the decode found of them. */
+export interface WatchCollector {
+  keys: ReadonlySet<string>;
+  flightIds: ReadonlySet<string>;
+  found: FoundFlight[];
+}
+
+/** The instant of a feed date and time in the airport's zone; null when there is none. */
+function instantOf(date: unknown, time: unknown, zone: ZoneClock): number | null {
+  const wall = feedWallClock(date, time);
+  if (wall === null) return null;
+  try {
+    return zone.millisOf(wall);
+  } catch {
+    return null;
+  }
+}
+
+const feedText = (value: unknown) => (typeof value === "string" ? value : "");
+
+/** What a watched flight's change detection reads, from the feed's own members. */
+function foundFlight(f: FeedFlight, record: FidsData, key: string, zone: ZoneClock): FoundFlight {
+  return {
+    key,
+    flightId: record.flightId,
+    flightCode: record.airlineCode + record.flightNumber,
+    scheduledMillis: record.scheduledMillis,
+    scheduledTime: feedText(f.scheduledTime),
+    statusCode: feedText(f.statusCode),
+    remarksCode: feedText(f.remarksCode),
+    estimatedMillis: instantOf(f.estimatedDate, f.estimatedTime, zone),
+    estimatedTime: feedText(f.estimatedTime),
+    actualMillis: instantOf(f.actualDate, f.actualTime, zone),
+    actualTime: feedText(f.actualTime),
+    terminal: record.terminal,
+    gate: record.gate,
+    belt: record.baggage,
+  };
 }
 
 class FeedFormatError extends Error {
@@ -395,6 +439,7 @@ function decodeFlights(
   context: FlightContext,
   passes: (record: FidsData) => boolean,
   due: () => boolean,
+  watch: WatchCollector | undefined,
 ): number | FeedFailure {
   for (let index = from; index < flights.length; index++) {
     const element: unknown = flights[index];
@@ -407,7 +452,16 @@ function decodeFlights(
     } catch (error) {
       return { kind: "format", text: describe(error) };
     }
-    if (record !== undefined && passes(record)) into.set(record.getUniqueKey(), record);
+    if (record !== undefined) {
+      const key = record.getUniqueKey();
+      if (
+        watch !== undefined &&
+        (watch.keys.has(key) || (record.flightId !== "" && watch.flightIds.has(record.flightId)))
+      ) {
+        watch.found.push(foundFlight(element as FeedFlight, record, key, context.zone));
+      }
+      if (passes(record)) into.set(key, record);
+    }
     if (index % FLIGHTS_PER_CHECK === FLIGHTS_PER_CHECK - 1 && due()) return index + 1;
   }
   return flights.length;
@@ -482,11 +536,12 @@ function* decodeInto(
     otherTypeLogged: false,
   };
   const passes = searchFilter(input.flightType, airport.countryCode);
+  const watch = input.watch;
 
   // The flights a slice at a time; the loop itself stays in a plain function, which the
   // engine optimises better than a generator.
   for (let from = 0; from < flights.length;) {
-    const reached = decodeFlights(flights, from, into, context, passes, due);
+    const reached = decodeFlights(flights, from, into, context, passes, due, watch);
     if (typeof reached !== "number") return reached;
     from = reached;
     if (from < flights.length) yield;

@@ -1,0 +1,48 @@
+import { getTimeFromString } from "./dateTime";
+import type { FlightChange } from "./flightChanges";
+import type { Translator } from "./statusVocabulary";
+
+/** The translation key of each change's text; `{gate}`, `{time}`... are filled in. */
+const CHANGE_KEYS: Record<FlightChange["kind"], string> = {
+  gate: "watch_gate_changed",
+  terminal: "watch_terminal_changed",
+  beltAssigned: "watch_belt_assigned",
+  beltChanged: "watch_belt_changed",
+  boarding: "watch_boarding",
+  departed: "watch_departed",
+  landed: "watch_landed",
+  cancelled: "watch_cancelled",
+  diverted: "watch_diverted",
+  delayed: "watch_delayed",
+  earlier: "watch_earlier",
+};
+
+export const CHANGE_TEXT_KEYS: readonly string[] = Object.values(CHANGE_KEYS);
+
+/** The change in words, e.g. "Gate changed to C58"; times in the user's 12/24-hour form. */
+export function changeText(change: FlightChange, localizations: Translator): string {
+  const text = localizations.translate(CHANGE_KEYS[change.kind]);
+  switch (change.kind) {
+    case "gate":
+      return text.replace("{gate}", change.gate);
+    case "terminal":
+      return text.replace("{terminal}", change.terminal);
+    case "beltAssigned":
+    case "beltChanged":
+      return text.replace("{belt}", change.belt);
+    case "delayed":
+    case "earlier":
+      return text.replace("{time}", getTimeFromString(change.time));
+    default:
+      return text;
+  }
+}
+
+/** What the banner and the notification say: "BA1068 · Gate changed to C58". */
+export function changeMessage(
+  flightCode: string,
+  change: FlightChange,
+  localizations: Translator,
+): string {
+  return flightCode + " · " + changeText(change, localizations);
+}

@@ -9,6 +9,7 @@ import { FakeHttpClient, jsonResponse } from "../src/platform/http/fake";
 import { FakeLauncher } from "../src/platform/launcher/fake";
 import { FakeLocationService } from "../src/platform/location/fake";
 import { MemoryLogger } from "../src/platform/logger/fake";
+import { FakeNotifier } from "../src/platform/notifications/fake";
 import { FakePackageInfoSource } from "../src/platform/packageInfo/fake";
 import { FakeKeyValueBackend } from "../src/platform/preferences/fake";
 import { PreferencesProvider } from "../src/platform/preferences/Preferences";
@@ -25,6 +26,7 @@ export interface FakeServices extends AppServices {
   packageInfo: FakePackageInfoSource;
   analytics: FakeAnalytics;
   ads: FakeAdsSdk;
+  notifications: FakeNotifier;
 }
 
 /** Services built from fakes; `stored` seeds the preferences store (values as typed). */
@@ -44,6 +46,7 @@ export function createFakeServices(stored: Record<string, unknown> = {}): FakeSe
     ads: new FakeAdsSdk(),
     config: testBuildConfig(),
     analytics: new FakeAnalytics(),
+    notifications: new FakeNotifier(),
     random: () => 0.5,
   };
 }

@@ -8,6 +8,7 @@ import { fetchHttpClient } from "../platform/http";
 import { launcher } from "../platform/launcher";
 import { locationService } from "../platform/location";
 import { consoleLogger } from "../platform/logger";
+import { notifier } from "../platform/notifications";
 import { packageInfoSource } from "../platform/packageInfo";
 import { asyncStorageBackend } from "../platform/preferences";
 import { PreferencesProvider } from "../platform/preferences/Preferences";
@@ -27,6 +28,7 @@ export function createPlatformServices(): AppServices {
     ads: adsSdk,
     config: buildConfig,
     analytics: firebaseAnalytics,
+    notifications: notifier,
     random: Math.random,
   };
 }

@@ -7,6 +7,7 @@ import type { HttpClient } from "../platform/http/port";
 import type { Launcher } from "../platform/launcher/port";
 import type { LocationService } from "../platform/location/port";
 import type { Logger } from "../platform/logger/port";
+import type { Notifier } from "../platform/notifications/port";
 import type { PackageInfoSource } from "../platform/packageInfo/port";
 import type { PreferencesProvider } from "../platform/preferences/Preferences";
 import type { BuildConfig } from "../platform/config/port";
@@ -27,6 +28,8 @@ export interface AppServices {
   config: BuildConfig;
   /** Usage events and fatal crash reports (Firebase; the debug log on the web). */
   analytics: Analytics;
+  /** Local notifications of watched flights' changes. */
+  notifications: Notifier;
   /** Uniform random number in [0, 1). */
   random: () => number;
 }

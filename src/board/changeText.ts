@@ -38,11 +38,27 @@ export function changeText(change: FlightChange, localizations: Translator): str
   }
 }
 
-/** What the banner and the notification say: "BA1068 · Gate changed to C58". */
+/**
+ * What the banner and the notification say about one flight's changes of one load:
+ * "BA1068 · Gate changed to C58", further changes joined the same way.
+ */
 export function changeMessage(
   flightCode: string,
-  change: FlightChange,
+  changes: readonly FlightChange[],
   localizations: Translator,
 ): string {
-  return flightCode + " · " + changeText(change, localizations);
+  return [flightCode, ...changes.map((change) => changeText(change, localizations))].join(" · ");
+}
+
+/** The changes of one load grouped by flight, in the order they were found. */
+export function changesByFlight<T extends { flight: { key: string }; change: FlightChange }>(
+  told: readonly T[],
+): T[][] {
+  const byFlight = new Map<string, T[]>();
+  for (const item of told) {
+    const list = byFlight.get(item.flight.key);
+    if (list) list.push(item);
+    else byFlight.set(item.flight.key, [item]);
+  }
+  return [...byFlight.values()];
 }

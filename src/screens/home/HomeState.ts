@@ -16,10 +16,25 @@ import { VersionedObservable } from "../../core/observable";
 import { startDetached } from "../../core/startDetached";
 import { NAVIGATION_POP_SEARCH } from "../../board/flightSearchFields";
 import { boardPosition, isBeyondCurrentTime } from "../../board/boardPosition";
-import { decodeBoardInSlices, type FeedFailure } from "../../board/feedDecode";
+import {
+  decodeBoard,
+  decodeBoardInSlices,
+  type DecodeInput,
+  type FeedBody,
+  type FeedFailure,
+  type WatchCollector,
+} from "../../board/feedDecode";
 import { timeSlices } from "../../board/slices";
 import { buildFeedRequestUrl, getRandom } from "../../board/feedRequest";
 import { restoreHomeSearchConditions } from "../../board/searchConditions";
+import {
+  firstSnapshot,
+  type FoundFlight,
+  type WatchedFlight,
+  type WatchSnapshot,
+} from "../../board/flightChanges";
+import { WatchedFlights } from "../../board/WatchedFlights";
+import { type BoardId, isFlightList } from "../../board/watchStore";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import {
   airportchanged_event,
@@ -41,6 +56,7 @@ import { _getApplovinBannerKey, _getApplovinInterKey } from "../../monetisation/
 import type { TimerHandle } from "../../platform/clock/port";
 import type { HttpResult } from "../../platform/http/port";
 import { RatePrompt } from "../menu/ratePrompt";
+import { WatchAlerts } from "./WatchAlerts";
 
 /** How the home screen opens the screens pushed over it; the screens layer provides it. */
 export interface HomeNavigation {
@@ -114,6 +130,10 @@ export class HomeState extends VersionedObservable {
   private refreshDueAt: number | undefined = undefined;
   /** The invitation to rate the app in the store. */
   readonly ratePrompt: RatePrompt;
+  /** The flights the user watches, on every airport and list. */
+  readonly watched: WatchedFlights;
+  /** The banners (and notifications) that tell their changes. */
+  readonly watchAlerts: WatchAlerts;
 
   /** The status dialog (`showECPMDialog`) is open. */
   isStatusDialogOpen = false;
@@ -140,6 +160,8 @@ export class HomeState extends VersionedObservable {
   private requestInFlight: AbortController | undefined = undefined;
   /** Start-up reads and restores under way; a refresh waits for them before its request. */
   private readonly pendingReads = new Set<Promise<void>>();
+  /** The latest decoded response, read again for the snapshot of a flight being watched. */
+  private lastLoad: { board: BoardId; response: FeedBody; input: DecodeInput } | undefined;
 
   constructor(
     readonly services: AppServices,
@@ -157,6 +179,8 @@ export class HomeState extends VersionedObservable {
     });
     Object.assign(this, hooks);
     this.ratePrompt = new RatePrompt(services);
+    this.watched = new WatchedFlights(services.prefs, () => services.clock.now());
+    this.watchAlerts = new WatchAlerts(services.clock, services.notifications);
   }
 
   // --- store plumbing -------------------------------------------------------------------
@@ -209,6 +233,7 @@ export class HomeState extends VersionedObservable {
     void restoreFavouriteAirports(this.services).catch(() => undefined);
     void this.loadAirportList().catch(() => undefined);
     void this.track(this.readPackageInformation()).catch(() => undefined);
+    void this.track(this.watched.restore()).catch(() => undefined);
     this.setState({ isInitialised: true });
     itemPositionListener().addListener(this._updatePositions);
     void this._refreshFlights();
@@ -496,6 +521,66 @@ export class HomeState extends VersionedObservable {
       this.flightBoard.size === 0 ? "" : (this.flightBoard.at(top)?.flightId ?? "");
   };
 
+  // --- watched flights ------------------------------------------------------------------
+
+  /** The airport and list the board shows. */
+  currentBoard(): BoardId {
+    return { airportCode: Globals._currentAirportCode, flightType: this.flightType };
+  }
+
+  isWatched(flight: FidsData): boolean {
+    return this.watched.isWatched(this.currentBoard(), flight.getUniqueKey());
+  }
+
+  /**
+   * Watches a flight of the board, or stops watching it. The first watch asks for the
+   * notification permission; a refusal leaves the banners. The flight's snapshot comes from
+   * the latest load, so the next load already tells what changed since.
+   */
+  async toggleWatch(flight: FidsData): Promise<void> {
+    const board = this.currentBoard();
+    const key = flight.getUniqueKey();
+    if (this.watched.isWatched(board, key)) {
+      await this.watched.unwatch(board, key);
+      return;
+    }
+    if (!isFlightList(board.flightType)) return;
+    // Asked at once, while the tap still counts as the user's gesture (browsers want one).
+    const permission = this.services.notifications.requestPermission().catch(() => false);
+    const entry: WatchedFlight = {
+      airportCode: board.airportCode,
+      flightType: board.flightType,
+      key,
+      flightId: flight.flightId,
+      flightCode: flight.airlineCode + flight.flightNumber,
+      scheduledMillis: flight.scheduledMillis,
+      snapshot: this.snapshotFromLastLoad(board, key),
+    };
+    const result = await this.watched.watch(entry);
+    if (result === "full") this.watchAlerts.show({ text: this.translate("watch_limit_reached") });
+    await permission;
+  }
+
+  private snapshotFromLastLoad(board: BoardId, key: string): WatchSnapshot | null {
+    const last = this.lastLoad;
+    if (!last || last.board.airportCode !== board.airportCode) return null;
+    if (last.board.flightType !== board.flightType) return null;
+    const watch: WatchCollector = { keys: new Set([key]), flightIds: new Set(), found: [] };
+    const result = decodeBoard(last.response, { ...last.input, watch }, new SortedMap());
+    const found = watch.found.find((flight) => flight.key === key);
+    return result.kind === "ok" && found ? firstSnapshot(found) : null;
+  }
+
+  /** Compares the watched flights with their new load and tells what changed. */
+  private async tellWatchedChanges(board: BoardId, found: readonly FoundFlight[]): Promise<void> {
+    try {
+      const told = await this.watched.applyLoad(board, found);
+      if (told.length > 0) this.watchAlerts.tell(told, this.localizations);
+    } catch (error) {
+      this.log.log("ZUV_LOG Watched flights not compared: " + String(error));
+    }
+  }
+
   // --- the board load -------------------------------------------------------------------
 
   /**
@@ -609,26 +694,26 @@ export class HomeState extends VersionedObservable {
     this.hasTimedOut = false;
     this.responseStatus = response.status + " " + response.statusText;
 
+    const board = this.currentBoard();
+    const watch = this.watched.collectorFor(board);
+    const input: DecodeInput = {
+      flightType: this.flightType,
+      language,
+      localizations: this.localizations,
+      airportCode: Globals._currentAirportCode,
+      now: () => services.clock.now(),
+      logger: this.log,
+    };
     // A large board is decoded in slices; the loading view stays until the board is whole.
     const slices = timeSlices(() => services.clock.now(), DECODE_SLICE_MS);
-    const result = await decodeBoardInSlices(
-      response,
-      {
-        flightType: this.flightType,
-        language,
-        localizations: this.localizations,
-        airportCode: Globals._currentAirportCode,
-        now: () => services.clock.now(),
-        logger: this.log,
-      },
-      decoded,
-      slices,
-    );
+    const result = await decodeBoardInSlices(response, { ...input, watch }, decoded, slices);
     // After a long decode the board is drawn in a task of its own.
     if (slices.pauses > 0) await slices.next();
     if (!isCurrent()) return undefined;
     this.isLoading = false;
     if (result.kind !== "ok") return result;
+    this.lastLoad = { board, response, input };
+    if (watch) void this.tellWatchedChanges(board, watch.found);
     Object.assign(
       this,
       boardPosition(decoded, result.now, {

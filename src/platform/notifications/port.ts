@@ -1,0 +1,18 @@
+/** What a local notification opens when it is tapped. */
+export interface NotificationTarget {
+  /** Board key of the flight whose details open. */
+  flightKey: string;
+}
+
+/** Local notifications of the device; nothing is ever pushed from a server. */
+export interface Notifier {
+  /**
+   * Asks the user for the permission when it has never been asked, and answers whether
+   * notifications may be shown. A refusal is an answer, not a failure.
+   */
+  requestPermission(): Promise<boolean>;
+  /** Shows `text` now when the permission is granted; does nothing otherwise. Never throws. */
+  notify(text: string, target: NotificationTarget): Promise<void>;
+  /** Calls `open` when the user taps one of our notifications; answers the unsubscribe. */
+  onOpened(open: (target: NotificationTarget) => void): () => void;
+}

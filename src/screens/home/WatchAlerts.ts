@@ -1,0 +1,89 @@
+import { changeMessage, changesByFlight } from "../../board/changeText";
+import type { Translator } from "../../board/statusVocabulary";
+import type { ToldChange } from "../../board/WatchedFlights";
+import type { Clock, TimerHandle } from "../../platform/clock/port";
+import type { Notifier } from "../../platform/notifications/port";
+
+/** One banner over the top of the board. */
+export interface WatchBanner {
+  text: string;
+  /** Board key of the flight whose details a tap opens; none for a plain notice. */
+  flightKey?: string;
+}
+
+/** How long a banner stays unless tapped. */
+export const BANNER_MS = 8000;
+
+/**
+ * Tells the changes of watched flights: one banner per flight and load, shown one after the
+ * other for 8 seconds each or until tapped, and the same text as a local notification.
+ */
+export class WatchAlerts {
+  current: WatchBanner | undefined = undefined;
+  private readonly queue: WatchBanner[] = [];
+  private timer: TimerHandle | undefined;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly clock: Pick<Clock, "startPeriodic">,
+    private readonly notifier: Pick<Notifier, "notify">,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  /** Banners and notifications for the changes of one load; answers the texts told. */
+  tell(told: readonly ToldChange[], localizations: Translator): string[] {
+    const texts: string[] = [];
+    for (const group of changesByFlight(told)) {
+      const flightKey = group[0].flight.key;
+      const text = changeMessage(
+        group[0].flight.flightCode,
+        group.map((item) => item.change),
+        localizations,
+      );
+      texts.push(text);
+      void this.notifier.notify(text, { flightKey }).catch(() => undefined);
+      this.show({ text, flightKey });
+    }
+    return texts;
+  }
+
+  /** Shows `banner` now, or after the ones already waiting. */
+  show(banner: WatchBanner): void {
+    if (this.current) {
+      this.queue.push(banner);
+      return;
+    }
+    this.current = banner;
+    this.timer = this.clock.startPeriodic(BANNER_MS, () => this.next());
+    this.changed();
+  }
+
+  /** A tap on the banner: it goes, and its flight key (if any) is answered for the details. */
+  tap(): string | undefined {
+    const key = this.current?.flightKey;
+    this.next();
+    return key;
+  }
+
+  /** Ends the banner shown and shows the next one waiting. */
+  next(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+    this.current = undefined;
+    const waiting = this.queue.shift();
+    if (waiting) this.show(waiting);
+    else this.changed();
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

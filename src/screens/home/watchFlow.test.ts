@@ -1,0 +1,153 @@
+import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
+import {
+  feedFlight,
+  feedResponse,
+  fillAirportList,
+  stringTable,
+  type FeedFlight,
+} from "../../../testing/feedFixtures";
+import { Globals, resetGlobals } from "../../app/Globals";
+import { loadTimeZoneDatabase } from "../../app/timeZones";
+import { MAX_WATCHED_FLIGHTS, WATCHED_FLIGHTS_KEY } from "../../board/watchStore";
+import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { HomeState } from "./HomeState";
+import { BANNER_MS } from "./WatchAlerts";
+
+let en: AppLocalizations;
+
+beforeAll(async () => {
+  loadTimeZoneDatabase();
+  en = await stringTable("en");
+});
+
+beforeEach(resetGlobals);
+
+/** A home screen of Heathrow arrivals whose feed answers `board()` at each request. */
+function home(board: () => FeedFlight[], services = createFakeServices()) {
+  fillAirportList();
+  Globals._currentAirportCode = "LHR";
+  Globals.appPackageName = "com.tarmacly.world";
+  Globals.wasTutorialShown = true;
+  services.http.respond = () => feedResponse(board());
+  const state = new HomeState(services, en);
+  state.flightType = "arrivals";
+  return { services, state };
+}
+
+async function refreshed(state: HomeState): Promise<void> {
+  await state._refreshFlights();
+  await state.pendingBoard;
+  await flushPromises();
+}
+
+const record = (state: HomeState, flightId = "1001") =>
+  state.flightBoard.values().find((flight) => flight.flightId === flightId)!;
+
+describe("a watched flight", () => {
+  it("tells its new gate in a banner and a notification, the next load nothing more", async () => {
+    let gate = "A10";
+    const { services, state } = home(() => [feedFlight({ gate })]);
+    await refreshed(state);
+    await state.toggleWatch(record(state));
+    expect(state.isWatched(record(state))).toBe(true);
+
+    gate = "C58";
+    await refreshed(state);
+    expect(state.watchAlerts.current).toEqual({
+      text: "BA117 · Gate changed to C58",
+      flightKey: record(state).getUniqueKey(),
+    });
+    expect(services.notifications.shown.map((n) => n.text)).toEqual([
+      "BA117 · Gate changed to C58",
+    ]);
+
+    services.clock.advance(BANNER_MS);
+    expect(state.watchAlerts.current).toBeUndefined();
+    await refreshed(state);
+    expect(state.watchAlerts.current).toBeUndefined();
+    expect(services.notifications.shown).toHaveLength(1);
+  });
+
+  it("asks for the notification permission on watching; a refusal keeps the banner", async () => {
+    let remarksCode = "ON_TIME";
+    const { services, state } = home(() => [
+      feedFlight({ remarksCode }),
+      feedFlight({ flightId: "1002", flightNumber: "119" }),
+    ]);
+    services.notifications.granted = false;
+    await refreshed(state);
+    await state.toggleWatch(record(state));
+    await state.toggleWatch(record(state, "1002"));
+    expect(services.notifications.permissionRequests).toBe(2);
+
+    remarksCode = "ARRIVED_ON_TIME";
+    await refreshed(state);
+    expect(state.watchAlerts.current?.text).toBe("BA117 · Landed");
+    expect(services.notifications.shown).toEqual([]);
+  });
+
+  it("is still watched after a restart and tells changes from its stored snapshot", async () => {
+    let belt = "";
+    const first = home(() => [feedFlight({ baggage: belt })]);
+    await refreshed(first.state);
+    await first.state.toggleWatch(record(first.state));
+
+    resetGlobals();
+    belt = "9";
+    const services = createFakeServices();
+    Object.assign(services.backend.values, first.services.backend.values);
+    const again = home(() => [feedFlight({ baggage: belt })], services);
+    again.state.initState();
+    await again.state.pendingBoard;
+    await flushPromises();
+    expect(again.state.isWatched(record(again.state))).toBe(true);
+    expect(again.state.watchAlerts.current?.text).toBe("BA117 · Baggage on belt 9");
+  });
+
+  it("tells nothing once the user stops watching it", async () => {
+    let gate = "A10";
+    const { services, state } = home(() => [feedFlight({ gate })]);
+    await refreshed(state);
+    await state.toggleWatch(record(state));
+    await state.toggleWatch(record(state));
+    expect(state.isWatched(record(state))).toBe(false);
+    gate = "C58";
+    await refreshed(state);
+    expect(state.watchAlerts.current).toBeUndefined();
+    expect(services.notifications.shown).toEqual([]);
+  });
+
+  it("tells changes while a search hides it from the board", async () => {
+    let gate = "A10";
+    const { state } = home(() => [feedFlight({ gate }), feedFlight({ flightId: "2", gate: "B1" })]);
+    await refreshed(state);
+    await state.toggleWatch(record(state));
+    Globals.searchGate = "B";
+    gate = "C58";
+    await refreshed(state);
+    expect(state.flightBoard.values().map((flight) => flight.flightId)).toEqual(["2"]);
+    expect(state.watchAlerts.current?.text).toBe("BA117 · Gate changed to C58");
+  });
+
+  it("the 21st flight is not watched, and the user is told why", async () => {
+    const flights = Array.from({ length: MAX_WATCHED_FLIGHTS + 1 }, (_, i) =>
+      feedFlight({ flightId: String(100 + i) }),
+    );
+    const { services, state } = home(() => flights);
+    await refreshed(state);
+    for (const flight of state.flightBoard.values()) await state.toggleWatch(flight);
+    const stored = JSON.parse(services.backend.stored(WATCHED_FLIGHTS_KEY) as string);
+    expect(stored.flights).toHaveLength(MAX_WATCHED_FLIGHTS);
+    expect(state.watchAlerts.current?.text).toBe("You can watch up to 20 flights at a time.");
+  });
+
+  it("a tampered store reads as nothing watched and the board still loads", async () => {
+    const services = createFakeServices({ [WATCHED_FLIGHTS_KEY]: '{"version":1,"flights":[7' });
+    const { state } = home(() => [feedFlight()], services);
+    state.initState();
+    await state.pendingBoard;
+    await flushPromises();
+    expect(state.flightBoard.size).toBe(1);
+    expect(state.isWatched(record(state))).toBe(false);
+  });
+});

@@ -13,7 +13,7 @@ import { AppLocalizations, _AppLocalizationsDelegate } from "../l10n/AppLocaliza
 import { isRtlLanguage, SUPPORTED_LANGUAGES } from "../l10n/languages";
 import { resolveLocale } from "../l10n/resolveLocale";
 import { AirportPickerScreen } from "./picker/AirportPickerScreen";
-import { FlightDetailsScreen } from "./details/FlightDetailsScreen";
+import { FlightDetailsScreen, type FlightWatchModel } from "./details/FlightDetailsScreen";
 import { ProVersionScreen } from "./proVersion/ProVersionPage";
 import { changeAirport } from "./home/changeAirportFlow";
 import { SheetPresenter } from "./home/SheetPresenter";
@@ -86,6 +86,8 @@ interface Started {
   rightToLeft: boolean;
   /** The change-airport flow of the home screen's button and menu entry. */
   onChangeAirport: () => void;
+  /** The watched flights as the details screen shows and changes them. */
+  watch: FlightWatchModel;
 }
 
 /**
@@ -117,7 +119,13 @@ export function MyApp({ services }: { services: AppServices }) {
         showBottomModal: () => showBottomModal(services, sheet.present),
       });
       const onChangeAirport = () => void changeAirport(home, navigation.openAirportPicker);
-      setStarted({ home, sheet, rightToLeft, onChangeAirport });
+      const watch: FlightWatchModel = {
+        subscribe: home.watched.subscribe,
+        getSnapshot: home.watched.getSnapshot,
+        isWatched: (flight) => home.isWatched(flight),
+        toggleWatch: (flight) => void home.toggleWatch(flight).catch(() => undefined),
+      };
+      setStarted({ home, sheet, rightToLeft, onChangeAirport, watch });
     });
   }, [services]);
 
@@ -214,6 +222,7 @@ export function MyApp({ services }: { services: AppServices }) {
                         {...props}
                         services={services}
                         translate={(key) => started.home.translate(key)}
+                        watch={started.watch}
                       />
                     )}
                   </Stack.Screen>

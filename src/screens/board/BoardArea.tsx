@@ -40,6 +40,8 @@ export interface BoardAreaProps {
   bottomPadding?: number;
   layout?: BoardLayout;
   listWidth?: number;
+  /** Board keys of the watched flights. */
+  watchedKeys?: ReadonlySet<string>;
 }
 
 /** The body of the home screen: the board, or what stands in its place. */
@@ -59,6 +61,7 @@ export function BoardArea({
   bottomPadding,
   layout,
   listWidth,
+  watchedKeys,
 }: BoardAreaProps) {
   const kind = chooseBoardView(model);
   // No dependency list: every build of the area counts, as the board events require.
@@ -119,6 +122,7 @@ export function BoardArea({
           bottomPadding={bottomPadding}
           layout={layout}
           listWidth={listWidth}
+          watchedKeys={watchedKeys}
         />
       );
   }

@@ -48,6 +48,8 @@ export interface BoardListProps {
   layout?: BoardLayout;
   /** Width of the list before the cards' own cap; the window's width when not given. */
   listWidth?: number;
+  /** Board keys of the watched flights, whose rows carry a bell. */
+  watchedKeys?: ReadonlySet<string>;
 }
 
 interface FlightCardProps {
@@ -59,6 +61,7 @@ interface FlightCardProps {
   onPress?: (flight: FidsData) => void;
   /** Whether the row can take the input focus (always, except for rows out of view on TV). */
   focusable: boolean;
+  watched: boolean;
 }
 
 // The card's look per theme and height, made once: a card passes registered styles only.
@@ -83,6 +86,7 @@ const FlightCard = memo(function FlightCard({
   statusLines,
   onPress,
   focusable,
+  watched,
 }: FlightCardProps) {
   const theme = useAppTheme();
   const look = cardLook(theme, height);
@@ -95,13 +99,16 @@ const FlightCard = memo(function FlightCard({
     <Pressable
       testID={"board.row." + flight.flightId}
       accessibilityRole="button"
-      accessibilityLabel={flightAccessibilityLabel(flight, flightType, translate)}
+      accessibilityLabel={
+        flightAccessibilityLabel(flight, flightType, translate) +
+        (watched ? " " + translate("watched_flight") : "")
+      }
       onPress={press}
       focusable={focusable}
       android_ripple={{ color: theme.pressed, foreground: true }}
       style={style}
     >
-      <FlightRowWidget flight={flight} statusLines={statusLines} />
+      <FlightRowWidget flight={flight} statusLines={statusLines} watched={watched} />
     </Pressable>
   );
 });
@@ -122,6 +129,7 @@ export function BoardList({
   bottomPadding = 16,
   layout = "phone",
   listWidth,
+  watchedKeys,
 }: BoardListProps) {
   const window = useWindowDimensions();
   const fontScale = window.fontScale;
@@ -179,9 +187,10 @@ export function BoardList({
         statusLines={geometry.statusLines[index]}
         onPress={onFlightPressed}
         focusable={!focusInView || isFocusableRow(index, focusable)}
+        watched={watchedKeys?.has(item.getUniqueKey()) ?? false}
       />
     ),
-    [flightType, translate, geometry, onFlightPressed, focusInView, focusable],
+    [flightType, translate, geometry, onFlightPressed, focusInView, focusable, watchedKeys],
   );
 
   const maxWidth = maxContentWidth ? { maxWidth: maxContentWidth } : undefined;
@@ -201,6 +210,7 @@ export function BoardList({
         data={flights}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        extraData={watchedKeys}
         getItemLayout={getItemLayout}
         initialScrollIndex={initialScrollIndex}
         initialNumToRender={perScreen}

@@ -31,6 +31,12 @@ export interface FlightDetailsServices {
   clock: Pick<Clock, "now">;
 }
 
+/** Whether the shown flight is watched, and the control that changes it. */
+export interface FlightWatchState {
+  watched: boolean;
+  onToggle: () => void;
+}
+
 interface FlightDetailsPageProps {
   /** The flight shown; undefined when the screen was opened for a flight no longer known. */
   flight: FidsData | undefined;
@@ -38,6 +44,8 @@ interface FlightDetailsPageProps {
   translate: (key: string) => string;
   /** The platform's back navigation: returns to the board. */
   onBack: () => void;
+  /** The watch control; none where flights cannot be watched. */
+  watch?: FlightWatchState;
 }
 
 const MAP_ASPECT_RATIO = 100 / 69;
@@ -201,8 +209,38 @@ function PositionMap({ url }: { url: string }) {
   );
 }
 
-/** The details of one flight of the board; it changes nothing, back returns to the board. */
-export function FlightDetailsPage({ flight, services, translate, onBack }: FlightDetailsPageProps) {
+/** "Watch this flight" or "Stop watching", with a bell that shows which. */
+function WatchControl({
+  watch,
+  translate,
+  theme,
+}: {
+  watch: FlightWatchState;
+  translate: (key: string) => string;
+  theme: AppTheme;
+}) {
+  return (
+    <RaisedButton
+      testID="details.watch"
+      icon={watch.watched ? "notifications_off" : "notifications_active"}
+      label={translate(watch.watched ? "stop_watching" : "watch_this_flight")}
+      onPress={watch.onToggle}
+      backgroundColor={watch.watched ? theme.card : theme.accent}
+      color={watch.watched ? theme.text : palette.black}
+      labelWeight="500"
+      style={styles.watch}
+    />
+  );
+}
+
+/** The details of one flight of the board; back returns to the board. */
+export function FlightDetailsPage({
+  flight,
+  services,
+  translate,
+  onBack,
+  watch,
+}: FlightDetailsPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -237,6 +275,7 @@ export function FlightDetailsPage({ flight, services, translate, onBack }: Fligh
               {flight.statusText}
             </Text>
           </View>
+          {watch && <WatchControl watch={watch} translate={translate} theme={theme} />}
           <FlightDepartureWidget flight={flight} translate={translate} theme={theme} />
           {trackerUrl(flight, services.config) !== undefined && (
             <RaisedButton
@@ -301,6 +340,7 @@ const styles = StyleSheet.create({
   placeLabel: { fontSize: 14 },
   placeValue: { fontSize: 26 },
   tracker: { marginHorizontal: 10, marginTop: 12 },
+  watch: { marginHorizontal: 10, marginBottom: 8 },
   map: { width: "100%", aspectRatio: MAP_ASPECT_RATIO, marginTop: 12, overflow: "hidden" },
   mapImage: { width: "100%", height: "100%" },
 });

@@ -45,6 +45,7 @@ import {
 import { SideMenu, type MenuItem } from "./SideMenu";
 import { TitleBar } from "./TitleBar";
 import { type TvPanelButton, TvSidePanel } from "./TvSidePanel";
+import { WatchBannerView } from "./WatchBannerView";
 
 /** Screens at least this wide get the tablet layout. */
 const TABLET_MIN_WIDTH = 768;
@@ -70,6 +71,12 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const sheetOpen = useSyncExternalStore(sheet.subscribe, sheet.getSnapshot);
   const rateOpen = useSyncExternalStore(state.ratePrompt.subscribe, state.ratePrompt.getSnapshot);
+  const watchVersion = useSyncExternalStore(state.watched.subscribe, state.watched.getSnapshot);
+  const watchedKeys = useMemo(
+    () => state.watched.keysOn(state.currentBoard()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, watchVersion, version],
+  );
 
   useEffect(() => {
     state.initState();
@@ -105,6 +112,20 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const logBoardView = useCallback(
     (view: string) => void boardViewEvent(state.services, view),
     [state],
+  );
+
+  const openWatchedFlight = useCallback(
+    (flightKey: string) => {
+      const flight = state.flightBoard.get(flightKey);
+      if (flight) openDetails(flight);
+    },
+    [state, openDetails],
+  );
+
+  // A tapped system notification opens its flight as the banner does.
+  useEffect(
+    () => state.services.notifications.onOpened(({ flightKey }) => openWatchedFlight(flightKey)),
+    [state, openWatchedFlight],
   );
 
   const bottomItems = useMemo((): (BottomIconProps | undefined)[] => {
@@ -293,7 +314,9 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             bottomPadding={showPhoneControls ? FAB_SIZE / 2 + 12 : 16}
             layout={isTv ? "television" : isTablet ? "tablet" : "phone"}
             listWidth={width - insets.left - insets.right - (isTv ? getSideNavWidth() : 0)}
+            watchedKeys={watchedKeys}
           />
+          <WatchBannerView alerts={state.watchAlerts} onOpenFlight={openWatchedFlight} />
         </View>
       </View>
       {showPhoneControls && (

@@ -54,10 +54,13 @@ function badgeFor(terminal: string) {
 export const FlightRowWidget = memo(function FlightRowWidget({
   flight,
   statusLines = MAX_STATUS_LINES,
+  watched = false,
 }: {
   flight: FidsData;
   /** Lines the status text may take; the board list chooses them so that its row height holds. */
   statusLines?: number;
+  /** A watched flight shows a small bell before its flight number. */
+  watched?: boolean;
 }) {
   const theme = useAppTheme();
   const texts = textsIn(theme.text);
@@ -79,6 +82,9 @@ export const FlightRowWidget = memo(function FlightRowWidget({
           </Text>
         )}
         <View style={styles.flightBlock}>
+          {watched && (
+            <Icon testID="row.watched" name="notifications_active" size={16} color={theme.text} />
+          )}
           <Text style={texts.flightNumber} numberOfLines={1}>
             {"  " + flight.airlineCode + flight.flightNumber + "  "}
           </Text>

@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { Icon } from "../icons";
+import { palette } from "../theme";
+import type { WatchAlerts } from "./WatchAlerts";
+
+/** The banner over the top of the board that tells a watched flight's change. */
+export function WatchBannerView({
+  alerts,
+  onOpenFlight,
+}: {
+  alerts: WatchAlerts;
+  /** Opens the details of the flight kept under `flightKey`. */
+  onOpenFlight: (flightKey: string) => void;
+}) {
+  useSyncExternalStore(alerts.subscribe, alerts.getSnapshot);
+  const banner = alerts.current;
+  if (!banner) return null;
+  return (
+    <Pressable
+      testID="home.watchBanner"
+      accessibilityRole="button"
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={banner.text}
+      onPress={() => {
+        const key = alerts.tap();
+        if (key !== undefined) onOpenFlight(key);
+      }}
+      style={styles.banner}
+    >
+      <Icon name="notifications_active" size={22} color={palette.black} />
+      <Text style={styles.text} numberOfLines={3}>
+        {banner.text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: "absolute",
+    top: 8,
+    start: 8,
+    end: 8,
+    zIndex: 10,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    backgroundColor: palette.amber,
+    boxShadow: "0px 3px 8px rgba(0, 0, 0, 0.35)",
+  },
+  text: { flex: 1, color: palette.black, fontSize: 16, fontWeight: "500" },
+});

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { Icon } from "../icons";
-import { palette } from "../theme";
+import { Icon } from "../ui/icons";
+import { palette } from "../ui/theme";
 import type { WatchAlerts } from "./WatchAlerts";
 
 /** The banner over the top of the board that tells a watched flight's change. */

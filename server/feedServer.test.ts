@@ -361,3 +361,48 @@ describe("listening", () => {
     expect((server.address() as AddressInfo).address).toBe("127.0.0.1");
   });
 });
+
+describe("the flight change control", () => {
+  const postChange = (port: number, body: unknown, headers: Record<string, string> = {}) =>
+    call(port, "/__sim/flights", "POST", JSON.stringify(body), {
+      "Content-Type": "application/json",
+      ...headers,
+    });
+  const departures = async (port: number) =>
+    JSON.parse((await call(port, feedPath())).body).fidsData as Record<string, unknown>[];
+
+  it("sets a flight's gate on the board for the rest of the day, and lists it", async () => {
+    const port = await start();
+    const [first] = await departures(port);
+    const change = {
+      airportCode: "DUB",
+      listType: "departures",
+      flightId: first.flightId,
+      gate: "C58",
+    };
+    const answer = await postChange(port, change);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+    expect(JSON.parse(answer.body)).toEqual({ changes: [change] });
+    const [changed, next] = await departures(port);
+    expect(changed).toMatchObject({ flightId: first.flightId, gate: "C58" });
+    expect(next.gate).not.toBe("C58");
+
+    expect((await call(port, "/__sim/flights", "DELETE")).status).toBe(200);
+    expect((await departures(port))[0].gate).toBe(first.gate);
+  });
+
+  it.each<[string, unknown, Record<string, string>, number]>([
+    ["a flight not on the board", { flightId: "999" }, {}, 404],
+    ["a malformed change", { gate: "<script>" }, {}, 400],
+    ["another site", {}, { Origin: "http://evil.example" }, 403],
+    ["a form post", {}, { "Content-Type": "text/plain" }, 415],
+  ])("refuses %s", async (_name, members, headers, status) => {
+    const port = await start();
+    const [first] = await departures(port);
+    const body = { airportCode: "DUB", listType: "departures", flightId: first.flightId };
+    const answer = await postChange(port, { ...body, gate: "C58", ...members }, headers);
+    expect(answer.status).toBe(status);
+    expect((await departures(port))[0].gate).toBe(first.gate);
+  });
+});

@@ -11,6 +11,7 @@ import { loadAirportList } from "./airportFile";
 import { indexAirports, type FeedAirport } from "./airportIndex";
 import { generateBoard } from "./board";
 import { NO_FAULTS, readFaultUpdate, type FaultSettings } from "./faults";
+import { FlightChanges, readFlightChange } from "./flightOverrides";
 import { controlRequestRefusal } from "./controlGuard";
 import { handleClientErrors, requestTarget } from "./httpSafety";
 import { readFeedQuery } from "./feedQuery";
@@ -37,6 +38,8 @@ export interface FeedServerOptions {
 export type FeedHandler = ((req: IncomingMessage, res: ServerResponse) => boolean) & {
   /** The fault settings in force; changed by POST /__sim/faults. */
   readonly faults: FaultSettings;
+  /** Changes of single flights; made by POST /__sim/flights. */
+  readonly flightChanges: FlightChanges;
   /** The path of the feed endpoint, e.g. /fids/flights.php. */
   readonly feedPath: string;
 };
@@ -46,6 +49,7 @@ export const FAULTS_PATH = "/__sim/faults";
 export const TRACKER_PATH_PREFIX = "/v2/flight-tracker-map/";
 /** The aircraft-position picture; its query names the flight and its two ends. */
 export const POSITION_PICTURE_PATH = "/fvXMLDemoMapEstPos/flightviewCGI.exe";
+export const FLIGHTS_PATH = "/__sim/flights";
 const MAX_BODY_BYTES = 10_000;
 /** After an oversize body, this much more is read and dropped before the connection is cut. */
 const MAX_DRAIN_BYTES = 1_000_000;
@@ -178,6 +182,7 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
   const faultRandom = new Random(seed);
   // Its own sequence, so that the stall rate leaves the drop and fail draws as they were.
   const stallRandom = Random.keyed("stall", seed);
+  const flightChanges = new FlightChanges();
 
   async function answerFeed(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     // Both draws happen for every request, so one rate does not shift the other's sequence.
@@ -231,7 +236,13 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
       sendError(res, 404, "Unknown airport.", OPEN_TO_ALL);
       return;
     }
-    const board = generateBoard({ airportCode, listType, seed, now: now(), airports });
+    const at = now();
+    const board = flightChanges.apply(
+      generateBoard({ airportCode, listType, seed, now: at, airports }),
+      airportCode,
+      listType,
+      at,
+    );
     const body = JSON.stringify(board);
     if (stall) {
       log(`GET ${url.pathname} 200 stalled after the headers (injected)`);
@@ -276,6 +287,63 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
       return;
     }
     send(res, 200, JSON_TYPE, JSON.stringify(faults));
+  }
+
+  /** Reads a control request's JSON body; answers undefined after sending the refusal. */
+  async function controlBody(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
+    const text = await readBody(req);
+    if (text === undefined) {
+      sendError(res, 413, "Request body too large.", { Connection: "close" });
+      return undefined;
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      sendError(res, 400, "The body is not JSON.");
+      return undefined;
+    }
+  }
+
+  // Changes of single flights, for the rest of the airport's day; the same guard as the faults.
+  async function answerFlights(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const refusal = controlRequestRefusal(req);
+    if (refusal) {
+      log(`${req.method} ${FLIGHTS_PATH} ${refusal.status} ${refusal.message}`);
+      sendError(res, refusal.status, refusal.message);
+      return;
+    }
+    if (req.method === "POST") {
+      const body = await controlBody(req, res);
+      if (body === undefined) return;
+      const read = readFlightChange(body);
+      if (read.kind === "invalid") {
+        sendError(res, 400, read.message);
+        return;
+      }
+      const { airportCode, listType, flightId } = read.change;
+      const airport = index.byCode.get(airportCode);
+      const at = now();
+      const onBoard =
+        airport !== undefined &&
+        generateBoard({ airportCode, listType, seed, now: at, airports }).fidsData.some(
+          (flight) => flight.flightId === flightId,
+        );
+      if (!airport || !onBoard) {
+        sendError(res, 404, "No such flight on that board.");
+        return;
+      }
+      const change = flightChanges.set(read.change, airport.timeZoneRegionName, at);
+      log(`flight changed ${JSON.stringify(change)}`);
+    } else if (req.method === "DELETE") {
+      flightChanges.clear();
+      log("flight changes cleared");
+    } else if (req.method !== "GET") {
+      send(res, 405, HTML, errorPage(405, "Use GET, POST or DELETE."), {
+        Allow: "GET, POST, DELETE",
+      });
+      return;
+    }
+    send(res, 200, JSON_TYPE, JSON.stringify({ changes: flightChanges.inForce(now()) }));
   }
 
   type Page = () => [string, string | Buffer];
@@ -327,7 +395,7 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
     }
     const path = url.pathname;
     const page = pageFor(url);
-    if (path !== feedPath && path !== FAULTS_PATH && !page) return false;
+    if (path !== feedPath && path !== FAULTS_PATH && path !== FLIGHTS_PATH && !page) return false;
     const failed = (error: unknown) => {
       log(`${req.method} ${path} failed: ${String(error)}`);
       sendError(res, 500, "The simulator failed to answer.");
@@ -335,6 +403,8 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
     try {
       if (path === FAULTS_PATH) {
         answerFaults(req, res).catch(failed);
+      } else if (path === FLIGHTS_PATH) {
+        answerFlights(req, res).catch(failed);
       } else if (req.method === "OPTIONS") {
         answerPreflight(res);
       } else if (req.method !== "GET") {
@@ -350,7 +420,7 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
     }
     return true;
   };
-  return Object.assign(handler, { faults, feedPath });
+  return Object.assign(handler, { faults, feedPath, flightChanges });
 }
 
 /** A server of the feed handler alone; any other path gets a 404 page. */

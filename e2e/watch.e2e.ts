@@ -1,0 +1,100 @@
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, describe, it } from "node:test";
+
+import type { Page, Browser } from "playwright-core";
+
+import {
+  ARTIFACTS,
+  BUILDS,
+  byTestId,
+  launchBrowser,
+  openPage,
+  startApp,
+  type RunningApp,
+} from "./harness";
+
+let app: RunningApp;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp(process.env.TARMACLY_E2E_WORLD_BUILD ?? BUILDS.world);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+/** Sets a flight of Heathrow's arrivals through the simulator's control. */
+async function changeFlight(flightId: string, change: Record<string, string>) {
+  const response = await fetch(`${app.url}/__sim/flights`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ airportCode: "LHR", listType: "arrivals", flightId, ...change }),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+/** Refreshes the board and waits until its rows are back. */
+async function refresh(page: Page) {
+  await byTestId(page, "home.fab.refresh").click();
+  await page.locator('[data-testid^="board.row."]').first().waitFor();
+}
+
+/** The flight id of the first row on the screen. */
+async function firstRowId(page: Page): Promise<string> {
+  const id = await page.locator('[data-testid^="board.row."]').first().getAttribute("data-testid");
+  return (id ?? "").slice("board.row.".length);
+}
+
+describe("a watched flight", () => {
+  it("tells its new gate, opens from the banner, stays watched, and stops telling", async () => {
+    const { page, context } = await openPage(browser, app, {
+      preferences: { wasTutorialShown: true },
+    });
+    await page.goto(app.url);
+    await page.locator('[data-testid^="board.row."]').first().waitFor();
+    const flightId = await firstRowId(page);
+    const row = byTestId(page, "board.row." + flightId);
+
+    await row.click();
+    await byTestId(page, "details.screen").waitFor({ state: "visible" });
+    const flightCode = (await byTestId(page, "details.title").innerText()).split(" ")[0];
+    const watch = byTestId(page, "details.watch");
+    assert.match(await watch.innerText(), /Watch this flight/);
+    await watch.click();
+    await page.getByText("Stop watching").waitFor();
+    await byTestId(page, "details.back").click();
+    await byTestId(page, "details.screen").waitFor({ state: "detached" });
+    await row.locator('[data-testid="row.watched"]').waitFor();
+
+    await changeFlight(flightId, { gate: "C58" });
+    await refresh(page);
+    const banner = byTestId(page, "home.watchBanner");
+    await banner.waitFor({ state: "visible" });
+    assert.match(await banner.innerText(), new RegExp(`${flightCode} · Gate changed to C58`));
+    await page.screenshot({ path: join(ARTIFACTS, "watch-banner.png") });
+    await banner.click();
+    await byTestId(page, "details.screen").waitFor({ state: "visible" });
+    assert.equal((await byTestId(page, "details.title").innerText()).split(" ")[0], flightCode);
+    assert.equal(await byTestId(page, "details.gate").innerText(), "C58");
+
+    await page.reload();
+    await row.locator('[data-testid="row.watched"]').waitFor();
+    await row.click();
+    await byTestId(page, "details.screen").waitFor({ state: "visible" });
+    assert.match(await byTestId(page, "details.watch").innerText(), /Stop watching/);
+    await byTestId(page, "details.watch").click();
+    await page.getByText("Watch this flight").waitFor();
+    await byTestId(page, "details.back").click();
+    await byTestId(page, "details.screen").waitFor({ state: "detached" });
+    assert.equal(await row.locator('[data-testid="row.watched"]').count(), 0);
+
+    await changeFlight(flightId, { gate: "C60" });
+    await refresh(page);
+    await row.getByText("Gate C60").waitFor();
+    assert.equal(await byTestId(page, "home.watchBanner").count(), 0);
+    await context.close();
+  });
+});

@@ -392,7 +392,7 @@ describe("the flight change control", () => {
     expect((await departures(port))[0].gate).toBe(first.gate);
   });
 
-  it.each<[string, unknown, Record<string, string>, number]>([
+  it.each<[string, Record<string, string>, Record<string, string>, number]>([
     ["a flight not on the board", { flightId: "999" }, {}, 404],
     ["a malformed change", { gate: "<script>" }, {}, 400],
     ["another site", {}, { Origin: "http://evil.example" }, 403],

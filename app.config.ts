@@ -134,6 +134,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             "Tarmacly uses this to show you advertisements that are more relevant to you.",
         },
       ],
+      // Local notifications of watched flights' changes, and their refresh in the background
+      // (iOS background processing mode and task identifier).
+      "expo-notifications",
+      "expo-background-task",
     ],
     extra: { build },
   });

@@ -4,8 +4,11 @@ import { createElement } from "react";
 import { main } from "./src/app/main";
 import { createPlatformServices } from "./src/app/platformServices";
 import { MyApp } from "./src/screens/MyApp";
+import { defineWatchTask } from "./src/screens/shell/watchTask";
 
 const services = createPlatformServices();
+// At load time, so that a start of the app in the background for the task finds its work.
+defineWatchTask(services);
 
 function Root() {
   return createElement(MyApp, { services });

@@ -2,6 +2,7 @@ import type { AppServices } from "../src/app/services";
 import { FakeAnalytics } from "../src/platform/analytics/fake";
 import { FakeAdsSdk } from "../src/platform/ads/fake";
 import { FileAssetSource } from "../src/platform/assets/fake";
+import { FakeBackgroundRefresh } from "../src/platform/backgroundTask/fake";
 import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
 import { FakeDeviceInfo } from "../src/platform/device/fake";
@@ -27,6 +28,7 @@ export interface FakeServices extends AppServices {
   analytics: FakeAnalytics;
   ads: FakeAdsSdk;
   notifications: FakeNotifier;
+  background: FakeBackgroundRefresh;
 }
 
 /** Services built from fakes; `stored` seeds the preferences store (values as typed). */
@@ -47,6 +49,7 @@ export function createFakeServices(stored: Record<string, unknown> = {}): FakeSe
     config: testBuildConfig(),
     analytics: new FakeAnalytics(),
     notifications: new FakeNotifier(),
+    background: new FakeBackgroundRefresh(),
     random: () => 0.5,
   };
 }

@@ -1,6 +1,7 @@
 import { firebaseAnalytics } from "../platform/analytics";
 import { adsSdk } from "../platform/ads";
 import { bundledAssets } from "../platform/assets";
+import { backgroundRefresh } from "../platform/backgroundTask";
 import { systemClock } from "../platform/clock";
 import { buildConfig } from "../platform/config";
 import { deviceInfo } from "../platform/device";
@@ -29,6 +30,7 @@ export function createPlatformServices(): AppServices {
     config: buildConfig,
     analytics: firebaseAnalytics,
     notifications: notifier,
+    background: backgroundRefresh,
     random: Math.random,
   };
 }

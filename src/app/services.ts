@@ -1,6 +1,7 @@
 import type { Analytics } from "../platform/analytics/port";
 import type { AdsSdk } from "../platform/ads/port";
 import type { AssetSource } from "../platform/assets/port";
+import type { BackgroundRefresh } from "../platform/backgroundTask/port";
 import type { Clock } from "../platform/clock/port";
 import type { DeviceInfo } from "../platform/device/port";
 import type { HttpClient } from "../platform/http/port";
@@ -30,6 +31,8 @@ export interface AppServices {
   analytics: Analytics;
   /** Local notifications of watched flights' changes. */
   notifications: Notifier;
+  /** The periodic refresh of watched flights' boards while the app is in the background. */
+  background: BackgroundRefresh;
   /** Uniform random number in [0, 1). */
   random: () => number;
 }

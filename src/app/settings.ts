@@ -56,6 +56,8 @@ export const SETTINGS = {
     defaultValue: () => 0,
   } as Setting<number>,
   rateMyApp_doNotOpenAgain: flag("rateMyApp_doNotOpenAgain", false),
+  /** The watched flights of every airport and list, as one JSON text (board/watchStore.ts). */
+  watchedFlights: text("watchedFlights", ""),
 } as const;
 
 /** Reads a setting; an absent key, or a stored value of another type, reads as the default. */

@@ -33,6 +33,8 @@ type Listener = () => void;
  */
 export class WatchedFlights {
   private flights: WatchedFlight[] = [];
+  /** The stored text the flights were last read from or written as. */
+  private storedText: string | undefined;
   private restored: Promise<void> | undefined;
   private version = 0;
   private readonly listeners = new Set<Listener>();
@@ -51,14 +53,21 @@ export class WatchedFlights {
 
   /** Reads the stored flights once; an unreadable store reads as nothing watched. */
   restore(): Promise<void> {
-    this.restored ??= this.prefs.get().then(
-      (prefs) => {
-        this.flights = parseWatchedFlights(prefs.getString(WATCHED_FLIGHTS_KEY), this.now());
-        this.changed();
-      },
-      () => undefined,
-    );
+    this.restored ??= this.latest().catch(() => undefined);
     return this.restored;
+  }
+
+  /**
+   * Takes the flights from the store again when another holder (the background refresh)
+   * has written them since, so that neither tells a change the other already told.
+   */
+  private async latest(): Promise<void> {
+    const prefs = await this.prefs.get();
+    const text = prefs.getString(WATCHED_FLIGHTS_KEY);
+    if (this.restored !== undefined && text === this.storedText) return;
+    this.storedText = text;
+    this.flights = parseWatchedFlights(text, this.now());
+    this.changed();
   }
 
   /** Every live watched flight. */
@@ -94,6 +103,7 @@ export class WatchedFlights {
 
   async watch(flight: WatchedFlight): Promise<WatchResult["kind"]> {
     await this.restore();
+    await this.latest();
     const result = addWatched(this.flights, flight, this.now());
     if (result.kind === "watched") await this.replace(result.flights);
     return result.kind;
@@ -101,6 +111,7 @@ export class WatchedFlights {
 
   async unwatch(board: BoardId, key: string): Promise<void> {
     await this.restore();
+    await this.latest();
     await this.replace(removeWatched(this.flights, { ...board, key }));
   }
 
@@ -110,6 +121,7 @@ export class WatchedFlights {
    */
   async applyLoad(board: BoardId, found: readonly FoundFlight[]): Promise<ToldChange[]> {
     await this.restore();
+    await this.latest();
     const now = this.now();
     const told: ToldChange[] = [];
     let touched = false;
@@ -130,9 +142,10 @@ export class WatchedFlights {
 
   private async replace(flights: WatchedFlight[]): Promise<void> {
     this.flights = flights;
+    this.storedText = serializeWatchedFlights(flights);
     this.changed();
     const prefs = await this.prefs.get();
-    await prefs.set(WATCHED_FLIGHTS_KEY, serializeWatchedFlights(flights));
+    await prefs.set(WATCHED_FLIGHTS_KEY, this.storedText);
   }
 
   private changed(): void {

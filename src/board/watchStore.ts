@@ -3,10 +3,11 @@
  * every airport's and list's watched flights. Reading checks every member, so a tampered,
  * older or expired entry reads as not watched and never stops the app.
  */
+import { SETTINGS } from "../app/settings";
 import type { FlightList, WatchedFlight, WatchSnapshot } from "./flightChanges";
 
 /** Preferences key of the watched flights. */
-export const WATCHED_FLIGHTS_KEY = "watchedFlights";
+export const WATCHED_FLIGHTS_KEY = SETTINGS.watchedFlights.key;
 /** Version of the stored form; another version reads as nothing watched. */
 export const WATCHED_FLIGHTS_VERSION = 1;
 /** Most flights watched at once, over all airports and lists. */

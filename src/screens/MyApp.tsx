@@ -29,6 +29,7 @@ import { CrashBoundary } from "./shell/CrashBoundary";
 import { trackFocusAcrossScreens } from "./shell/focusReturn";
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
 import { preloadIconFont } from "./ui/icons";
+import { scheduleWhileWatched } from "./shell/watchTask";
 import { type AppTheme, ThemeContext, themeFor } from "./ui/theme";
 
 /** The name the platform shows for the running app (the browser tab on the web). */
@@ -125,6 +126,7 @@ export function MyApp({ services }: { services: AppServices }) {
         isWatched: (flight) => home.isWatched(flight),
         toggleWatch: (flight) => void home.toggleWatch(flight).catch(() => undefined),
       };
+      scheduleWhileWatched(services, home.watched);
       setStarted({ home, sheet, rightToLeft, onChangeAirport, watch });
     });
   }, [services]);

@@ -13,6 +13,10 @@ export const ANALYTICS_EVENTS = {
   interstitialFailed: "vexa_interstitial_failed",
   flightLoadSuccess: "vexa_flight_load_success",
   flightLoadError: "vexa_flight_load_error",
+  /** A flight is watched; with its list, never the flight itself. */
+  flightWatched: "vexa_flight_watched",
+  /** A watched flight's change is told; with its kind and where it was told. */
+  watchChangeTold: "vexa_watch_change_told",
 } as const;
 
 /** What logging an event needs: the analytics service and the platform's name. */
@@ -69,3 +73,34 @@ export function boardViewEvent(services: EventServices, view: string): Promise<v
   if (view === "error") return flightLoadErrorEvent(services);
   return undefined;
 }
+
+/** Logs `name` with the usual parameters and `extra`; never rejects. */
+async function logWithExtra(
+  services: EventServices,
+  name: string,
+  extra: EventParameters,
+): Promise<void> {
+  try {
+    await services.analytics.logEvent(name, { ...eventParameters(services), ...extra });
+  } catch {
+    // Not reported, not retried.
+  }
+}
+
+/** The user has started watching a flight of the `flightType` list. */
+export const flightWatchedEvent = (services: EventServices, flightType: string) =>
+  logWithExtra(services, ANALYTICS_EVENTS.flightWatched, { List: flightType });
+
+/**
+ * One change of a watched flight was told, in the app's banner or by the background refresh's
+ * notification. Only the kind of change goes with it (gate, delayed...), never its value.
+ */
+export const watchChangeToldEvent = (
+  services: EventServices,
+  change: { airportCode: string; kind: string; toldBy: "banner" | "background" },
+) =>
+  logWithExtra(services, ANALYTICS_EVENTS.watchChangeTold, {
+    Airport: change.airportCode,
+    Change: change.kind,
+    ToldBy: change.toldBy,
+  });

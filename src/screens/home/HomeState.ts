@@ -40,10 +40,12 @@ import {
   airportchanged_event,
   appLaunchEvent,
   flightOpened_event,
+  flightWatchedEvent,
   interstitialClicked_event,
   interstitialFailed_event,
   interstitialLoaded_event,
   interstitialShown_event,
+  watchChangeToldEvent,
 } from "../../monetisation/analyticsEvents";
 import {
   toolBarFourthButtonIcon,
@@ -558,6 +560,7 @@ export class HomeState extends VersionedObservable {
     };
     const result = await this.watched.watch(entry);
     if (result === "full") this.watchAlerts.show({ text: this.translate("watch_limit_reached") });
+    if (result === "watched") void flightWatchedEvent(this.services, board.flightType);
     await permission;
   }
 
@@ -576,6 +579,13 @@ export class HomeState extends VersionedObservable {
     try {
       const told = await this.watched.applyLoad(board, found);
       if (told.length > 0) this.watchAlerts.tell(told, this.localizations);
+      for (const { flight, change } of told) {
+        void watchChangeToldEvent(this.services, {
+          airportCode: flight.airportCode,
+          kind: change.kind,
+          toldBy: "banner",
+        });
+      }
     } catch (error) {
       this.log.log("ZUV_LOG Watched flights not compared: " + String(error));
     }

@@ -68,6 +68,26 @@ describe("a watched flight", () => {
     expect(services.notifications.shown).toHaveLength(1);
   });
 
+  it("logs the watch and each change told, with no flight or value in them", async () => {
+    let gate = "A10";
+    const { services, state } = home(() => [feedFlight({ gate, remarksCode: "BOARDING" })]);
+    await refreshed(state);
+    await state.toggleWatch(record(state));
+    gate = "C58";
+    await refreshed(state);
+    const watchEvents = services.analytics.events.filter((e) => e.name.includes("watch"));
+    expect(watchEvents).toEqual([
+      {
+        name: "vexa_flight_watched",
+        parameters: { OS: "android", Airport: "LHR", List: "arrivals" },
+      },
+      {
+        name: "vexa_watch_change_told",
+        parameters: { OS: "android", Airport: "LHR", Change: "gate", ToldBy: "banner" },
+      },
+    ]);
+  });
+
   it("asks for the notification permission on watching; a refusal keeps the banner", async () => {
     let remarksCode = "ON_TIME";
     const { services, state } = home(() => [

@@ -52,6 +52,12 @@ describe("the background refresh of watched flights", () => {
 
     await services.background.run();
     expect(services.notifications.shown).toHaveLength(1);
+    expect(services.analytics.events).toEqual([
+      {
+        name: "vexa_watch_change_told",
+        parameters: { OS: "android", Airport: "LHR", Change: "gate", ToldBy: "background" },
+      },
+    ]);
   });
 
   it("loads each board once, and a board that fails tells nothing", async () => {

@@ -8,6 +8,7 @@ import type { Translator } from "../../board/statusVocabulary";
 import { refreshWatchedBoards } from "../../board/watchRefresh";
 import { WatchedFlights } from "../../board/WatchedFlights";
 import { AppLocalizations, _AppLocalizationsDelegate } from "../../l10n/AppLocalizations";
+import { watchChangeToldEvent } from "../../monetisation/analyticsEvents";
 import { resolveLocale } from "../../l10n/resolveLocale";
 
 /** The string table of the device's language, or the bare keys when it cannot be read. */
@@ -52,6 +53,13 @@ export async function runWatchTask(services: AppServices): Promise<boolean> {
       localizations,
     );
     await services.notifications.notify(text, { flightKey: flight.key });
+  }
+  for (const { flight, change } of told) {
+    void watchChangeToldEvent(services, {
+      airportCode: flight.airportCode,
+      kind: change.kind,
+      toldBy: "background",
+    });
   }
   if (watched.all().length === 0) await services.background.setScheduled(false);
   return true;

@@ -141,8 +141,11 @@ export class WatchedFlights {
   }
 
   private async replace(flights: WatchedFlight[]): Promise<void> {
+    const text = serializeWatchedFlights(flights);
+    // A load that changed nothing writes nothing and redraws nothing.
+    if (text === this.storedText) return;
     this.flights = flights;
-    this.storedText = serializeWatchedFlights(flights);
+    this.storedText = text;
     this.changed();
     const prefs = await this.prefs.get();
     await prefs.set(WATCHED_FLIGHTS_KEY, this.storedText);

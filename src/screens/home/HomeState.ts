@@ -162,6 +162,8 @@ export class HomeState extends VersionedObservable {
   private requestInFlight: AbortController | undefined = undefined;
   /** Start-up reads and restores under way; a refresh waits for them before its request. */
   private readonly pendingReads = new Set<Promise<void>>();
+  /** The comparison of the watched flights with the latest load; it never rejects. */
+  private watchComparison: Promise<void> = Promise.resolve();
   /** The latest decoded response, read again for the snapshot of a flight being watched. */
   private lastLoad: { board: BoardId; response: FeedBody; input: DecodeInput } | undefined;
 
@@ -574,6 +576,11 @@ export class HomeState extends VersionedObservable {
     return result.kind === "ok" && found ? firstSnapshot(found) : null;
   }
 
+  /** Settles when the latest load's watched flights have been compared and told. */
+  watchedSettled(): Promise<void> {
+    return this.watchComparison;
+  }
+
   /** Compares the watched flights with their new load and tells what changed. */
   private async tellWatchedChanges(board: BoardId, found: readonly FoundFlight[]): Promise<void> {
     try {
@@ -723,7 +730,7 @@ export class HomeState extends VersionedObservable {
     this.isLoading = false;
     if (result.kind !== "ok") return result;
     this.lastLoad = { board, response, input };
-    if (watch) void this.tellWatchedChanges(board, watch.found);
+    if (watch) this.watchComparison = this.tellWatchedChanges(board, watch.found);
     Object.assign(
       this,
       boardPosition(decoded, result.now, {

@@ -1,0 +1,100 @@
+// The board's refresh with 20 watched flights against the same refresh with none: request,
+// decode, board position, and for the watched ones the pick-out, the comparison and the
+// store. Both home states load the same 2,000-flight body, timed in alternation.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { createFakeServices } from "../testing/fakeServices";
+import { decodeAirportList } from "../src/app/airportList";
+import { Globals } from "../src/app/Globals";
+import { loadTimeZoneDatabase } from "../src/app/timeZones";
+import { MAX_WATCHED_FLIGHTS } from "../src/board/watchStore";
+import { AppLocalizations } from "../src/l10n/AppLocalizations";
+import { FileAssetSource } from "../src/platform/assets/fake";
+import { jsonResponse } from "../src/platform/http/fake";
+import { HomeState } from "../src/screens/home/HomeState";
+import { loadAirportList } from "../server/airportFile";
+import { generateBoard } from "../server/board";
+
+const FLIGHTS = 2000;
+const RUNS = 41;
+const WARMUP = 6;
+const AIM = 1.05;
+
+function board() {
+  const day = generateBoard({
+    airportCode: "LHR",
+    listType: "arrivals",
+    seed: 1,
+    now: Date.UTC(2026, 11, 19, 12, 0),
+    airports: loadAirportList(),
+  });
+  return Array.from({ length: FLIGHTS }, (_, i) => ({
+    ...day.fidsData[i % day.fidsData.length],
+    flightId: String(900000 + i),
+  }));
+}
+
+async function home(localizations: AppLocalizations, body: ReturnType<typeof jsonResponse>) {
+  const services = createFakeServices();
+  services.logger.log = () => undefined;
+  services.http.respond = () => body;
+  services.clock.set(Date.UTC(2026, 11, 19, 12, 0));
+  const state = new HomeState(services, localizations);
+  state.flightType = "arrivals";
+  return state;
+}
+
+async function refresh(state: HomeState): Promise<number> {
+  const start = process.hrtime.bigint();
+  await state._refreshFlights();
+  await state.pendingBoard;
+  // The comparison of watched flights runs after the board is shown; it counts as well.
+  await state.watchedSettled();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+export default async function bench(): Promise<void> {
+  const silent = { log: () => undefined };
+  const list = readFileSync(join(__dirname, "..", "assets", "main_airports_en.json"), "utf8");
+  decodeAirportList(JSON.parse(list), Globals.airportHashMap, silent);
+  loadTimeZoneDatabase();
+  Globals._currentAirportCode = "LHR";
+  Globals.appPackageName = "com.tarmacly.world";
+  Globals.wasTutorialShown = true;
+  const localizations = new AppLocalizations("en", new FileAssetSource());
+  await localizations.load();
+
+  const body = jsonResponse({ fidsData: board() });
+  const plain = await home(localizations, body);
+  const watching = await home(localizations, body);
+  await refresh(watching);
+  // Every fifth flight of the board, from the current time on.
+  const flights = watching.flightBoard.values();
+  const from = watching.topRowIndex;
+  for (let i = 0; i < MAX_WATCHED_FLIGHTS; i++) {
+    await watching.toggleWatch(flights[(from + i * 5) % flights.length]);
+  }
+  if (watching.watched.all().length !== MAX_WATCHED_FLIGHTS) throw new Error("not all watched");
+
+  for (let i = 0; i < WARMUP; i++) {
+    await refresh(plain);
+    await refresh(watching);
+  }
+  const plainTimes: number[] = [];
+  const watchingTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    plainTimes.push(await refresh(plain));
+    watchingTimes.push(await refresh(watching));
+  }
+  const floorMs = median(plainTimes);
+  const ms = median(watchingTimes);
+  const ratio = ms / floorMs;
+  console.log(
+    `refresh of ${FLIGHTS} flights with ${MAX_WATCHED_FLIGHTS} watched: ${ms.toFixed(2)} ms; ` +
+      `without any: ${floorMs.toFixed(2)} ms; ratio ${ratio.toFixed(3)} (aim <= ${AIM}, ` +
+      `${ratio <= AIM ? "within" : "above"})`,
+  );
+}

@@ -1,6 +1,6 @@
 // Checks exported bundles through their source maps: the web bundle must hold none of the
-// native-only ad, tracking or Firebase modules (they break or throw in a browser), and the
-// native bundle must hold each of them that is a dependency, which shows that the check
+// native-only ad, tracking, Firebase, notification or background-task modules (they break or
+// throw in a browser), and the native bundle must hold each of them that is a dependency, which shows that the check
 // itself still sees them.
 //
 //   tsx scripts/checkBundles.ts --web dist-e2e/world --native dist-native
@@ -12,6 +12,8 @@ export const NATIVE_ONLY_MODULES = [
   "react-native-applovin-max",
   "expo-tracking-transparency",
   "@react-native-firebase/",
+  "expo-notifications",
+  "expo-background-task",
 ];
 
 /** The native-only modules among a bundle's source files. */

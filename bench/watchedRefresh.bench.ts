@@ -4,14 +4,25 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { createFakeServices } from "../testing/fakeServices";
 import { decodeAirportList } from "../src/app/airportList";
+import type { AppServices } from "../src/app/services";
 import { Globals } from "../src/app/Globals";
 import { loadTimeZoneDatabase } from "../src/app/timeZones";
 import { MAX_WATCHED_FLIGHTS } from "../src/board/watchStore";
 import { AppLocalizations } from "../src/l10n/AppLocalizations";
 import { FileAssetSource } from "../src/platform/assets/fake";
-import { jsonResponse } from "../src/platform/http/fake";
+import { FakeAnalytics } from "../src/platform/analytics/fake";
+import { FakeBackgroundRefresh } from "../src/platform/backgroundTask/fake";
+import { FakeClock } from "../src/platform/clock/fake";
+import { testBuildConfig } from "../src/platform/config/fake";
+import { FakeDeviceInfo } from "../src/platform/device/fake";
+import { FakeHttpClient, jsonResponse } from "../src/platform/http/fake";
+import { FakeLauncher } from "../src/platform/launcher/fake";
+import { FakeLocationService } from "../src/platform/location/fake";
+import { FakeNotifier } from "../src/platform/notifications/fake";
+import { FakePackageInfoSource } from "../src/platform/packageInfo/fake";
+import { FakeKeyValueBackend } from "../src/platform/preferences/fake";
+import { PreferencesProvider } from "../src/platform/preferences/Preferences";
 import { HomeState } from "../src/screens/home/HomeState";
 import { loadAirportList } from "../server/airportFile";
 import { generateBoard } from "../server/board";
@@ -36,10 +47,25 @@ function board() {
 }
 
 async function home(localizations: AppLocalizations, body: ReturnType<typeof jsonResponse>) {
-  const services = createFakeServices();
-  services.logger.log = () => undefined;
-  services.http.respond = () => body;
-  services.clock.set(Date.UTC(2026, 11, 19, 12, 0));
+  // The fakes of the tests, but for the ad SDK's, whose module needs React Native: a refresh
+  // never reaches it.
+  const services: AppServices = {
+    prefs: new PreferencesProvider(new FakeKeyValueBackend()),
+    http: new FakeHttpClient(() => body),
+    clock: new FakeClock(Date.UTC(2026, 11, 19, 12, 0)),
+    logger: { log: () => undefined },
+    device: new FakeDeviceInfo(),
+    assets: new FileAssetSource(),
+    location: new FakeLocationService(),
+    launcher: new FakeLauncher(),
+    packageInfo: new FakePackageInfoSource(),
+    ads: {} as AppServices["ads"],
+    config: testBuildConfig(),
+    analytics: new FakeAnalytics(),
+    notifications: new FakeNotifier(),
+    background: new FakeBackgroundRefresh(),
+    random: () => 0.5,
+  };
   const state = new HomeState(services, localizations);
   state.flightType = "arrivals";
   return state;

@@ -2,7 +2,8 @@
 // react-native-web list opened at the same row of the same body; the longest task while a
 // board opens 70% down the day; long tasks while scrolling 600 rows. The app is built afresh
 // for every run, so the figures are never those of an older build.
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -39,9 +40,15 @@ async function bareBundle(dir: string): Promise<void> {
     loader: { ".js": "jsx" },
     logLevel: "error",
   });
+  // Named after its content like the app's bundle, so that the server lets the browser keep
+  // both the same way.
+  const hash = createHash("md5")
+    .update(readFileSync(join(dir, "bare.js")))
+    .digest("hex");
+  renameSync(join(dir, "bare.js"), join(dir, `bare-${hash}.js`));
   writeFileSync(
     join(dir, "index.html"),
-    '<!doctype html><html><body style="margin:0"><div id="root"></div><script src="bare.js"></script></body></html>',
+    `<!doctype html><html><body style="margin:0"><div id="root"></div><script src="bare-${hash}.js"></script></body></html>`,
   );
 }
 

@@ -9,7 +9,7 @@ import { createFeedHandler } from "../server/feedServer";
 import { listenOn } from "../server/httpSafety";
 import { testBuildConfig } from "../src/platform/config/fake";
 import { getHead, rawRequest } from "../testing/rawHttp";
-import { createAppServer, fileForPath } from "./appServer";
+import { cacheControlFor, createAppServer, fileForPath } from "./appServer";
 
 const root = resolve("/srv/web");
 
@@ -25,6 +25,21 @@ describe("static file paths", () => {
     ["/index.html%00.png", undefined],
   ])("%s", (path, expected) => {
     expect(fileForPath(root, path)).toBe(expected);
+  });
+});
+
+describe("caching", () => {
+  it.each([
+    ["/srv/web/_expo/static/js/web/index-2733f02bd80609ecb0cd2b05573ea8c8.js", "immutable"],
+    ["/srv/web/assets/logos/BA-logo.e4957bf8787dcdfb9bfc1c648c608dbe.png", "immutable"],
+    ["/srv/web/assets/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf", "immutable"],
+    ["/srv/web/index.html", "no-cache"],
+    ["/srv/web/favicon.ico", "no-cache"],
+    ["/srv/web/_expo/static/js/web/index-2733f02bd80609ecb0cd2b05573ea8c.js", "no-cache"],
+    ["/srv/web/privacy-e4957bf8787dcdfb9bfc1c648c608dbe.html/", "no-cache"],
+  ])("%s is %s", (file, kind) => {
+    const header = cacheControlFor(file);
+    expect(kind === "immutable" ? header.includes("immutable") : header === "no-cache").toBe(true);
   });
 });
 

@@ -35,6 +35,18 @@ export function fileForPath(root: string, urlPath: string): string | undefined {
   return file === base || file.startsWith(base + sep) ? file : undefined;
 }
 
+// The exporter names bundles, chunks, fonts and pictures after a hash of their content.
+const CONTENT_HASHED = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * A file named after its content never changes, so the browser keeps it and, for scripts, the
+ * compiled code with it: a second visit neither downloads nor compiles the bundle again. Any
+ * other file (the page, the favicon) is checked on every visit.
+ */
+export function cacheControlFor(file: string): string {
+  return CONTENT_HASHED.test(file) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
 /** Whether `file` is a file that can be served (stat errors count as no). */
 function isServableFile(file: string): boolean {
   try {
@@ -57,7 +69,7 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void
   stream.on("open", () => {
     res.writeHead(200, {
       "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
-      "Cache-Control": "no-cache",
+      "Cache-Control": cacheControlFor(file),
     });
     if (req.method === "HEAD") {
       stream.destroy();

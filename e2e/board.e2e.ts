@@ -9,6 +9,7 @@ import {
   ARTIFACTS,
   BUILDS,
   byTestId,
+  clockFrom,
   launchBrowser,
   openPage,
   setFaults,
@@ -50,28 +51,43 @@ async function firstVisibleRowId(page: Page): Promise<string> {
 
 const seenWorld = { wasTutorialShown: true };
 
+// Hours at which the board opens, each a little after a minute at which flights stop being
+// current, so that the few seconds a test takes never move the first current flight. The
+// simulator, the page and the expectation share the one clock.
+const OPENING_HOURS = [
+  // Morning arrivals at Heathrow: seven flights at 07:50 went out of the window at 07:51.
+  ["in the morning rush", "2026-12-20T07:51:10Z"],
+  ["just after midnight, with yesterday's flights above", "2026-12-20T00:31:20Z"],
+  ["in the evening", "2026-12-20T18:01:20Z"],
+] as const;
+
 describe("the board", () => {
-  it("appears with rows in scheduled order, opened near the current time", async () => {
-    const { page, context } = await openPage(browser, app, { preferences: seenWorld });
-    await page.goto(app.url);
-    await byTestId(page, "board.list").waitFor();
-    await page.locator('[data-testid^="board.row."]').first().waitFor();
-    await page.waitForTimeout(500);
-    const expected = expectedBoard("LHR", "arrivals", SEED);
-    const shown = await rowIds(page);
-    assert.ok(shown.length > 3, "rows are shown");
-    const start = expected.ids.indexOf(shown[0]);
-    assert.ok(start >= 0, "the first row is a flight of the board");
-    assert.deepEqual(shown, expected.ids.slice(start, start + shown.length));
-    const top = expected.ids.indexOf(await firstVisibleRowId(page));
-    // A minute may pass between the page's decode and ours.
-    assert.ok(
-      Math.abs(top - expected.firstCurrent) <= 2,
-      `top row ${top}, expected ${expected.firstCurrent}`,
-    );
-    assert.match(await byTestId(page, "home.title").innerText(), /^LHR London/);
-    await context.close();
-  });
+  for (const [when, at] of OPENING_HOURS) {
+    it(`appears with rows in scheduled order, opened at the current time ${when}`, async () => {
+      const clock = clockFrom(at);
+      const clocked = await startApp(BUILDS.world, SEED, { now: clock.now });
+      const { page, context } = await openPage(browser, clocked, { preferences: seenWorld });
+      try {
+        await page.clock.install({ time: clock.now() });
+        await page.goto(clocked.url);
+        await byTestId(page, "board.list").waitFor();
+        await page.locator('[data-testid^="board.row."]').first().waitFor();
+        await page.waitForTimeout(500);
+        const expected = expectedBoard("LHR", "arrivals", SEED, clock.now());
+        const shown = await rowIds(page);
+        assert.ok(shown.length > 3, "rows are shown");
+        const start = expected.ids.indexOf(shown[0]);
+        assert.ok(start >= 0, "the first row is a flight of the board");
+        assert.deepEqual(shown, expected.ids.slice(start, start + shown.length));
+        const top = expected.ids.indexOf(await firstVisibleRowId(page));
+        assert.equal(top, expected.firstCurrent, `top row ${top}`);
+        assert.match(await byTestId(page, "home.title").innerText(), /^LHR London/);
+      } finally {
+        await context.close();
+        await clocked.close();
+      }
+    });
+  }
 
   it("switches to departures and back, and refreshes", async () => {
     const { page, context } = await openPage(browser, app, { preferences: seenWorld });

@@ -1,44 +1,42 @@
+import { LocalDate } from "@js-joda/core";
+
 import { loadAirportList } from "../server/airportFile";
 import { generateBoard } from "../server/board";
+import { instantAt, zoneOf } from "../server/localTime";
 
-/** Wall-clock "yyyyMMddHHmm" of an instant in a zone; sorts like the instant outside DST folds. */
-function wallClock(ms: number, zone: string): string {
-  const parts = new Intl.DateTimeFormat("en-GB", {
-    timeZone: zone,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    hourCycle: "h23",
-  }).formatToParts(ms);
-  const get = (type: string) => parts.find((part) => part.type === type)?.value ?? "";
-  return get("year") + get("month") + get("day") + get("hour") + get("minute");
-}
+/** A flight stays current while its scheduled time plus this is not before now. */
+const CURRENT_WINDOW_MS = 60_000;
 
 /**
- * What the simulator serves for an airport now, in board order (scheduled time, then flight id
- * as text), with the index of the first flight not more than a minute in the past.
+ * What the simulator serves for an airport at `now`, in board order (scheduled time, then
+ * flight id as text), with the index of the first flight not more than a minute in the past:
+ * the first whose scheduled instant plus one minute is not before `now`.
  */
 export function expectedBoard(
   airportCode: string,
   listType: "arrivals" | "departures",
   seed: number,
+  now: number = Date.now(),
 ) {
   const airports = loadAirportList();
-  const zone = airports.find((airport) => airport.fs === airportCode)!.timeZoneRegionName;
-  const now = Date.now();
+  const zone = zoneOf(airports.find((airport) => airport.fs === airportCode)!.timeZoneRegionName);
   const flights = generateBoard({ airportCode, listType, seed, now, airports }).fidsData.map(
     (flight) => {
-      const [month, day, year] = String(flight.scheduledDate).split("/");
-      const key = year + month + day + String(flight.scheduledTime).replace(":", "");
-      return { id: String(flight.flightId), key };
+      const [month, day, year] = String(flight.scheduledDate).split("/").map(Number);
+      const [hour, minute] = String(flight.scheduledTime).split(":").map(Number);
+      const scheduled = instantAt(LocalDate.of(year, month, day), hour * 60 + minute, zone);
+      return { id: String(flight.flightId), scheduled };
     },
   );
   flights.sort((a, b) =>
-    a.key !== b.key ? (a.key < b.key ? -1 : 1) : a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
+    a.scheduled !== b.scheduled
+      ? a.scheduled - b.scheduled
+      : a.id < b.id
+        ? -1
+        : a.id > b.id
+          ? 1
+          : 0,
   );
-  const minuteAgo = wallClock(now - 60_000, zone);
-  const firstCurrent = flights.findIndex((flight) => flight.key >= minuteAgo);
+  const firstCurrent = flights.findIndex((flight) => flight.scheduled + CURRENT_WINDOW_MS >= now);
   return { ids: flights.map((flight) => flight.id), firstCurrent };
 }

@@ -81,10 +81,32 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
-/** Serves one web build with the feed simulator on a free loopback port. */
-export async function startApp(build: string, seed = 7): Promise<RunningApp> {
+/**
+ * A clock that reads `startIso` now and runs on in step with the real one: give it to the
+ * simulator (`startApp`) and its start to the page (`page.clock.install({ time })`), so that
+ * the board, the page and the test's expectations all see the same hour of the day.
+ */
+export function clockFrom(startIso: string): { now: () => number; start: number } {
+  const start = Date.parse(startIso);
+  if (Number.isNaN(start)) throw new Error(`not an instant: ${startIso}`);
+  const offset = start - Date.now();
+  return { now: () => Date.now() + offset, start };
+}
+
+/**
+ * Serves one web build with the feed simulator on a free loopback port; the simulator runs
+ * on `options.now` when given, else on the system clock.
+ */
+export async function startApp(
+  build: string,
+  seed = 7,
+  options: { now?: () => number } = {},
+): Promise<RunningApp> {
   if (!existsSync(join(build, "index.html"))) throw new Error(`no web build at ${build}`);
-  const server = createAppServer(build, createFeedHandler({ seed, config: configOfBuild(build) }));
+  const server = createAppServer(
+    build,
+    createFeedHandler({ seed, config: configOfBuild(build), now: options.now }),
+  );
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
   return {

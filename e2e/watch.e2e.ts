@@ -7,6 +7,7 @@ import type { Page, Browser } from "playwright-core";
 import {
   ARTIFACTS,
   BUILDS,
+  clockFrom,
   byTestId,
   launchBrowser,
   openPage,
@@ -16,9 +17,14 @@ import {
 
 let app: RunningApp;
 let browser: Browser;
+// At this hour the first current arrival (BA1530, 14:10) already has gate C58 on the simulated
+// day, so the change the test makes must be to a gate the flight does not have.
+const clock = clockFrom("2026-12-20T14:09:20Z");
 
 before(async () => {
-  app = await startApp(process.env.TARMACLY_E2E_WORLD_BUILD ?? BUILDS.world);
+  app = await startApp(process.env.TARMACLY_E2E_WORLD_BUILD ?? BUILDS.world, 7, {
+    now: clock.now,
+  });
   browser = await launchBrowser();
 });
 after(async () => {
@@ -42,10 +48,15 @@ async function refresh(page: Page) {
   await page.locator('[data-testid^="board.row."]').first().waitFor();
 }
 
-/** The flight id of the first row on the screen. */
-async function firstRowId(page: Page): Promise<string> {
-  const id = await page.locator('[data-testid^="board.row."]').first().getAttribute("data-testid");
-  return (id ?? "").slice("board.row.".length);
+/** The flight id of the first row whose top edge is inside the list's visible area. */
+async function topRowId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="board.list"]');
+    const top = list ? list.getBoundingClientRect().top : 0;
+    const rows = Array.from(document.querySelectorAll('[data-testid^="board.row."]'));
+    const row = rows.find((candidate) => candidate.getBoundingClientRect().bottom > top + 2);
+    return (row?.getAttribute("data-testid") ?? "").slice("board.row.".length);
+  });
 }
 
 describe("a watched flight", () => {
@@ -53,14 +64,20 @@ describe("a watched flight", () => {
     const { page, context } = await openPage(browser, app, {
       preferences: { wasTutorialShown: true },
     });
+    await page.clock.install({ time: clock.now() });
     await page.goto(app.url);
     await page.locator('[data-testid^="board.row."]').first().waitFor();
-    const flightId = await firstRowId(page);
+    await page.waitForTimeout(300);
+    const flightId = await topRowId(page);
+    assert.notEqual(flightId, "", "a row is in view");
     const row = byTestId(page, "board.row." + flightId);
 
     await row.click();
     await byTestId(page, "details.screen").waitFor({ state: "visible" });
     const flightCode = (await byTestId(page, "details.title").innerText()).split(" ")[0];
+    // A gate the flight does not have yet, so that setting it is a change to tell.
+    const gateBefore = await byTestId(page, "details.gate").innerText();
+    const newGate = gateBefore === "C58" ? "C59" : "C58";
     const watch = byTestId(page, "details.watch");
     assert.match(await watch.innerText(), /Watch this flight/);
     await watch.click();
@@ -69,16 +86,19 @@ describe("a watched flight", () => {
     await byTestId(page, "details.screen").waitFor({ state: "detached" });
     await row.locator('[data-testid="row.watched"]').waitFor();
 
-    await changeFlight(flightId, { gate: "C58" });
+    await changeFlight(flightId, { gate: newGate });
     await refresh(page);
     const banner = byTestId(page, "home.watchBanner");
     await banner.waitFor({ state: "visible" });
-    assert.match(await banner.innerText(), new RegExp(`${flightCode} · Gate changed to C58`));
+    assert.match(
+      await banner.innerText(),
+      new RegExp(`${flightCode} · Gate changed to ${newGate}`),
+    );
     await page.screenshot({ path: join(ARTIFACTS, "watch-banner.png") });
     await banner.click();
     await byTestId(page, "details.screen").waitFor({ state: "visible" });
     assert.equal((await byTestId(page, "details.title").innerText()).split(" ")[0], flightCode);
-    assert.equal(await byTestId(page, "details.gate").innerText(), "C58");
+    assert.equal(await byTestId(page, "details.gate").innerText(), newGate);
 
     await page.reload();
     await row.locator('[data-testid="row.watched"]').waitFor();

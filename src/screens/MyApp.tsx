@@ -127,6 +127,9 @@ export function MyApp({ services }: { services: AppServices }) {
         toggleWatch: (flight) => void home.toggleWatch(flight).catch(() => undefined),
       };
       scheduleWhileWatched(services, home.watched);
+      // The state's start steps run now rather than after the home screen's first frame, so
+      // that the feed request is on its way while that frame is built.
+      home.initState();
       setStarted({ home, sheet, rightToLeft, onChangeAirport, watch });
     });
   }, [services]);

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, useState } from "react";
-import type { ListRenderItemInfo, ViewToken } from "react-native";
+import { memo, type ReactNode, useCallback, useMemo, useState } from "react";
+import type { ListRenderItemInfo, StyleProp, ViewProps, ViewStyle, ViewToken } from "react-native";
 import {
   FlatList,
   Platform,
@@ -25,6 +25,25 @@ const ROWS_PER_BATCH = 3;
 const BATCH_PERIOD_MS = 16;
 
 const keyOf = (flight: FidsData) => flight.getUniqueKey();
+
+/**
+ * The wrapper of each row. The list would have every row measure itself after it is drawn,
+ * which on the web costs two layout reads per row; the rows' places come from their known
+ * heights instead, so the wrapper leaves the measuring out.
+ */
+function BoardCell({
+  style,
+  onFocusCapture,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  /** Lets the list keep the focused row drawn; the View takes it though its types omit it. */
+  onFocusCapture?: (event: never) => void;
+  children?: ReactNode;
+}) {
+  const props = { style, onFocusCapture } as ViewProps;
+  return <View {...props}>{children}</View>;
+}
 
 export interface BoardListProps {
   flights: readonly FidsData[];
@@ -212,6 +231,7 @@ export function BoardList({
         renderItem={renderItem}
         extraData={watchedKeys}
         getItemLayout={getItemLayout}
+        CellRendererComponent={BoardCell}
         initialScrollIndex={initialScrollIndex}
         initialNumToRender={perScreen}
         maxToRenderPerBatch={ROWS_PER_BATCH}

@@ -160,6 +160,8 @@ export class HomeState extends VersionedObservable {
   private loadGeneration = 0;
   /** Ends the request of the newest load; a newer load aborts it. */
   private requestInFlight: AbortController | undefined = undefined;
+  /** The airport list being read, shared by everything that waits for it. */
+  private airportListRead: Promise<boolean> | undefined;
   /** Start-up reads and restores under way; a refresh waits for them before its request. */
   private readonly pendingReads = new Set<Promise<void>>();
   /** The comparison of the watched flights with the latest load; it never rejects. */
@@ -363,7 +365,16 @@ export class HomeState extends VersionedObservable {
   // --- airport list ---------------------------------------------------------------------
 
   /** Reads the airport list of the app's language into Globals.airportHashMap. */
-  async futureGetAirportList(): Promise<boolean> {
+  futureGetAirportList(): Promise<boolean> {
+    // One read at a time: the start-up step and the first refresh both ask for the list, and a
+    // second read and decode of it would only repeat the first.
+    this.airportListRead ??= this.readAirportList().finally(() => {
+      this.airportListRead = undefined;
+    });
+    return this.airportListRead;
+  }
+
+  private async readAirportList(): Promise<boolean> {
     void this.restoreCurrentAirport().catch(() => undefined);
     void this.restoreSearchConditions().catch(() => undefined);
     const doc = await this.services.assets.readJson(airportListAssetPath(Globals.appLanguage));

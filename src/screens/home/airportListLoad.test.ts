@@ -36,6 +36,17 @@ describe("loading the airport list", () => {
     expect(Globals.airportHashMap.get("DUB")?.city).toBe("Dublin");
   });
 
+  it("reads and decodes the list once when the start-up step and the first refresh both ask", async () => {
+    const { services, home } = homeWithList(`{"airports":[${dub}]}`);
+    await Promise.all([home.loadAirportList(), home.futureGetAirportList()]);
+    expect(services.assets.reads.filter((path) => path.startsWith("main_airports"))).toHaveLength(
+      1,
+    );
+    expect(
+      services.logger.lines.filter((line) => line.includes("Decoding Airports - Complete")),
+    ).toHaveLength(1);
+  });
+
   it("reads the English list for a language without a list of its own", async () => {
     const { services, home } = homeWithList(`{"airports":[${dub}]}`);
     Globals.appLanguage = "cs";

@@ -26,7 +26,7 @@ import { createHomeNavigation } from "./navigation/homeNavigation";
 import { navigationRef, type RootStackParamList } from "./navigation/routes";
 import { useActivateShortcut } from "./shell/activateShortcut";
 import { CrashBoundary } from "./shell/CrashBoundary";
-import { trackFocusAcrossScreens } from "./shell/focusReturn";
+import { focusReturnScreenListeners, trackFocusAcrossScreens } from "./shell/focusReturn";
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
 import { preloadIconFont } from "./ui/icons";
 import { scheduleWhileWatched } from "./shell/watchTask";
@@ -184,7 +184,10 @@ export function MyApp({ services }: { services: AppServices }) {
                 theme={navigationTheme(theme)}
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  screenOptions={{ headerShown: false }}
+                  screenListeners={focusReturnScreenListeners}
+                >
                   <Stack.Screen name="Home">
                     {() => (
                       <MyHomePage

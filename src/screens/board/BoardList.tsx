@@ -12,6 +12,7 @@ import {
 
 import type { FidsData } from "../../app/FidsData";
 import { flightAccessibilityLabel } from "../rows/flightAccessibility";
+import { useFocusReturnOpener } from "../shell/focusReturn";
 import { FlightRowWidget } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import { focusableRows, isFocusableRow } from "./rowFocus";
@@ -110,12 +111,15 @@ const FlightCard = memo(function FlightCard({
   const theme = useAppTheme();
   const look = cardLook(theme, height);
   const press = useCallback(() => onPress?.(flight), [onPress, flight]);
+  // The details screen gives the focus back to the row it was opened from.
+  const { setView, onFocus: noteFocus, onBlur: noteBlur } = useFocusReturnOpener();
   const style = useCallback(
     ({ pressed }: { pressed: boolean }) => (pressed ? look.pressed : look.normal),
     [look],
   );
   return (
     <Pressable
+      ref={setView}
       testID={"board.row." + flight.flightId}
       accessibilityRole="button"
       accessibilityLabel={
@@ -123,6 +127,8 @@ const FlightCard = memo(function FlightCard({
         (watched ? " " + translate("watched_flight") : "")
       }
       onPress={press}
+      onFocus={noteFocus}
+      onBlur={noteBlur}
       focusable={focusable}
       android_ripple={{ color: theme.pressed, foreground: true }}
       style={style}

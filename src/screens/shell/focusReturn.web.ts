@@ -1,3 +1,10 @@
+import {
+  type FocusReturn,
+  type FocusReturnOpener,
+  type FocusReturnScreenListeners,
+  OpenerStack,
+} from "./focusReturnStack";
+
 /**
  * Web: when a screen closes, the focus goes back to the control that opened it (the search
  * button of the television panel, the tapped row), instead of falling to the page's body when
@@ -5,26 +12,38 @@
  * before the stack grew: the stack hides the screen underneath, which takes the focus from it
  * without giving it to anything else.
  */
-let lastFocused: HTMLElement | null = null;
-const openers: (HTMLElement | null)[] = [];
+const openers = new OpenerStack<HTMLElement>();
 
 // From the start, so that the first screen opened already knows its opener.
 if (typeof document !== "undefined") {
   document.addEventListener("focusin", (event) => {
-    if (event.target instanceof HTMLElement) lastFocused = event.target;
+    if (event.target instanceof HTMLElement) openers.focused(event.target);
   });
 }
 
 /** Told the stack's depth after every change: notes openers, gives the focus back on close. */
 export function trackFocusAcrossScreens(stackDepth: number): void {
-  const pushed = Math.max(0, stackDepth - 1);
-  while (openers.length < pushed) openers.push(lastFocused);
-  let returnTo: HTMLElement | null = null;
-  while (openers.length > pushed) returnTo = openers.pop() ?? null;
-  if (!returnTo) return;
-  const opener = returnTo;
+  const change = openers.stackChanged(stackDepth);
+  if (change.kind !== "closed" || !change.opener) return;
+  const opener = change.opener;
   // Once the screen underneath is displayed again; preventScroll keeps the board's place.
   requestAnimationFrame(() => {
     if (opener.isConnected) opener.focus({ preventScroll: true });
   });
 }
+
+/** The browser reports every focused element itself: controls need nothing of their own. */
+const NO_WIRING: FocusReturnOpener = {};
+
+export function useFocusReturnOpener(): FocusReturnOpener {
+  return NO_WIRING;
+}
+
+/** The web stack shows the screen underneath at once; the return above needs no signal. */
+export const focusReturnScreenListeners: FocusReturnScreenListeners = {};
+
+void ({
+  trackFocusAcrossScreens,
+  useFocusReturnOpener,
+  focusReturnScreenListeners,
+} satisfies FocusReturn);

@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { useFocusReturnOpener } from "../shell/focusReturn";
 import { Icon } from "./icons";
 
 interface RaisedButtonProps {
@@ -39,14 +40,23 @@ export function RaisedButton({
   hasTVPreferredFocus,
 }: RaisedButtonProps) {
   const [focused, setFocused] = useState(false);
+  // Any of these buttons may open a screen; the focus comes back to it when that one closes.
+  const { setView, onFocus: noteFocus, onBlur: noteBlur } = useFocusReturnOpener();
   return (
     <Pressable
+      ref={setView}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onFocus={() => {
+        setFocused(true);
+        noteFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        noteBlur?.();
+      }}
       hasTVPreferredFocus={hasTVPreferredFocus}
       android_ripple={{ color: "rgba(0, 0, 0, 0.18)" }}
       style={({ pressed }) => [

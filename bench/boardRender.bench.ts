@@ -117,17 +117,40 @@ async function openAndRead(page: Page, url: string): Promise<Probe> {
   return page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 }
 
-/** Median time to the row painted over RUNS fresh navigations. */
-async function medianPainted(browser: Browser, url: string, now: number, rowId: string) {
-  const page = await probePage(browser, now, rowId);
-  const times: number[] = [];
+/** Navigations of each page before the timed ones: the browser compiles and keeps the code. */
+const WARM_UPS = 2;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Time to the row painted in the app and in the plain list, each on a page of its own. The
+ * first navigation of each is the first visit; after the warm-up navigations the two pages
+ * take turns, so both see the same load of the machine, and the medians of RUNS are returned.
+ */
+async function pairedPainted(
+  browser: Browser,
+  urls: { app: string; bare: string },
+  now: number,
+  rowId: string,
+) {
+  const app = await probePage(browser, now, rowId);
+  const bare = await probePage(browser, now, rowId);
+  const times = { app: [] as number[], bare: [] as number[] };
+  const first = { app: 0, bare: 0 };
   try {
-    for (let i = 0; i < RUNS; i++) times.push((await openAndRead(page, url)).painted!);
+    for (let i = 0; i < WARM_UPS + RUNS; i++) {
+      for (const side of ["app", "bare"] as const) {
+        const painted = (await openAndRead(side === "app" ? app : bare, urls[side])).painted!;
+        if (i === 0) first[side] = painted;
+        if (i >= WARM_UPS) times[side].push(painted);
+      }
+    }
   } finally {
-    await page.context().close();
+    await app.context().close();
+    await bare.context().close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return { appMs: median(times.app), bareMs: median(times.bare), first };
 }
 
 export default async function bench(): Promise<void> {
@@ -170,13 +193,22 @@ export default async function bench(): Promise<void> {
       const now = board.clockAt(share);
       const index = board.firstCurrentAt(now);
       const id = board.ids[index];
-      const appMs = await medianPainted(browser, appUrl, now, id);
       const bareUrl = `${bareOrigin}/?feed=${encodeURIComponent(feedPath)}&index=${index}`;
-      const bareMs = await medianPainted(browser, bareUrl, now, id);
+      const { appMs, bareMs, first } = await pairedPainted(
+        browser,
+        { app: appUrl, bare: bareUrl },
+        now,
+        id,
+      );
       console.log(
-        `board first render at ${name} (row ${index} of ${FLIGHTS}), navigation to the row painted: ` +
+        `board first render at ${name} (row ${index} of ${FLIGHTS}), navigation to the row painted ` +
+          `(median of ${RUNS} after ${WARM_UPS} warm-up visits): ` +
           `${appMs.toFixed(0)} ms; plain react-native-web list at the same row: ${bareMs.toFixed(0)} ms; ` +
           verdict(appMs / bareMs, 1.5),
+      );
+      console.log(
+        `  first visit, nothing kept by the browser yet: ${first.app.toFixed(0)} ms; ` +
+          `plain list ${first.bare.toFixed(0)} ms (for information)`,
       );
     }
 

@@ -8,8 +8,10 @@ import {
   ARTIFACTS,
   BUILDS,
   byTestId,
+  clockFrom,
   launchBrowser,
   openPage,
+  rowsSettled,
   startApp,
   type PageOptions,
   type RunningApp,
@@ -26,13 +28,18 @@ after(async () => {
   await Promise.all(apps.map((app) => app.close()));
 });
 
+/** Every board of these tests opens at midday, so that the same statuses are in view. */
+const OPENED_AT = "2026-12-20T12:00:20Z";
+
 async function boardPage(build: string, options: PageOptions, shot?: string): Promise<Page> {
-  const app = await startApp(build);
+  const clock = clockFrom(OPENED_AT);
+  const app = await startApp(build, 7, { now: clock.now });
   apps.push(app);
   const { page } = await openPage(browser, app, {
     ...options,
     preferences: { wasTutorialShown: true, ...options.preferences },
   });
+  await page.clock.install({ time: clock.now() });
   await page.goto(app.url);
   await page.locator('[data-testid^="board.row."]').first().waitFor();
   await page.waitForTimeout(800);
@@ -84,7 +91,7 @@ describe("appearance", () => {
     const page = await boardPage(BUILDS.world, { colorScheme: "light" });
     const scroller = byTestId(page, "board.list");
     await scroller.evaluate((node) => node.scrollBy(0, 400));
-    await page.waitForTimeout(300);
+    await rowsSettled(page);
     const scrolled = await scroller.evaluate((node) => node.scrollTop);
     const firstRow = await page
       .locator('[data-testid^="board.row."]')

@@ -177,3 +177,23 @@ export async function setFaults(
   });
   if (!response.ok) throw new Error(`setting faults failed: ${response.status}`);
 }
+
+/**
+ * Waits until the board's rows in the document stay the same for `quietMs`: the list draws
+ * the rows around a new scroll position in small batches, slower on a busy machine.
+ */
+export async function rowsSettled(page: Page, quietMs = 250, timeoutMs = 10_000): Promise<void> {
+  const idsNow = () =>
+    page
+      .locator('[data-testid^="board.row."]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid")).join(" "));
+  const end = Date.now() + timeoutMs;
+  let last = await idsNow();
+  for (;;) {
+    await page.waitForTimeout(quietMs);
+    const ids = await idsNow();
+    if (ids === last) return;
+    if (Date.now() > end) throw new Error("the board's rows kept changing");
+    last = ids;
+  }
+}

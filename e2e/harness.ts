@@ -159,6 +159,12 @@ export async function openPage(browser: Browser, app: RunningApp, options: PageO
     }, options.preferences);
   }
   const page = await context.newPage();
+  if (process.env.TARMACLY_E2E_CPU_SLOWDOWN) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", {
+      rate: Number(process.env.TARMACLY_E2E_CPU_SLOWDOWN),
+    });
+  }
   return { context, page };
 }
 

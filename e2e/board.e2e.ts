@@ -10,11 +10,12 @@ import {
   BUILDS,
   byTestId,
   clockFrom,
+  firstVisibleRowId,
   launchBrowser,
   openPage,
+  type RunningApp,
   setFaults,
   startApp,
-  type RunningApp,
 } from "./harness";
 
 const SEED = 7;
@@ -36,17 +37,6 @@ async function rowIds(page: Page): Promise<string[]> {
     .locator('[data-testid^="board.row."]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid") ?? ""));
   return ids.map((id) => id.slice("board.row.".length));
-}
-
-/** The id of the first row whose top edge is inside the list's visible area. */
-async function firstVisibleRowId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const list = document.querySelector('[data-testid="board.list"]');
-    const top = list ? list.getBoundingClientRect().top : 0;
-    const rows = Array.from(document.querySelectorAll('[data-testid^="board.row."]'));
-    const row = rows.find((candidate) => candidate.getBoundingClientRect().bottom > top + 2);
-    return (row?.getAttribute("data-testid") ?? "").slice("board.row.".length);
-  });
 }
 
 const seenWorld = { wasTutorialShown: true };

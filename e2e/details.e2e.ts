@@ -2,16 +2,17 @@ import assert from "node:assert/strict";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 
 import {
   ARTIFACTS,
   BUILDS,
   byTestId,
+  firstVisibleRowId,
   launchBrowser,
   openPage,
-  startApp,
   type RunningApp,
+  startApp,
 } from "./harness";
 
 let app: RunningApp;
@@ -25,17 +26,6 @@ after(async () => {
   await browser?.close();
   await app?.close();
 });
-
-/** The id of the first row whose top edge is inside the list's visible area. */
-async function firstVisibleRowId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const list = document.querySelector('[data-testid="board.list"]');
-    const top = list ? list.getBoundingClientRect().top : 0;
-    const rows = Array.from(document.querySelectorAll('[data-testid^="board.row."]'));
-    const row = rows.find((candidate) => candidate.getBoundingClientRect().bottom > top + 2);
-    return (row?.getAttribute("data-testid") ?? "").slice("board.row.".length);
-  });
-}
 
 describe("the flight details", () => {
   it("open from a tapped row, and back returns to the board at the same place", async () => {

@@ -203,3 +203,14 @@ export async function rowsSettled(page: Page, quietMs = 250, timeoutMs = 10_000)
     last = ids;
   }
 }
+
+/** The flight id of the first board row that reaches into the list's visible area. */
+export async function firstVisibleRowId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="board.list"]');
+    const top = list ? list.getBoundingClientRect().top : 0;
+    const rows = Array.from(document.querySelectorAll('[data-testid^="board.row."]'));
+    const row = rows.find((candidate) => candidate.getBoundingClientRect().bottom > top + 2);
+    return (row?.getAttribute("data-testid") ?? "").slice("board.row.".length);
+  });
+}

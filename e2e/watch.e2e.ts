@@ -7,12 +7,13 @@ import type { Page, Browser } from "playwright-core";
 import {
   ARTIFACTS,
   BUILDS,
-  clockFrom,
   byTestId,
+  clockFrom,
+  firstVisibleRowId,
   launchBrowser,
   openPage,
-  startApp,
   type RunningApp,
+  startApp,
 } from "./harness";
 
 let app: RunningApp;
@@ -48,17 +49,6 @@ async function refresh(page: Page) {
   await page.locator('[data-testid^="board.row."]').first().waitFor();
 }
 
-/** The flight id of the first row whose top edge is inside the list's visible area. */
-async function topRowId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const list = document.querySelector('[data-testid="board.list"]');
-    const top = list ? list.getBoundingClientRect().top : 0;
-    const rows = Array.from(document.querySelectorAll('[data-testid^="board.row."]'));
-    const row = rows.find((candidate) => candidate.getBoundingClientRect().bottom > top + 2);
-    return (row?.getAttribute("data-testid") ?? "").slice("board.row.".length);
-  });
-}
-
 describe("a watched flight", () => {
   it("tells its new gate, opens from the banner, stays watched, and stops telling", async () => {
     const { page, context } = await openPage(browser, app, {
@@ -68,7 +58,7 @@ describe("a watched flight", () => {
     await page.goto(app.url);
     await page.locator('[data-testid^="board.row."]').first().waitFor();
     await page.waitForTimeout(300);
-    const flightId = await topRowId(page);
+    const flightId = await firstVisibleRowId(page);
     assert.notEqual(flightId, "", "a row is in view");
     const row = byTestId(page, "board.row." + flightId);
 

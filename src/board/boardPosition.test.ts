@@ -34,6 +34,13 @@ describe("the board position", () => {
     ).toEqual({ topRowIndex: 1, topRowFlightId: "b", scrollToCurrentTime: false });
   });
 
+  it("after a reset stays at the first current flight when a later record has its flight id", () => {
+    const flights = board(["a", "09:59"], ["b", "10:00"], ["c", "10:05"], ["b", "10:10"]);
+    expect(
+      boardPosition(flights, at(10, 0, 30), { scrollToCurrentTime: true, topRowFlightId: "" }),
+    ).toEqual({ topRowIndex: 1, topRowFlightId: "b", scrollToCurrentTime: false });
+  });
+
   it("opens at the top and keeps the reset when every flight is past", () => {
     const flights = board(["a", "09:30"], ["b", "09:59"]);
     expect(

@@ -34,6 +34,9 @@ export function boardPosition(
         position.topRowIndex = i;
         position.topRowFlightId = record.flightId;
         position.scrollToCurrentTime = false;
+        // The reset ends at the first current flight: a later record that shares its flight id
+        // must not carry the list past it.
+        break;
       }
     } else if (record.flightId === position.topRowFlightId) {
       position.topRowIndex = i;

@@ -7,7 +7,7 @@ import { SortedMap } from "../src/app/SortedMap";
 import { decodeBoardInSlices } from "../src/board/feedDecode";
 import { timeSlices } from "../src/board/slices";
 import { FLIGHTS, heathrowArrivals, prepareHeathrowDecode } from "./heathrowBoard";
-import { report, verdict } from "./measure";
+import { report, timeOnce, verdict } from "./measure";
 import { mulberry32 } from "../server/random";
 
 /**
@@ -128,12 +128,6 @@ function coldDecodes(processes: number): { parseMs: number; decodeMs: number } {
   }
   const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
   return { parseMs: median(parses), decodeMs: median(decodes) };
-}
-
-function timeOnce(fn: () => unknown): number {
-  const start = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 /** Slices of the app's length whose pauses return at once, so only the slicing is timed. */

@@ -1,3 +1,10 @@
+/** Time in milliseconds of one call of `fn`. */
+export function timeOnce(fn: () => unknown): number {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
 /** Median time in milliseconds of `runs` calls of `fn`, after a few warm-up calls. */
 export function medianMs(fn: () => unknown, runs = 15, warmup = 3): number {
   for (let i = 0; i < warmup; i++) fn();

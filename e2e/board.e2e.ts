@@ -1,35 +1,24 @@
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { expectedBoard } from "./boardOrder";
 import {
+  appForFile,
   ARTIFACTS,
   BUILDS,
   byTestId,
   clockFrom,
   firstVisibleRowId,
-  launchBrowser,
   openPage,
-  type RunningApp,
   setFaults,
   startApp,
 } from "./harness";
 
 const SEED = 7;
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp(BUILDS.world, SEED);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appForFile(BUILDS.world, SEED);
 
 /** The flight ids of the rows in the page, in their order on screen. */
 async function rowIds(page: Page): Promise<string[]> {
@@ -56,7 +45,9 @@ describe("the board", () => {
     it(`appears with rows in scheduled order, opened at the current time ${when}`, async () => {
       const clock = clockFrom(at);
       const clocked = await startApp(BUILDS.world, SEED, { now: clock.now });
-      const { page, context } = await openPage(browser, clocked, { preferences: seenWorld });
+      const { page, context } = await openPage(session.browser, clocked, {
+        preferences: seenWorld,
+      });
       try {
         await page.clock.install({ time: clock.now() });
         await page.goto(clocked.url);
@@ -80,8 +71,10 @@ describe("the board", () => {
   }
 
   it("switches to departures and back, and refreshes", async () => {
-    const { page, context } = await openPage(browser, app, { preferences: seenWorld });
-    await page.goto(app.url);
+    const { page, context } = await openPage(session.browser, session.app, {
+      preferences: seenWorld,
+    });
+    await page.goto(session.app.url);
     const header = byTestId(page, "board.header");
     await header.waitFor();
     assert.match(await header.innerText(), /^Arrivals : London Heathrow Airport/);
@@ -119,29 +112,33 @@ describe("the board", () => {
   });
 
   it("shows the error view on a simulator fault, and retry recovers the board", async () => {
-    await setFaults(app, { failRate: 1 });
-    const { page, context } = await openPage(browser, app, { preferences: seenWorld });
+    await setFaults(session.app, { failRate: 1 });
+    const { page, context } = await openPage(session.browser, session.app, {
+      preferences: seenWorld,
+    });
     try {
-      await page.goto(app.url);
+      await page.goto(session.app.url);
       await byTestId(page, "board.error").waitFor();
       const text = await byTestId(page, "board.error").innerText();
       assert.match(text, /Something went wrong/);
       assert.match(text, /Additional Information: /);
       assert.doesNotMatch(text, /localhost/);
-      await setFaults(app, { failRate: 0 });
+      await setFaults(session.app, { failRate: 0 });
       await byTestId(page, "board.retry").click();
       await page.locator('[data-testid^="board.row."]').first().waitFor();
       assert.equal(await byTestId(page, "board.error").count(), 0);
     } finally {
-      await setFaults(app, { failRate: 0, dropRate: 0, delayMs: 0 });
+      await setFaults(session.app, { failRate: 0, dropRate: 0, delayMs: 0 });
       await context.close();
     }
   });
 
   it("marks the board as stale after eight minutes, until the next refresh", async () => {
-    const { page, context } = await openPage(browser, app, { preferences: seenWorld });
+    const { page, context } = await openPage(session.browser, session.app, {
+      preferences: seenWorld,
+    });
     await page.clock.install();
-    await page.goto(app.url);
+    await page.goto(session.app.url);
     await page.locator('[data-testid^="board.row."]').first().waitFor();
     assert.equal(await byTestId(page, "board.staleNotice").count(), 0);
     await page.clock.fastForward("07:50");
@@ -158,8 +155,10 @@ describe("the board", () => {
   });
 
   it("changes the airport through the picker, and back changes nothing", async () => {
-    const { page, context } = await openPage(browser, app, { preferences: seenWorld });
-    await page.goto(app.url);
+    const { page, context } = await openPage(session.browser, session.app, {
+      preferences: seenWorld,
+    });
+    await page.goto(session.app.url);
     await page.locator('[data-testid^="board.row."]').first().waitFor();
     await byTestId(page, "home.changeAirport").click();
     await byTestId(page, "picker.search").waitFor();
@@ -187,10 +186,10 @@ describe("the board", () => {
   });
 
   it("shows the empty view with the conditions in force", async () => {
-    const { page, context } = await openPage(browser, app, {
+    const { page, context } = await openPage(session.browser, session.app, {
       preferences: { ...seenWorld, searchGate: "no-such-gate-zz" },
     });
-    await page.goto(app.url);
+    await page.goto(session.app.url);
     const empty = byTestId(page, "board.empty");
     await empty.waitFor();
     const text = await empty.innerText();

@@ -1,40 +1,19 @@
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser } from "playwright-core";
+import { appForFile, ARTIFACTS, BUILDS, byTestId, firstVisibleRowId, openPage } from "./harness";
 
-import {
-  ARTIFACTS,
-  BUILDS,
-  byTestId,
-  firstVisibleRowId,
-  launchBrowser,
-  openPage,
-  type RunningApp,
-  startApp,
-} from "./harness";
-
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp(process.env.TARMACLY_E2E_WORLD_BUILD ?? BUILDS.world);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appForFile(process.env.TARMACLY_E2E_WORLD_BUILD ?? BUILDS.world);
 
 describe("the flight details", () => {
   it("open from a tapped row, and back returns to the board at the same place", async () => {
-    const { page, context } = await openPage(browser, app, {
+    const { page, context } = await openPage(session.browser, session.app, {
       preferences: { wasTutorialShown: true },
     });
     const logs: string[] = [];
     page.on("console", (message) => logs.push(message.text()));
-    await page.goto(app.url);
+    await page.goto(session.app.url);
     await page.locator('[data-testid^="board.row."]').first().waitFor();
     await page.waitForTimeout(1500);
     const top = await firstVisibleRowId(page);

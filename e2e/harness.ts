@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
+import { after, before } from "node:test";
 
 import { chromium, type Browser, type Page } from "playwright-core";
 
@@ -112,6 +113,37 @@ export async function startApp(
   return {
     url: `http://localhost:${port}`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * The app (`startApp`) and a browser for the tests of one file: started before its first
+ * test, closed after its last. Read `app` and `browser` inside the tests.
+ */
+export function appForFile(
+  build: string,
+  seed?: number,
+  options?: { now?: () => number },
+): { readonly app: RunningApp; readonly browser: Browser } {
+  let app: RunningApp | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    app = await startApp(build, seed, options);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  return {
+    get app() {
+      if (!app) throw new Error("the app starts before the first test");
+      return app;
+    },
+    get browser() {
+      if (!browser) throw new Error("the browser starts before the first test");
+      return browser;
+    },
   };
 }
 

@@ -1,21 +1,11 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { BUILDS, launchBrowser, openPage, startApp, type RunningApp } from "./harness";
+import { appForFile, BUILDS, openPage } from "./harness";
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp(BUILDS.world);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appForFile(BUILDS.world);
 
 /** The user picks other languages in the browser: it reports them and fires languagechange. */
 async function changeBrowserLanguages(page: Page, languages: string[]) {
@@ -30,7 +20,7 @@ async function changeBrowserLanguages(page: Page, languages: string[]) {
 
 describe("a change of the browser's language", () => {
   it("redraws the home screen in the new language and keeps the board", async () => {
-    const { page, context } = await openPage(browser, app, {
+    const { page, context } = await openPage(session.browser, session.app, {
       preferences: { wasTutorialShown: true },
     });
     try {
@@ -38,7 +28,7 @@ describe("a change of the browser's language", () => {
       page.on("request", (request) => {
         if (request.url().includes("/fids/flights.php")) feedRequests++;
       });
-      await page.goto(app.url);
+      await page.goto(session.app.url);
       const firstRow = page.locator('[data-testid^="board.row."]').first();
       await firstRow.waitFor();
       const rowId = await firstRow.getAttribute("data-testid");

@@ -1,21 +1,11 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { BUILDS, byTestId, launchBrowser, openPage, startApp, type RunningApp } from "./harness";
+import { appForFile, BUILDS, byTestId, openPage } from "./harness";
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp(BUILDS.world);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appForFile(BUILDS.world);
 
 /** The page that `click` opens in a new tab, loaded, and the status its address answers with. */
 async function openedTab(page: Page, click: () => Promise<void>) {
@@ -27,7 +17,7 @@ async function openedTab(page: Page, click: () => Promise<void>) {
 
 describe("the local edition's links", () => {
   it("the privacy page, the tracker page and the position picture answer from the app's own server", async () => {
-    const { page, context } = await openPage(browser, app, {
+    const { page, context } = await openPage(session.browser, session.app, {
       preferences: { wasTutorialShown: true },
     });
     const pictures: { url: string; status: number; type: string }[] = [];
@@ -40,13 +30,13 @@ describe("the local edition's links", () => {
         });
       }
     });
-    await page.goto(app.url);
+    await page.goto(session.app.url);
     await page.locator('[data-testid^="board.row."]').first().waitFor();
 
     await byTestId(page, "home.menuButton").click();
     await byTestId(page, "menu.privacy").waitFor({ state: "visible" });
     const privacy = await openedTab(page, () => byTestId(page, "menu.privacy").click());
-    assert.equal(privacy.tab.url(), app.url + "/privacy.html");
+    assert.equal(privacy.tab.url(), session.app.url + "/privacy.html");
     assert.equal(privacy.status, 200);
     assert.match(await privacy.tab.locator("h1").innerText(), /privacy policy/);
     await privacy.tab.close();
@@ -55,7 +45,10 @@ describe("the local edition's links", () => {
     await byTestId(page, "details.tracker").waitFor({ state: "visible" });
     const flightCode = (await byTestId(page, "details.title").innerText()).split(" ")[0];
     const tracker = await openedTab(page, () => byTestId(page, "details.tracker").click());
-    assert.ok(tracker.tab.url().startsWith(app.url + "/v2/flight-tracker-map/"), tracker.tab.url());
+    assert.ok(
+      tracker.tab.url().startsWith(session.app.url + "/v2/flight-tracker-map/"),
+      tracker.tab.url(),
+    );
     assert.equal(tracker.status, 200);
     assert.equal(
       (await tracker.tab.locator("h1").innerText()).replace(/ /g, ""),
@@ -70,7 +63,9 @@ describe("the local edition's links", () => {
     assert.ok(pictures.length > 0, "the details screen asks for the position picture");
     for (const picture of pictures) {
       assert.ok(
-        picture.url.startsWith(app.url + "/fvXMLDemoMapEstPos/flightviewCGI.exe?qtype=GIF&acid="),
+        picture.url.startsWith(
+          session.app.url + "/fvXMLDemoMapEstPos/flightviewCGI.exe?qtype=GIF&acid=",
+        ),
       );
       assert.equal(picture.status, 200);
       assert.equal(picture.type, "image/png");

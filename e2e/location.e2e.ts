@@ -1,28 +1,18 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { BUILDS, byTestId, launchBrowser, openPage, startApp, type RunningApp } from "./harness";
+import { appForFile, BUILDS, byTestId, openPage } from "./harness";
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp(BUILDS.world);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appForFile(BUILDS.world);
 
 const seenWorld = { wasTutorialShown: true };
 const nearHeathrow = { latitude: 51.47, longitude: -0.45 };
 
 /** Opens the picker from the title bar and waits until its upper list is drawn. */
 async function openPicker(page: Page): Promise<void> {
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   await page.locator('[data-testid^="board.row."]').first().waitFor();
   await byTestId(page, "home.changeAirport").click();
   await byTestId(page, "picker.results").waitFor();
@@ -37,7 +27,7 @@ async function upperRowCodes(page: Page): Promise<string[]> {
 
 describe("the airports nearby", () => {
   it("lists Heathrow under the nearby heading when the browser gives the position", async () => {
-    const { page, context } = await openPage(browser, app, {
+    const { page, context } = await openPage(session.browser, session.app, {
       preferences: seenWorld,
       geolocation: nearHeathrow,
       permissions: ["geolocation"],
@@ -51,7 +41,7 @@ describe("the airports nearby", () => {
   });
 
   it("shows no nearby heading and no rows without the permission", async () => {
-    const { page, context } = await openPage(browser, app, {
+    const { page, context } = await openPage(session.browser, session.app, {
       preferences: seenWorld,
       geolocation: nearHeathrow,
     });

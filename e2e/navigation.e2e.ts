@@ -1,30 +1,12 @@
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import {
-  ARTIFACTS,
-  BUILDS,
-  byTestId,
-  launchBrowser,
-  openPage,
-  startApp,
-  type RunningApp,
-} from "./harness";
+import { appForFile, ARTIFACTS, BUILDS, byTestId, openPage } from "./harness";
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp(BUILDS.world);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appForFile(BUILDS.world);
 
 const seen = { wasTutorialShown: true };
 const rows = (page: Page) => page.locator('[data-testid^="board.row."]');
@@ -33,7 +15,7 @@ const scrollTop = (page: Page) => byTestId(page, "board.list").evaluate((node) =
 
 /** The board, scrolled away from where it opened, and the feed requests made from then on. */
 async function scrolledBoard(page: Page) {
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   await rows(page).first().waitFor();
   await page.waitForTimeout(1500);
   await byTestId(page, "board.list").evaluate((node) => node.scrollBy(0, 600));
@@ -86,7 +68,7 @@ describe("browser history", () => {
 
   for (const [name, path, screenId, open] of pushed) {
     it(`Back from ${name} returns to the board as it was, with no result`, async () => {
-      const { page, context } = await openPage(browser, app, { preferences: seen });
+      const { page, context } = await openPage(session.browser, session.app, { preferences: seen });
       const before = await scrolledBoard(page);
       assert.ok(before.top > 0, "the board is scrolled");
 
@@ -106,8 +88,8 @@ describe("browser history", () => {
   }
 
   it("the details path carries the flight's id", async () => {
-    const { page, context } = await openPage(browser, app, { preferences: seen });
-    await page.goto(app.url);
+    const { page, context } = await openPage(session.browser, session.app, { preferences: seen });
+    await page.goto(session.app.url);
     await rows(page).first().waitFor();
     await page.waitForTimeout(1500);
     const rowTestId = await visibleRow(page);
@@ -119,8 +101,8 @@ describe("browser history", () => {
 
   for (const path of ["/airports", "/search", "/flight/LH0001", "/no/such/screen"]) {
     it(`a reload on ${path} lands on the board`, async () => {
-      const { page, context } = await openPage(browser, app, { preferences: seen });
-      await page.goto(app.url + path);
+      const { page, context } = await openPage(session.browser, session.app, { preferences: seen });
+      await page.goto(session.app.url + path);
       await rows(page).first().waitFor();
       assert.equal(await pathname(page), "/");
       for (const id of ["picker.search", "search.screen", "details.screen"]) {
@@ -133,8 +115,11 @@ describe("browser history", () => {
 
 describe("right to left", () => {
   it("mirrors the details arrow and the back arrow, and keeps the title at the back control", async () => {
-    const { page, context } = await openPage(browser, app, { preferences: seen, locale: "ar-EG" });
-    await page.goto(app.url);
+    const { page, context } = await openPage(session.browser, session.app, {
+      preferences: seen,
+      locale: "ar-EG",
+    });
+    await page.goto(session.app.url);
     await rows(page).first().click();
     await byTestId(page, "details.screen").waitFor({ state: "visible" });
     await page.waitForTimeout(600);
@@ -167,8 +152,8 @@ describe("right to left", () => {
   });
 
   it("leaves the arrows as drawn in left-to-right languages", async () => {
-    const { page, context } = await openPage(browser, app, { preferences: seen });
-    await page.goto(app.url);
+    const { page, context } = await openPage(session.browser, session.app, { preferences: seen });
+    await page.goto(session.app.url);
     await rows(page).first().click();
     await byTestId(page, "details.screen").waitFor({ state: "visible" });
     assert.equal(
@@ -181,8 +166,8 @@ describe("right to left", () => {
 
 describe("the bottom bar", () => {
   it("takes taps on an item's label as on its icon", async () => {
-    const { page, context } = await openPage(browser, app, { preferences: seen });
-    await page.goto(app.url);
+    const { page, context } = await openPage(session.browser, session.app, { preferences: seen });
+    await page.goto(session.app.url);
     await rows(page).first().waitFor();
     const header = () => byTestId(page, "board.header").innerText();
     await byTestId(page, "home.bottom.departures.label").click();

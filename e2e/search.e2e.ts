@@ -1,28 +1,16 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser } from "playwright-core";
+import { appForFile, BUILDS, byTestId, openPage } from "./harness";
 
-import { BUILDS, byTestId, launchBrowser, openPage, startApp, type RunningApp } from "./harness";
-
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp(BUILDS.world, 7);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appForFile(BUILDS.world, 7);
 
 describe("the flight search screen", () => {
   it("filters the board by a typed gate, and show all brings the rows back", async () => {
-    const { page, context } = await openPage(browser, app, {
+    const { page, context } = await openPage(session.browser, session.app, {
       preferences: { wasTutorialShown: true },
     });
-    await page.goto(app.url);
+    await page.goto(session.app.url);
     const rows = page.locator('[data-testid^="board.row."]');
     await rows.first().waitFor();
 

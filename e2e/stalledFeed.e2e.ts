@@ -1,17 +1,9 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import {
-  BUILDS,
-  byTestId,
-  launchBrowser,
-  openPage,
-  setFaults,
-  startApp,
-  type RunningApp,
-} from "./harness";
+import { appForFile, BUILDS, byTestId, openPage, setFaults } from "./harness";
 
 // A feed that accepts the connection and stays silent: the simulator waits two minutes before
 // it answers, longer than any test here runs.
@@ -20,17 +12,7 @@ const SILENT = { delayMs: 120_000 };
 const STALLED_BODY = { stallRate: 1 };
 const ANSWERING = { delayMs: 0, stallRate: 0 };
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp(BUILDS.world);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appForFile(BUILDS.world);
 
 /** Counts the page's feed requests. */
 function feedRequests(page: Page) {
@@ -60,13 +42,13 @@ describe("a feed that never answers", { timeout: 120_000 }, () => {
   });
 
   async function timesOutThenRetries(fault: typeof SILENT | typeof STALLED_BODY) {
-    await setFaults(app, fault);
-    const { page, context } = await openPage(browser, app, {
+    await setFaults(session.app, fault);
+    const { page, context } = await openPage(session.browser, session.app, {
       preferences: { wasTutorialShown: true },
     });
     try {
       const requests = feedRequests(page);
-      await page.goto(app.url);
+      await page.goto(session.app.url);
       await requests.reach(1);
       const started = Date.now();
       await byTestId(page, "board.loading").waitFor();
@@ -79,24 +61,24 @@ describe("a feed that never answers", { timeout: 120_000 }, () => {
         "The flight board did not answer in time.",
       );
 
-      await setFaults(app, ANSWERING);
+      await setFaults(session.app, ANSWERING);
       await byTestId(page, "board.retry").click();
       await page.locator('[data-testid^="board.row."]').first().waitFor({ timeout: 5_000 });
       assert.equal(await byTestId(page, "board.error").count(), 0);
     } finally {
-      await setFaults(app, ANSWERING);
+      await setFaults(session.app, ANSWERING);
       await context.close();
     }
   }
 
   it("does not hold back a good answer after seven stalled refreshes", async () => {
-    await setFaults(app, SILENT);
-    const { page, context } = await openPage(browser, app, {
+    await setFaults(session.app, SILENT);
+    const { page, context } = await openPage(session.browser, session.app, {
       preferences: { wasTutorialShown: true },
     });
     try {
       const requests = feedRequests(page);
-      await page.goto(app.url);
+      await page.goto(session.app.url);
       await requests.reach(1);
       // Each refresh replaces a load that is still waiting; the browser keeps only six
       // connections to one host, so requests left open would queue the next one behind them.
@@ -104,12 +86,12 @@ describe("a feed that never answers", { timeout: 120_000 }, () => {
         await byTestId(page, "home.fab.refresh").click();
         await requests.reach(1 + i);
       }
-      await setFaults(app, ANSWERING);
+      await setFaults(session.app, ANSWERING);
       await byTestId(page, "home.fab.refresh").click();
       await page.locator('[data-testid^="board.row."]').first().waitFor({ timeout: 5_000 });
       assert.equal(requests.count, 9);
     } finally {
-      await setFaults(app, ANSWERING);
+      await setFaults(session.app, ANSWERING);
       await context.close();
     }
   });

@@ -1,21 +1,11 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { BUILDS, byTestId, launchBrowser, openPage, startApp, type RunningApp } from "./harness";
+import { appForFile, BUILDS, byTestId, openPage } from "./harness";
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp(BUILDS.tv);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appForFile(BUILDS.tv);
 
 const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? "");
@@ -29,12 +19,12 @@ const focusedRowInView = (page: Page) =>
   });
 
 async function tvBoard() {
-  const opened = await openPage(browser, app, {
+  const opened = await openPage(session.browser, session.app, {
     width: 1920,
     height: 1080,
     preferences: { wasTutorialShown: true },
   });
-  await opened.page.goto(app.url);
+  await opened.page.goto(session.app.url);
   await opened.page.locator('[data-testid^="board.row."]').first().waitFor();
   await opened.page.waitForTimeout(1500);
   return opened;

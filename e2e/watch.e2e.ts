@@ -1,41 +1,29 @@
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Page, Browser } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import {
+  appForFile,
   ARTIFACTS,
   BUILDS,
   byTestId,
   clockFrom,
   firstVisibleRowId,
-  launchBrowser,
   openPage,
-  type RunningApp,
-  startApp,
 } from "./harness";
 
-let app: RunningApp;
-let browser: Browser;
 // At this hour the first current arrival (BA1530, 14:10) already has gate C58 on the simulated
 // day, so the change the test makes must be to a gate the flight does not have.
 const clock = clockFrom("2026-12-20T14:09:20Z");
-
-before(async () => {
-  app = await startApp(process.env.TARMACLY_E2E_WORLD_BUILD ?? BUILDS.world, 7, {
-    now: clock.now,
-  });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
+const session = appForFile(process.env.TARMACLY_E2E_WORLD_BUILD ?? BUILDS.world, 7, {
+  now: clock.now,
 });
 
 /** Sets a flight of Heathrow's arrivals through the simulator's control. */
 async function changeFlight(flightId: string, change: Record<string, string>) {
-  const response = await fetch(`${app.url}/__sim/flights`, {
+  const response = await fetch(`${session.app.url}/__sim/flights`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ airportCode: "LHR", listType: "arrivals", flightId, ...change }),
@@ -51,11 +39,11 @@ async function refresh(page: Page) {
 
 describe("a watched flight", () => {
   it("tells its new gate, opens from the banner, stays watched, and stops telling", async () => {
-    const { page, context } = await openPage(browser, app, {
+    const { page, context } = await openPage(session.browser, session.app, {
       preferences: { wasTutorialShown: true },
     });
     await page.clock.install({ time: clock.now() });
-    await page.goto(app.url);
+    await page.goto(session.app.url);
     await page.locator('[data-testid^="board.row."]').first().waitFor();
     await page.waitForTimeout(300);
     const flightId = await firstVisibleRowId(page);

@@ -6,6 +6,7 @@
 import { LocalDateTime } from "@js-joda/core";
 
 import type { FeedDocument, FeedFlight, ListType, RemarksCode, StatusCode } from "./board";
+import { REMARKS_CODES } from "./flightStatus";
 import { instantAt, localDateAt, zoneOf } from "./localTime";
 
 /** What a request may change; a member left out stays as the simulated day has it. */
@@ -22,19 +23,6 @@ export interface FlightChangeRequest {
 
 export type FlightChangeRead =
   { kind: "ok"; change: FlightChangeRequest } | { kind: "invalid"; message: string };
-
-const REMARKS: readonly RemarksCode[] = [
-  "BOARDING",
-  "ON_TIME",
-  "CANCELLED",
-  "DIVERTED",
-  "ARRIVED_ON_TIME",
-  "ARRIVAL_DELAYED",
-  "ARRIVED_LATE",
-  "DEPARTED_ON_TIME",
-  "DEPARTURE_DELAYED",
-  "DEPARTED_LATE",
-];
 
 /** The status code that goes with each remarks code, so that the flight stays coherent. */
 const STATUS_OF: Record<RemarksCode, StatusCode> = {
@@ -93,8 +81,8 @@ export function readFlightChange(body: unknown): FlightChangeRead {
     change[member] = value;
   }
   if (b.remarksCode !== undefined) {
-    if (!REMARKS.includes(b.remarksCode as RemarksCode)) {
-      return { kind: "invalid", message: `remarksCode must be one of ${REMARKS.join(", ")}` };
+    if (!(REMARKS_CODES as readonly unknown[]).includes(b.remarksCode)) {
+      return { kind: "invalid", message: `remarksCode must be one of ${REMARKS_CODES.join(", ")}` };
     }
     change.remarksCode = b.remarksCode as RemarksCode;
   }

@@ -7,17 +7,21 @@ import type { Random } from "./random";
 
 export type ListType = "arrivals" | "departures";
 
-export type RemarksCode =
-  | "BOARDING"
-  | "ON_TIME"
-  | "CANCELLED"
-  | "DIVERTED"
-  | "ARRIVED_ON_TIME"
-  | "ARRIVAL_DELAYED"
-  | "ARRIVED_LATE"
-  | "DEPARTED_ON_TIME"
-  | "DEPARTURE_DELAYED"
-  | "DEPARTED_LATE";
+/** Every remarks code the simulated feed sends. */
+export const REMARKS_CODES = [
+  "BOARDING",
+  "ON_TIME",
+  "CANCELLED",
+  "DIVERTED",
+  "ARRIVED_ON_TIME",
+  "ARRIVAL_DELAYED",
+  "ARRIVED_LATE",
+  "DEPARTED_ON_TIME",
+  "DEPARTURE_DELAYED",
+  "DEPARTED_LATE",
+] as const;
+
+export type RemarksCode = (typeof REMARKS_CODES)[number];
 
 /** S scheduled, A airborne, D diverted, R redirected, C cancelled, L landed. */
 export type StatusCode = "S" | "A" | "D" | "R" | "C" | "L";

@@ -31,6 +31,11 @@ async function changeFlight(flightId: string, change: Record<string, string>) {
   assert.equal(response.status, 200, await response.text());
 }
 
+/** The titles of the browser notifications the page has shown since it loaded. */
+async function notificationsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shownTitles: string[] }).shownTitles);
+}
+
 /** Refreshes the board and waits until its rows are back. */
 async function refresh(page: Page) {
   await byTestId(page, "home.fab.refresh").click();
@@ -41,7 +46,24 @@ describe("a watched flight", () => {
   it("tells its new gate, opens from the banner, stays watched, and stops telling", async () => {
     const { page, context } = await openPage(session.browser, session.app, {
       preferences: { wasTutorialShown: true },
+      permissions: ["notifications"],
     });
+    // Keeps the title of every notification the app shows through the browser's own API. A
+    // text, not a function: the test's compiler would name the class with a helper the page
+    // does not have.
+    await context.addInitScript(`(() => {
+      const Real = window.Notification;
+      window.shownTitles = [];
+      window.Notification = class extends Real {
+        constructor(title, options) {
+          window.shownTitles.push(title);
+          super(title, options);
+        }
+        static get permission() {
+          return Real.permission;
+        }
+      };
+    })();`);
     await page.clock.install({ time: clock.now() });
     await page.goto(session.app.url);
     await page.locator('[data-testid^="board.row."]').first().waitFor();
@@ -73,6 +95,9 @@ describe("a watched flight", () => {
       new RegExp(`${flightCode} · Gate changed to ${newGate}`),
     );
     await page.screenshot({ path: join(ARTIFACTS, "watch-banner.png") });
+    assert.deepEqual(await notificationsShown(page), [
+      `${flightCode} · Gate changed to ${newGate}`,
+    ]);
     await banner.click();
     await byTestId(page, "details.screen").waitFor({ state: "visible" });
     assert.equal((await byTestId(page, "details.title").innerText()).split(" ")[0], flightCode);
@@ -92,7 +117,10 @@ describe("a watched flight", () => {
     await changeFlight(flightId, { gate: "C60" });
     await refresh(page);
     await row.getByText("Gate C60").waitFor();
+    // The comparison of watched flights runs after the rows are drawn: give it time to tell.
+    await page.waitForTimeout(1500);
     assert.equal(await byTestId(page, "home.watchBanner").count(), 0);
+    assert.deepEqual(await notificationsShown(page), []);
     await context.close();
   });
 });

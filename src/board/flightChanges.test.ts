@@ -209,6 +209,26 @@ describe("detectChanges", () => {
       ],
       [{ kind: "delayed", time: "00:20", minutes: 30 }],
     ],
+    [
+      "a flight moved past midnight is found under its new key by its feed id",
+      {
+        ...watched(snapshot({ toldMillis: Date.UTC(2026, 11, 20, 23, 50) })),
+        key: String(Date.UTC(2026, 11, 20, 23, 50)) + "1001",
+        scheduledMillis: Date.UTC(2026, 11, 20, 23, 50),
+      },
+      [
+        found({
+          key: String(Date.UTC(2026, 11, 21, 0, 15)) + "1001",
+          scheduledMillis: Date.UTC(2026, 11, 21, 0, 15),
+          scheduledTime: "00:15",
+          gate: "C58",
+        }),
+      ],
+      [
+        { kind: "gate", gate: "C58" },
+        { kind: "delayed", time: "00:15", minutes: 25 },
+      ],
+    ],
   ];
 
   it.each(cases)("%s", (_name, previous, flights, expected) => {

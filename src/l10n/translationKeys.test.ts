@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
+import { CHANGE_TEXT_KEYS } from "../board/changeText";
 import { REMARKS_CODES, STATUS_WORD_KEY_LIST } from "../board/statusVocabulary";
 import { SUPPORTED_LANGUAGES } from "./languages";
 
@@ -62,6 +63,22 @@ describe("string tables", () => {
       expect(Object.keys(tables[code]).sort()).toEqual(Object.keys(english).sort());
       const same = Object.keys(english).filter((key) => tables[code][key] === english[key]);
       expect(same.length).toBeLessThan(Object.keys(english).length / 4);
+    },
+  );
+
+  // Whole sentences that no language writes as English does: a copy is a missing translation.
+  const sentences = [
+    ...CHANGE_TEXT_KEYS,
+    "watch_this_flight",
+    "stop_watching",
+    "watched_flight",
+    "watch_limit_reached",
+  ];
+  it.each(SUPPORTED_LANGUAGES.filter((code) => code !== "en"))(
+    "%s translates the watched flights' texts",
+    (code) => {
+      const copied = sentences.filter((key) => tables[code][key] === english[key]);
+      expect({ language: code, copied }).toEqual({ language: code, copied: [] });
     },
   );
 

@@ -1,8 +1,9 @@
 /**
  * The lint setup guards the direction of imports between the folders of src/. Each case lints
- * a small module in place of an existing file of the tree (in memory only; the import rules
- * resolve paths against files on disk) and names the rule that must refuse it, or none when
- * the imports run the right way.
+ * a small module in place of a file of the tree (in memory only; the import rules resolve the
+ * imported paths against the files on disk) and names the rule that must refuse it, or none
+ * when the imports run the right way. The layer order is written out here on its own, so that
+ * a slip in the configuration's table shows as a failing case rather than a changed rule.
  */
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -16,37 +17,120 @@ interface LintCase {
   rule: string | null;
 }
 
-const sortedMapPath = "src/app/SortedMap.ts";
+/** The folders of src/, lowest layer first; a folder may import its own layer and those below. */
+const LAYER_ORDER: readonly (readonly string[])[] = [
+  ["core"],
+  ["platform"],
+  ["app"],
+  ["board", "airports", "l10n", "monetisation"],
+  ["screens"],
+];
 
-const CASES: LintCase[] = [
-  {
-    name: "a platform adapter reading app state",
-    filePath: "src/platform/location/fake.ts",
-    code: 'import { Globals } from "../../app/Globals";\n\nexport const code = Globals.appLanguage;\n',
-    rule: "import/no-restricted-paths",
+/** For each folder: a plain file of it to lint in place of, and a module of it to import. */
+const FOLDERS: Record<string, { file: string; module: string; name: string }> = {
+  core: { file: "src/core/distance.ts", module: "src/core/startDetached", name: "startDetached" },
+  platform: {
+    file: "src/platform/logger/index.ts",
+    module: "src/platform/logger",
+    name: "consoleLogger",
   },
-  {
-    name: "app reaching up into airports",
-    filePath: "src/app/timeZones.ts",
-    code: 'import { hasNoPositionYet } from "../airports/location";\n\nexport const none = hasNoPositionYet;\n',
-    rule: "import/no-restricted-paths",
+  app: { file: "src/app/timeZones.ts", module: "src/app/Globals", name: "Globals" },
+  board: {
+    file: "src/board/dateTime.ts",
+    module: "src/board/statusVocabulary",
+    name: "STATUS_CODES",
   },
-  {
-    name: "a board module drawing with a screen's icon",
-    filePath: "src/board/dateTime.ts",
-    code: 'import { glyphFor } from "../screens/ui/icons";\n\nexport const glyph = glyphFor("search");\n',
-    rule: "import/no-restricted-paths",
+  airports: {
+    file: "src/airports/favourites.ts",
+    module: "src/airports/location",
+    name: "hasNoPositionYet",
   },
-  {
-    name: "core using anything of the app",
-    filePath: "src/core/distance.ts",
-    code: 'import { SortedMap } from "../app/SortedMap";\n\nexport const map = new SortedMap<number>();\n',
-    rule: "import/no-restricted-paths",
+  l10n: { file: "src/l10n/languages.ts", module: "src/l10n/resolveLocale", name: "resolveLocale" },
+  monetisation: {
+    file: "src/monetisation/proVersion.ts",
+    module: "src/monetisation/applovinCodes",
+    name: "ANDROID_AIRPORT_CODES",
   },
+  screens: { file: "src/screens/ui/colors.ts", module: "src/screens/ui/icons", name: "glyphFor" },
+};
+
+const layerOf = (folder: string) => LAYER_ORDER.findIndex((layer) => layer.includes(folder));
+
+/** A module at `filePath` that imports and uses the representative module of each folder. */
+function importing(filePath: string, folders: readonly string[]): string {
+  const lines = folders.map((folder) => {
+    const { module, name } = FOLDERS[folder];
+    let specifier = path.posix.relative(path.posix.dirname(filePath), module);
+    if (!specifier.startsWith(".")) specifier = "./" + specifier;
+    return `import { ${name} } from "${specifier}";\n`;
+  });
+  const names = folders.map((folder) => FOLDERS[folder].name);
+  return lines.join("") + `\nexport const used = [${names.join(", ")}];\n`;
+}
+
+const ALL_FOLDERS = LAYER_ORDER.flat();
+
+/** Every folder importing any folder of a higher layer is refused by the direction rule. */
+const BACKWARDS: LintCase[] = ALL_FOLDERS.flatMap((lower) =>
+  ALL_FOLDERS.filter((upper) => layerOf(upper) > layerOf(lower)).map((upper) => ({
+    name: `src/${lower} importing src/${upper}`,
+    filePath: FOLDERS[lower].file,
+    code: importing(FOLDERS[lower].file, [upper]),
+    rule: "import/no-restricted-paths",
+  })),
+);
+
+/** Every folder importing the other folders of its own layer and all those below lints clean. */
+const FORWARDS: LintCase[] = ALL_FOLDERS.map((folder) => {
+  const allowed = ALL_FOLDERS.filter(
+    (other) => other !== folder && layerOf(other) <= layerOf(folder),
+  );
+  return {
+    name: `src/${folder} importing ${allowed.length ? allowed.map((f) => "src/" + f).join(", ") : "nothing"}`,
+    filePath: FOLDERS[folder].file,
+    code: importing(FOLDERS[folder].file, allowed),
+    rule: null,
+  };
+}).filter((c) => c.code.includes("import"));
+
+/**
+ * A cycle inside one layer, where the direction rule allows both imports: the file is linted
+ * with its own text plus an import of a module that already imports it.
+ */
+const CYCLES: LintCase[] = [
+  [
+    "platform",
+    "src/platform/config/index.ts",
+    'import { packageInfoSource } from "../packageInfo";',
+  ],
+  ["app", "src/app/SortedMap.ts", 'import { Globals } from "./Globals";'],
+  [
+    "board",
+    "src/board/flightSearchFields.ts",
+    'import { FlightSearchState } from "./FlightSearchState";',
+  ],
+  ["screens", "src/screens/ui/direction.ts", 'import { Icon } from "./icons";'],
+].map(([layer, filePath, line]) => ({
+  name: `a cycle between two ${layer} modules`,
+  filePath,
+  code:
+    readFileSync(path.join(__dirname, filePath), "utf8") +
+    `\n${line}\n\nexport const cycle = ${/\{ (\w+) \}/.exec(line)![1]};\n`,
+  rule: "import/no-cycle",
+}));
+
+/** Platform SDKs and React stay where they belong. */
+const PLACES: LintCase[] = [
   {
     name: "a screen importing a platform SDK itself",
     filePath: "src/screens/ui/theme.ts",
     code: 'import * as Location from "expo-location";\n\nexport const location = Location;\n',
+    rule: "no-restricted-imports",
+  },
+  {
+    name: "app importing a platform SDK itself",
+    filePath: "src/app/timeZones.ts",
+    code: 'import Constants from "expo-constants";\n\nexport const constants = Constants;\n',
     rule: "no-restricted-imports",
   },
   {
@@ -56,33 +140,22 @@ const CASES: LintCase[] = [
     rule: "no-restricted-imports",
   },
   {
-    name: "a cycle between two app modules",
-    filePath: sortedMapPath,
-    code:
-      readFileSync(path.join(__dirname, sortedMapPath), "utf8") +
-      '\nimport { Globals } from "./Globals";\n\nexport const globals = Globals;\n',
-    rule: "import/no-cycle",
-  },
-  {
-    name: "a screen using the board and the core",
-    filePath: "src/screens/home/homeView.ts",
-    code:
-      'import { NAVIGATION_POP_SEARCH } from "../../board/flightSearchFields";\n' +
-      'import { distanceBetween } from "../../core/distance";\n\n' +
-      "export const both = [NAVIGATION_POP_SEARCH, distanceBetween];\n",
-    rule: null,
-  },
-  {
-    name: "the board using app, platform and l10n",
-    filePath: "src/board/boardPosition.ts",
-    code:
-      'import { Globals } from "../app/Globals";\n' +
-      'import type { AppLocalizations } from "../l10n/AppLocalizations";\n' +
-      'import type { Logger } from "../platform/logger/port";\n\n' +
-      "export type Both = [typeof Globals, AppLocalizations, Logger];\n",
+    name: "a platform adapter over its SDK",
+    filePath: "src/platform/config/index.ts",
+    code: 'import Constants from "expo-constants";\n\nexport const constants = Constants;\n',
     rule: null,
   },
 ];
+
+const CASES: LintCase[] = [...BACKWARDS, ...FORWARDS, ...CYCLES, ...PLACES];
+
+/** The rules that guard imports; a clean case must draw none of them and no parse error. */
+const GUARD_RULES = new Set([
+  "import/no-restricted-paths",
+  "import/no-cycle",
+  "no-restricted-imports",
+  null,
+]);
 
 interface LintMessage {
   ruleId: string | null;
@@ -121,15 +194,22 @@ describe("import direction lint rules", () => {
     results = lintAll(CASES);
   }, 120_000);
 
-  it.each(CASES.map((c, index) => [c.name, index] as const))("%s", (_name, index) => {
-    const { rule } = CASES[index];
-    const rules = results[index].map((m) => m.ruleId);
-    if (rule === null) expect(results[index]).toEqual([]);
-    else expect(rules).toContain(rule);
-  });
+  it.each(CASES.map((c, index) => [c.name, c.rule ?? "nothing", index] as const))(
+    "%s: %s refuses it",
+    (_name, _rule, index) => {
+      const { rule } = CASES[index];
+      const messages = results[index];
+      if (rule === null) {
+        expect(messages.filter((m) => GUARD_RULES.has(m.ruleId))).toEqual([]);
+      } else {
+        expect(messages.map((m) => m.ruleId)).toContain(rule);
+      }
+    },
+  );
 
   it("names the direction in its refusal", () => {
-    const [refusal] = results[0].filter((m) => m.ruleId === "import/no-restricted-paths");
+    const index = CASES.findIndex((c) => c.name === "src/platform importing src/app");
+    const [refusal] = results[index].filter((m) => m.ruleId === "import/no-restricted-paths");
     expect(refusal.message).toContain("src/platform sits below");
   });
 });

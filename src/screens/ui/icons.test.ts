@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
+import { Globals, resetGlobals } from "../../app/Globals";
 import { getIconFromRemarksCode, REMARKS_CODES } from "../../board/statusVocabulary";
+import { toolBarFourthButtonIcon } from "../../monetisation/proVersion";
 import { glyphFor } from "./icons";
 
 const SRC = path.join(__dirname, "..", "..");
@@ -15,28 +17,52 @@ function sourceFiles(dir: string): string[] {
 }
 
 /**
- * Every icon name written in the app's code: `icon="…"` and `icon: "…"` of controls and
- * tables, and `<Icon name="…"`; the status icons come from the remarks codes.
+ * Every icon name written in the app's code: `icon="…"`, `icon: "…"` and `leadingIcon="…"` of
+ * controls and tables, each name in an `icon={…}` expression, and `<Icon name="…"`; the status
+ * icons come from the remarks codes, and the edition's fourth bottom item from its rule in
+ * every kind of edition.
  */
 function iconNamesInCode(): string[] {
   const names = new Set<string>();
-  const patterns = [/\bicon(?:=|:\s*)"([a-z0-9_]+)"/g, /<Icon\b[^>]*?\bname="([a-z0-9_]+)"/g];
+  const literals = [
+    /\b(?:icon|\w+Icon)(?:=|:\s*)"([a-z0-9_]+)"/g,
+    /<Icon\b[^>]*?\bname="([a-z0-9_]+)"/g,
+  ];
+  const expressions = /\b(?:icon|\w+Icon)=\{([^}]*)\}/g;
   for (const file of sourceFiles(SRC)) {
     const text = readFileSync(file, "utf8");
-    for (const pattern of patterns) {
+    for (const pattern of literals) {
       for (const match of text.matchAll(pattern)) names.add(match[1]);
+    }
+    for (const match of text.matchAll(expressions)) {
+      for (const literal of match[1].matchAll(/"([a-z0-9_]+)"/g)) names.add(literal[1]);
     }
   }
   for (const code of [...REMARKS_CODES, ""]) names.add(getIconFromRemarksCode(code));
+  for (const packageName of ["com.tarmacly.world", "com.tarmacly.worldpro"]) {
+    resetGlobals();
+    Globals.appPackageName = packageName;
+    names.add(toolBarFourthButtonIcon());
+  }
+  resetGlobals();
   return [...names].sort();
 }
 
 const NAMES = iconNamesInCode();
 
 describe("glyphFor", () => {
-  it("sees the icons of the board actions, the search fields, the menu and the title bars", () => {
+  it("sees the icons of the board actions, the search fields, the menu, the title bars, the watch control and the fourth item", () => {
     expect(NAMES).toEqual(
-      expect.arrayContaining(["flight_land", "stop_sharp", "translate", "menu", "arrow_back"]),
+      expect.arrayContaining([
+        "flight_land",
+        "stop_sharp",
+        "translate",
+        "menu",
+        "arrow_back",
+        "notifications_off",
+        "shopping_cart_outlined",
+        "map",
+      ]),
     );
   });
 

@@ -7,24 +7,12 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import { withAppLovin } from "./plugins/withAppLovin";
 
-import { buildConfigFromEnv } from "./src/app/config/buildConfig";
+import { buildConfigFromEnv, buildNumberFromEnv } from "./src/app/config/buildConfig";
 import { buildTarget, editionBuildProblems, isTvBuild } from "./src/app/config/editionCheck";
 import { isAndroidTvPackage } from "./src/app/editionRules";
 import type { BuildConfig } from "./src/platform/config/port";
 import { googleServiceInfoPlist, googleServicesJson } from "./src/platform/analytics/serviceFiles";
 import { appLovinConfigProblems } from "./src/monetisation/applovin";
-
-type Env = Record<string, string | undefined>;
-
-/** The store build number (Android versionCode, iOS buildNumber): a whole number from 1. */
-function buildNumberFrom(env: Env): number {
-  const raw = env.TARMACLY_BUILD_NUMBER?.trim() || "1";
-  const value = Number(raw);
-  if (!/^\d+$/.test(raw) || value < 1 || value > 2100000000) {
-    throw new Error(`TARMACLY_BUILD_NUMBER must be a whole number from 1, got "${raw}"`);
-  }
-  return value;
-}
 
 // Written from the Firebase options at each configuration; never committed (.gitignore).
 const SERVICE_FILES_DIR = ".firebase";
@@ -83,7 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const isTv = isAndroidTvPackage(build.packageName);
   const icon = env.TARMACLY_ICON?.trim() || "./assets/icon.png";
-  const buildNumber = buildNumberFrom(env);
+  const buildNumber = buildNumberFromEnv(env);
   // The AppLovin SDK's native settings; applied here because the plugin is TypeScript.
   return withAppLovin({
     ...config,

@@ -1,6 +1,11 @@
 import { madeUpAppLovinConfig } from "../../../testing/adUnits";
 import { DEFAULT_NAMED_EDITIONS, emptyAppLovinConfig } from "../../platform/config/port";
-import { buildConfigFromEnv, DEFAULT_FEED_URL, parseAppLovinConfig } from "./buildConfig";
+import {
+  buildConfigFromEnv,
+  buildNumberFromEnv,
+  DEFAULT_FEED_URL,
+  parseAppLovinConfig,
+} from "./buildConfig";
 
 describe("buildConfigFromEnv", () => {
   it("falls back to the simulator's defaults without any variable", () => {
@@ -24,6 +29,8 @@ describe("buildConfigFromEnv", () => {
     ["TARMACLY_TRACKER_HOST", "/", (c) => c.trackerHost],
     ["TARMACLY_PACKAGE_NAME", "atv.tarmacly.world", (c) => c.packageName],
     ["TARMACLY_CONTACT_EMAIL", "dev@example.co.uk", (c) => c.contactEmail],
+    ["TARMACLY_APP_VERSION", "2.10", (c) => c.appVersion],
+    ["TARMACLY_PRO_APP_STORE_ID", "1234567890", (c) => c.proAppStoreId],
   ] as [string, string, (config: ReturnType<typeof buildConfigFromEnv>) => unknown][])(
     "takes %s=%s",
     (name, value, read) => {
@@ -60,6 +67,10 @@ describe("buildConfigFromEnv", () => {
     ["TARMACLY_NONCE_MAX", "1.5"],
     ["TARMACLY_CHECK_MULTIPLIER", "7x"],
     ["TARMACLY_CHECK_ADDEND", "1e400"],
+    ["TARMACLY_APP_VERSION", "1.0-beta"],
+    ["TARMACLY_APP_VERSION", "1.2.3.4"],
+    ["TARMACLY_PRO_APP_STORE_ID", "12345"],
+    ["TARMACLY_PRO_APP_STORE_ID", "id1234567890"],
   ])("refuses %s=%s with an error that names it", (name, value) => {
     expect(() => buildConfigFromEnv({ [name]: value })).toThrow(name);
   });
@@ -70,6 +81,25 @@ describe("buildConfigFromEnv", () => {
     ).toThrow("TARMACLY_NONCE_MIN and TARMACLY_NONCE_MAX");
     expect(() => buildConfigFromEnv({ TARMACLY_NONCE_MIN: "0" })).toThrow("TARMACLY_NONCE_MIN");
   });
+});
+
+describe("buildNumberFromEnv", () => {
+  it.each([
+    [undefined, 1],
+    [" ", 1],
+    ["42", 42],
+  ])("reads %p as %p", (raw, expected) => {
+    expect(buildNumberFromEnv({ TARMACLY_BUILD_NUMBER: raw })).toBe(expected);
+  });
+
+  it.each(["0", "-3", "1.5", "ten", "2100000001"])(
+    "refuses %p with an error that names the variable",
+    (raw) => {
+      expect(() => buildNumberFromEnv({ TARMACLY_BUILD_NUMBER: raw })).toThrow(
+        "TARMACLY_BUILD_NUMBER",
+      );
+    },
+  );
 });
 
 const files = (contents: Record<string, string>) => (path: string) => {
@@ -100,6 +130,13 @@ describe("the ad-units file", () => {
     expect(() => buildConfigFromEnv(env, files({}))).toThrow(/\/missing\.json cannot be read/);
   });
 
+  it("names the variable when the file holds no JSON", () => {
+    const env = { TARMACLY_AD_UNITS_FILE: "/ads.json" };
+    expect(() => buildConfigFromEnv(env, files({ "/ads.json": "{" }))).toThrow(
+      "TARMACLY_AD_UNITS_FILE /ads.json is not valid JSON",
+    );
+  });
+
   it.each([
     ["not JSON", "{", /not valid JSON/],
     ["not an object", "[]", /must hold a JSON object/],
@@ -122,5 +159,26 @@ describe("the ad-units file", () => {
     expect(parsed.sdkKey).toBe("");
     expect(parsed.banner.android).toEqual({ world: "x", airports: {} });
     expect(parsed.interstitial).toEqual(emptyAppLovinConfig().interstitial);
+  });
+});
+
+describe("the Firebase options file", () => {
+  const env = { TARMACLY_FIREBASE_OPTIONS_FILE: "/secure/firebase.json" };
+
+  it.each([
+    ["no variable", {}, files({})],
+    ["no file access", env, undefined],
+  ])("gives no options with %s", (_what, variables, access) => {
+    expect(buildConfigFromEnv(variables, access).firebaseOptions).toBeUndefined();
+  });
+
+  it.each([
+    ["cannot be read", files({}), /cannot be read: Error: ENOENT/],
+    ["holds no JSON", files({ "/secure/firebase.json": "{" }), /not JSON/],
+    ["lacks the platforms' records", files({ "/secure/firebase.json": "{}" }), /android/],
+  ])("stops the build, naming the variable, when the file %s", (_what, access, detail) => {
+    const build = () => buildConfigFromEnv(env, access);
+    expect(build).toThrow("TARMACLY_FIREBASE_OPTIONS_FILE /secure/firebase.json");
+    expect(build).toThrow(detail);
   });
 });

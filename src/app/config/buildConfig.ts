@@ -78,7 +78,7 @@ function appLovinFrom(env: Env, readTextFile: ReadTextFile | undefined): AppLovi
     // A build that names an ad-units file must not go out silently without its ads.
     throw new Error(`TARMACLY_AD_UNITS_FILE ${path} cannot be read: ${String(error)}`);
   }
-  return parseAppLovinConfig(text, path);
+  return parseAppLovinConfig(text, `TARMACLY_AD_UNITS_FILE ${path}`);
 }
 
 export const DEFAULT_FEED_URL = "http://localhost:8787/fids/flights.php";
@@ -109,7 +109,13 @@ function firebaseOptionsFrom(
 ): FirebaseOptionsRecords | undefined {
   const path = env.TARMACLY_FIREBASE_OPTIONS_FILE?.trim();
   if (!path || !readTextFile) return undefined;
-  return parseFirebaseOptionsFile(readTextFile(path), "TARMACLY_FIREBASE_OPTIONS_FILE " + path);
+  let text: string;
+  try {
+    text = readTextFile(path);
+  } catch (error) {
+    throw new Error(`TARMACLY_FIREBASE_OPTIONS_FILE ${path} cannot be read: ${String(error)}`);
+  }
+  return parseFirebaseOptionsFile(text, "TARMACLY_FIREBASE_OPTIONS_FILE " + path);
 }
 
 function proGooglePlayPackageFrom(env: Env): string {
@@ -122,6 +128,16 @@ function proAppStoreIdFrom(env: Env): string {
     throw new Error(`TARMACLY_PRO_APP_STORE_ID must be ten digits, got "${id}"`);
   }
   return id;
+}
+
+/** The store build number (Android versionCode, iOS buildNumber): a whole number from 1. */
+export function buildNumberFromEnv(env: Env): number {
+  const raw = env.TARMACLY_BUILD_NUMBER?.trim() || "1";
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < 1 || value > 2100000000) {
+    throw new Error(`TARMACLY_BUILD_NUMBER must be a whole number from 1, got "${raw}"`);
+  }
+  return value;
 }
 
 function intFrom(env: Env, name: string, fallback: number): number {
@@ -207,7 +223,14 @@ export function buildConfigFromEnv(env: Env, readTextFile?: ReadTextFile): Build
   return {
     packageName: packageNameFrom(env, "TARMACLY_PACKAGE_NAME", "com.tarmacly.world"),
     appName: textFrom(env, "TARMACLY_APP_NAME", "Tarmacly"),
-    appVersion: textFrom(env, "TARMACLY_APP_VERSION", "1.0.0"),
+    // The stores take one to three dot-separated whole numbers (iOS refuses anything else).
+    appVersion: checkedFrom(
+      env,
+      "TARMACLY_APP_VERSION",
+      "1.0.0",
+      /^[0-9]+(\.[0-9]+){0,2}$/,
+      "one to three whole numbers separated by dots",
+    ),
     feedUrlBase64: toBase64(feedUrl),
     feedHostLabel: textFrom(env, "TARMACLY_FEED_HOST_LABEL", hostOf(feedUrl)),
     nonceMin,

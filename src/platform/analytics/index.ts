@@ -67,7 +67,12 @@ export const firebaseAnalytics = {
       await setAttribute(crashlytics, FATAL_FLAG, String(Math.ceil(Date.now() / 1000) + 1));
       log(crashlytics, report.context);
       if (report.information !== "") log(crashlytics, report.information);
-      const error = report.error instanceof Error ? report.error : new Error(report.message);
+      // A thrown value that is no Error goes as one with the report's text and stack (where it
+      // was caught), not the stack of this function.
+      const error =
+        report.error instanceof Error
+          ? report.error
+          : Object.assign(new Error(report.message), { stack: report.stack });
       if (!error.stack) error.stack = report.stack;
       recordError(crashlytics, error);
       await new Promise((resolve) => setTimeout(resolve, RECORD_SETTLE_MS));

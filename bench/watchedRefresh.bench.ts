@@ -26,9 +26,10 @@ import { PreferencesProvider } from "../src/platform/preferences/Preferences";
 import { HomeState } from "../src/screens/home/HomeState";
 import { loadAirportList } from "../server/airportFile";
 import { generateBoard } from "../server/board";
+import { verdict } from "./measure";
 
 const FLIGHTS = 2000;
-const RUNS = 41;
+const RUNS = 61;
 const WARMUP = 6;
 const AIM = 1.05;
 
@@ -109,18 +110,31 @@ export default async function bench(): Promise<void> {
     await refresh(plain);
     await refresh(watching);
   }
+  // Pairs of refreshes, the order swapped at each pair so that neither side always pays the
+  // collection of the other's garbage; the ratio is the median of the pairs' ratios, which a
+  // machine's load that changes over the run affects far less than two medians would.
   const plainTimes: number[] = [];
   const watchingTimes: number[] = [];
+  const ratios: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    plainTimes.push(await refresh(plain));
-    watchingTimes.push(await refresh(watching));
+    let plainMs: number;
+    let watchingMs: number;
+    if (i % 2 === 0) {
+      plainMs = await refresh(plain);
+      watchingMs = await refresh(watching);
+    } else {
+      watchingMs = await refresh(watching);
+      plainMs = await refresh(plain);
+    }
+    plainTimes.push(plainMs);
+    watchingTimes.push(watchingMs);
+    ratios.push(watchingMs / plainMs);
   }
   const floorMs = median(plainTimes);
   const ms = median(watchingTimes);
-  const ratio = ms / floorMs;
+  const ratio = median(ratios);
   console.log(
     `refresh of ${FLIGHTS} flights with ${MAX_WATCHED_FLIGHTS} watched: ${ms.toFixed(2)} ms; ` +
-      `without any: ${floorMs.toFixed(2)} ms; ratio ${ratio.toFixed(3)} (aim <= ${AIM}, ` +
-      `${ratio <= AIM ? "within" : "above"})`,
+      `without any: ${floorMs.toFixed(2)} ms; ${verdict(ratio, AIM)}`,
   );
 }

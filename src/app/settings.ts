@@ -58,6 +58,8 @@ export const SETTINGS = {
   rateMyApp_doNotOpenAgain: flag("rateMyApp_doNotOpenAgain", false),
   /** The watched flights of every airport and list, as one JSON text (board/watchStore.ts). */
   watchedFlights: text("watchedFlights", ""),
+  /** Set once the notification permission has been asked for, so that it is asked only once. */
+  wasNotificationPermissionAsked: flag("wasNotificationPermissionAsked", false),
 } as const;
 
 /** Reads a setting; an absent key, or a stored value of another type, reads as the default. */

@@ -561,7 +561,7 @@ export class HomeState extends VersionedObservable {
     }
     if (!isFlightList(board.flightType)) return;
     // Asked at once, while the tap still counts as the user's gesture (browsers want one).
-    const permission = this.services.notifications.requestPermission().catch(() => false);
+    const permission = this.askNotificationPermissionOnce();
     const entry: WatchedFlight = {
       airportCode: board.airportCode,
       flightType: board.flightType,
@@ -575,6 +575,24 @@ export class HomeState extends VersionedObservable {
     if (result === "full") this.watchAlerts.show({ text: this.translate("watch_limit_reached") });
     if (result === "watched") void flightWatchedEvent(this.services, board.flightType);
     await permission;
+  }
+
+  /**
+   * Asks for the notification permission the first time the user watches a flight, never
+   * again: a refusal stands (the banners still tell), and a system that would let us ask once
+   * more does not see the question at every watch.
+   */
+  private async askNotificationPermissionOnce(): Promise<void> {
+    try {
+      const prefs = await this.services.prefs.get();
+      if (prefs.getBool(SETTINGS.wasNotificationPermissionAsked.key) === true) return;
+      // Kept before the answer comes, so that a second tap meanwhile does not ask again.
+      const stored = writeSetting(prefs, SETTINGS.wasNotificationPermissionAsked, true);
+      await this.services.notifications.requestPermission();
+      await stored;
+    } catch {
+      // Without an answer notifications stay off; the banners tell all the same.
+    }
   }
 
   private snapshotFromLastLoad(board: BoardId, key: string): WatchSnapshot | null {

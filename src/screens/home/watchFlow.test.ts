@@ -88,17 +88,27 @@ describe("a watched flight", () => {
     ]);
   });
 
-  it("asks for the notification permission on watching; a refusal keeps the banner", async () => {
+  it("asks for the notification permission on the first watch only; a refusal keeps the banner", async () => {
     let remarksCode = "ON_TIME";
     const { services, state } = home(() => [
       feedFlight({ remarksCode }),
       feedFlight({ flightId: "1002", flightNumber: "119" }),
+      feedFlight({ flightId: "1003", flightNumber: "121" }),
     ]);
     services.notifications.granted = false;
     await refreshed(state);
+    expect(services.notifications.permissionRequests).toBe(0);
     await state.toggleWatch(record(state));
+    expect(services.notifications.permissionRequests).toBe(1);
     await state.toggleWatch(record(state, "1002"));
-    expect(services.notifications.permissionRequests).toBe(2);
+    expect(services.notifications.permissionRequests).toBe(1);
+
+    // Nor after a restart.
+    const again = home(() => [], createFakeServices());
+    Object.assign(again.services.backend.values, services.backend.values);
+    again.services.notifications.granted = false;
+    await again.state.toggleWatch(record(state, "1003"));
+    expect(again.services.notifications.permissionRequests).toBe(0);
 
     remarksCode = "ARRIVED_ON_TIME";
     await refreshed(state);

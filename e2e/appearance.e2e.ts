@@ -142,6 +142,37 @@ describe("appearance", () => {
     await page.screenshot({ path: join(ARTIFACTS, "menu.png") });
   });
 
+  // The accent border of the field's frame is its only focus mark: no browser ring inside it.
+  const fields: ["light" | "dark", string, string, string][] = [
+    ["light", "home.changeAirport", "picker.search", "rgb(255, 193, 7)"],
+    ["dark", "home.changeAirport", "picker.search", "rgb(255, 215, 64)"],
+    ["dark", "home.bottom.search", "search.flightNumber", "rgb(255, 215, 64)"],
+    ["dark", "home.bottom.search", "search.gate", "rgb(255, 215, 64)"],
+  ];
+  for (const [colorScheme, opener, field, accent] of fields) {
+    it(`in the ${colorScheme} theme ${field} shows the focus by its accent border alone`, async () => {
+      const page = await boardPage(BUILDS.world, { colorScheme });
+      await byTestId(page, opener).click();
+      const input = byTestId(page, field);
+      await input.click();
+      await page.keyboard.type("a");
+      const look = await input.evaluate((node) => {
+        const own = getComputedStyle(node);
+        const frame = getComputedStyle(node.parentElement!);
+        return {
+          focused: document.activeElement === node,
+          ring: own.outlineStyle === "none" || own.outlineWidth === "0px",
+          boxShadow: own.boxShadow,
+          border: frame.borderTopColor,
+        };
+      });
+      assert.deepEqual(look, { focused: true, ring: true, boxShadow: "none", border: accent });
+      if (colorScheme === "dark" && field === "picker.search") {
+        await page.screenshot({ path: join(ARTIFACTS, "dark-picker.png") });
+      }
+    });
+  }
+
   it("Arabic lays the screens out right to left", async () => {
     const page = await boardPage(BUILDS.world, { locale: "ar-EG" }, "arabic");
     const direction = await page.evaluate(() => getComputedStyle(document.body).direction);

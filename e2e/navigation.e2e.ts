@@ -147,6 +147,9 @@ describe("right to left", () => {
       await chevron.evaluate((node) => getComputedStyle(node).transform),
       "matrix(-1, 0, 0, 1, 0, 0)",
     );
+    // A Latin airport name sits beside its code, at the start side.
+    const name = page.locator('[data-testid^="picker.row."] [data-testid="picker.name"]').first();
+    assert.equal(await name.evaluate((node) => getComputedStyle(node).textAlign), "right");
     await page.screenshot({ path: join(ARTIFACTS, "arabic-picker.png") });
     await context.close();
   });

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { I18nManager } from "react-native";
+import { I18nManager, StyleSheet } from "react-native";
 
 import { createFakeServices, flushPromises } from "../../testing/fakeServices";
 import { feedFlight, feedResponse } from "../../testing/feedFixtures";
@@ -74,6 +74,26 @@ describe("MyApp", () => {
     expect(forceRTL).toHaveBeenLastCalledWith(rtl);
     expect(screen.getByLabelText(refresh)).toBeOnTheScreen();
   });
+
+  // Native layouts take a new direction only from the next start of the app; until then the
+  // arrows follow the layout in force, not the language.
+  it.each([
+    ["ar-EG", true, true],
+    ["ar-EG", false, false],
+    ["en-GB", true, true],
+    ["en-GB", false, false],
+  ])(
+    "for %s, with the layout in force right to left: %s, mirrors the directional icons: %s",
+    async (locale, layoutInForce, mirrored) => {
+      jest.replaceProperty(I18nManager, "isRTL", layoutInForce);
+      render(<MyApp services={appServices(locale)} />);
+      await settle();
+      const arrivals = StyleSheet.flatten(
+        screen.getByTestId("home.bottom.arrivals.icon").props.style,
+      );
+      expect(arrivals?.transform).toEqual(mirrored ? [{ scaleX: -1 }] : undefined);
+    },
+  );
 
   it("falls back to the first language for a device language it does not have", async () => {
     render(<MyApp services={appServices("he-IL")} />);

@@ -106,8 +106,10 @@ export function MyApp({ services }: { services: AppServices }) {
     if (starting.current) return;
     starting.current = true;
     const locale = resolveLocale(services.device.preferredLocale(), services.logger);
-    const rightToLeft = isRtlLanguage(Globals.appLanguage);
-    applyLayoutDirection(rightToLeft, Globals.appLanguage);
+    const rightToLeft = applyLayoutDirection(
+      isRtlLanguage(Globals.appLanguage),
+      Globals.appLanguage,
+    );
     // The string table, the icon font and the airport list are fetched side by side; the
     // home screen's start-up reads the list when its turn comes.
     services.assets.preload(airportListAssetPath(Globals.appLanguage));
@@ -144,8 +146,10 @@ export function MyApp({ services }: { services: AppServices }) {
       const locale = resolveLocale(services.device.preferredLocale(), services.logger);
       if (locale === home.localizations.locale) return;
       const change = ++changes.current;
-      const rightToLeft = isRtlLanguage(Globals.appLanguage);
-      applyLayoutDirection(rightToLeft, Globals.appLanguage);
+      const rightToLeft = applyLayoutDirection(
+        isRtlLanguage(Globals.appLanguage),
+        Globals.appLanguage,
+      );
       void loadStringTable(services, locale).then((localizations) => {
         if (change !== changes.current) return;
         void home.changeLocalizations(localizations);

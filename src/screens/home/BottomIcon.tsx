@@ -46,7 +46,7 @@ export function BottomIcon({ label, icon, margin, color, onPressed, testID }: Bo
       {({ pressed, hovered, focused }: ItemState) => (
         <>
           <View style={[styles.highlight, (pressed || hovered || focused) && styles.highlighted]}>
-            <Icon name={icon} size={40} color={color} />
+            <Icon name={icon} size={40} color={color} testID={testID && testID + ".icon"} />
           </View>
           <Text
             testID={testID && testID + ".label"}

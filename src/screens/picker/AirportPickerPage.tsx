@@ -6,6 +6,7 @@ import type { Airport } from "../../app/Airport";
 import { Icon } from "../ui/icons";
 import { PageTitleBar } from "../ui/PageTitleBar";
 import { TextField } from "../ui/TextField";
+import { startAligned } from "../ui/textAlign";
 import { type AppTheme, useAppTheme } from "../ui/theme";
 import type { AirportPickerState } from "../../airports/AirportPickerState";
 
@@ -48,8 +49,13 @@ const AirportRow = memo(function AirportRow({
         pressed && { backgroundColor: theme.pressed },
       ]}
     >
-      <Text style={[styles.code, { color: theme.text }]}>{airport.fs}</Text>
-      <Text style={[styles.name, { color: theme.text }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[styles.code, startAligned, { color: theme.text }]}>{airport.fs}</Text>
+      <Text
+        testID="picker.name"
+        style={[styles.name, startAligned, { color: theme.text }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {airport.displayName}
       </Text>
       <Icon name="chevron_right" size={20} color={theme.secondaryText} testID="picker.chevron" />

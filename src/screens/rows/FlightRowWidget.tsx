@@ -201,8 +201,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     marginStart: "auto",
   },
+  // The white backing shows on the dark card; the margin keeps it off the flight number, whose
+  // trailing blanks the browser drops at the end of a one-line text.
   logoBackground: {
     height: LOGO_HEIGHT,
+    marginStart: 4,
     backgroundColor: "#FFFFFF",
     borderRadius: 3,
     overflow: "hidden",

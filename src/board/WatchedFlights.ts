@@ -1,3 +1,4 @@
+import { VersionedObservable } from "../core/observable";
 import type { PreferencesProvider } from "../platform/preferences/Preferences";
 import type { WatchCollector } from "./feedDecode";
 import {
@@ -24,32 +25,23 @@ export interface ToldChange {
   change: FlightChange;
 }
 
-type Listener = () => void;
-
 /**
  * The watched flights of every airport and list: restored from the preferences store once,
  * changed by watching, stopping and by each load of a board that holds some, and written
  * back after each change. Screens subscribe to redraw bells and the details control.
  */
-export class WatchedFlights {
+export class WatchedFlights extends VersionedObservable {
   private flights: WatchedFlight[] = [];
   /** The stored text the flights were last read from or written as. */
   private storedText: string | undefined;
   private restored: Promise<void> | undefined;
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
 
   constructor(
     private readonly prefs: PreferencesProvider,
     private readonly now: () => number,
-  ) {}
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
+  ) {
+    super();
+  }
 
   /** Reads the stored flights once; an unreadable store reads as nothing watched. */
   restore(): Promise<void> {
@@ -67,7 +59,7 @@ export class WatchedFlights {
     if (this.restored !== undefined && text === this.storedText) return;
     this.storedText = text;
     this.flights = parseWatchedFlights(text, this.now());
-    this.changed();
+    this.notify();
   }
 
   /** Every live watched flight. */
@@ -146,13 +138,8 @@ export class WatchedFlights {
     if (text === this.storedText) return;
     this.flights = flights;
     this.storedText = text;
-    this.changed();
+    this.notify();
     const prefs = await this.prefs.get();
     await prefs.set(WATCHED_FLIGHTS_KEY, this.storedText);
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 }

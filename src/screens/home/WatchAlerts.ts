@@ -1,3 +1,4 @@
+import { VersionedObservable } from "../../core/observable";
 import { changeMessage, changesByFlight } from "../../board/changeText";
 import type { Translator } from "../../board/statusVocabulary";
 import type { ToldChange } from "../../board/WatchedFlights";
@@ -18,24 +19,17 @@ export const BANNER_MS = 8000;
  * Tells the changes of watched flights: one banner per flight and load, shown one after the
  * other for 8 seconds each or until tapped, and the same text as a local notification.
  */
-export class WatchAlerts {
+export class WatchAlerts extends VersionedObservable {
   current: WatchBanner | undefined = undefined;
   private readonly queue: WatchBanner[] = [];
   private timer: TimerHandle | undefined;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly clock: Pick<Clock, "startPeriodic">,
     private readonly notifier: Pick<Notifier, "notify">,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
+  ) {
+    super();
+  }
 
   /** Banners and notifications for the changes of one load; answers the texts told. */
   tell(told: readonly ToldChange[], localizations: Translator): string[] {
@@ -62,7 +56,7 @@ export class WatchAlerts {
     }
     this.current = banner;
     this.timer = this.clock.startPeriodic(BANNER_MS, () => this.next());
-    this.changed();
+    this.notify();
   }
 
   /** A tap on the banner: it goes, and its flight key (if any) is answered for the details. */
@@ -79,11 +73,6 @@ export class WatchAlerts {
     this.current = undefined;
     const waiting = this.queue.shift();
     if (waiting) this.show(waiting);
-    else this.changed();
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    else this.notify();
   }
 }

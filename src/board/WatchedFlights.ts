@@ -90,6 +90,7 @@ export class WatchedFlights extends VersionedObservable {
       keys: new Set(flights.map((flight) => flight.key)),
       flightIds: new Set(flights.map((flight) => flight.flightId).filter((id) => id !== "")),
       found: [],
+      records: new Map(),
     };
   }
 

@@ -74,6 +74,8 @@ export interface WatchCollector {
   keys: ReadonlySet<string>;
   flightIds: ReadonlySet<string>;
   found: FoundFlight[];
+  /** When given, the records of the watched flights found, under their board keys. */
+  records?: Map<string, FidsData>;
 }
 
 /** The instant of a feed date and time in the airport's zone; null when there is none. */
@@ -459,6 +461,7 @@ function decodeFlights(
         (watch.keys.has(key) || (record.flightId !== "" && watch.flightIds.has(record.flightId)))
       ) {
         watch.found.push(foundFlight(element as FeedFlight, record, key, context.zone));
+        watch.records?.set(key, record);
       }
       if (passes(record)) into.set(key, record);
     }

@@ -168,6 +168,8 @@ export class HomeState extends VersionedObservable {
   private watchComparison: Promise<void> = Promise.resolve();
   /** The latest decoded response, read again for the snapshot of a flight being watched. */
   private lastLoad: { board: BoardId; response: FeedBody; input: DecodeInput } | undefined;
+  /** The latest load's records of watched flights, also those that a search hides. */
+  private watchedRecords: ReadonlyMap<string, FidsData> = new Map();
 
   constructor(
     readonly services: AppServices,
@@ -605,6 +607,14 @@ export class HomeState extends VersionedObservable {
     return result.kind === "ok" && found ? firstSnapshot(found) : null;
   }
 
+  /**
+   * The flight of the latest load under `flightKey`, for a banner or notification tap: on the
+   * board, or a watched flight that the search conditions keep off it.
+   */
+  flightForKey(flightKey: string): FidsData | undefined {
+    return this.flightBoard.get(flightKey) ?? this.watchedRecords.get(flightKey);
+  }
+
   /** Settles when the latest load's watched flights have been compared and told. */
   watchedSettled(): Promise<void> {
     return this.watchComparison;
@@ -768,6 +778,7 @@ export class HomeState extends VersionedObservable {
       }),
     );
     this.flightBoard.takeEntriesFrom(decoded);
+    this.watchedRecords = watch?.records ?? new Map();
     return undefined;
   }
 }

@@ -116,7 +116,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
 
   const openWatchedFlight = useCallback(
     (flightKey: string) => {
-      const flight = state.flightBoard.get(flightKey);
+      const flight = state.flightForKey(flightKey);
       if (flight) openDetails(flight);
     },
     [state, openDetails],

@@ -157,6 +157,12 @@ describe("a watched flight", () => {
     await refreshed(state);
     expect(state.flightBoard.values().map((flight) => flight.flightId)).toEqual(["2"]);
     expect(state.watchAlerts.current?.text).toBe("BA117 · Gate changed to C58");
+    // A tap on the banner still finds the flight for its details.
+    expect(state.flightForKey(state.watchAlerts.tap()!)).toMatchObject({
+      flightId: "1001",
+      gate: "C58",
+    });
+    expect(state.flightForKey("0nothing")).toBeUndefined();
   });
 
   it("the 21st flight is not watched, and the user is told why", async () => {

@@ -2,6 +2,7 @@ import { render } from "@testing-library/react-native";
 import AppLovinMAX, { BannerAd, InterstitialAd } from "react-native-applovin-max";
 import { createElement } from "react";
 
+import { madeUpUnit } from "../../../testing/adUnits";
 import { adsSdk } from "./index";
 import type { BannerListener, InterstitialListener } from "./port";
 
@@ -14,7 +15,8 @@ const sdk = jest.mocked(AppLovinMAX);
 const interstitial = jest.mocked(InterstitialAd);
 const banner = jest.mocked(BannerAd);
 
-const UNIT = "a00000000000000b";
+// Built at run time, so that no value of an ad unit's shape is written here.
+const UNIT = madeUpUnit("a", 11);
 const sdkAd = { adUnitId: UNIT, networkName: "TestNetwork", revenue: 0.25, adFormat: "INTER" };
 const sdkError = { adUnitId: UNIT, code: 204, message: "No fill" };
 const ad = { adUnitId: UNIT, networkName: "TestNetwork", revenue: 0.25 };

@@ -17,4 +17,11 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 const configHash = createHash("sha256").update(JSON.stringify(exp)).digest("hex").slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ""}:app-config-${configHash}`;
 
+// Modules are evaluated when first used rather than all at start-up: the screens pushed over
+// the home screen, the text decoders of rare charsets and the like cost nothing until needed,
+// which shortens the time to the first board.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

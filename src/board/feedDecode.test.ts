@@ -293,8 +293,13 @@ describe("body text", () => {
     expect(decodeBodyText({ contentType, body })).toBe("Zürich");
   });
 
-  it("keeps Latin-1 code points 0x80-0x9F, which windows-1252 would change", () => {
-    expect(decodeBodyText({ contentType: null, body: Uint8Array.from([0x80]) })).toBe("\u0080");
+  it.each([
+    ["Latin-1 keeps code points 0x80-0x9F", null, [0x80, 0x9f, 0xff], "\u0080\u009f\u00ff"],
+    ["windows-1252 maps them", "application/json; charset=windows-1252", [0x80], "\u20ac"],
+    ["Shift_JIS", "application/json; charset=Shift_JIS", [0x93, 0xfa, 0x96, 0x7b], "日本"],
+    ["UTF-8 marks a broken sequence", "application/json; charset=utf-8", [0x41, 0xc3], "A\ufffd"],
+  ])("%s", (_case, contentType, bytes, text) => {
+    expect(decodeBodyText({ contentType, body: Uint8Array.from(bytes) })).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isomorphicDecode, normalizeEncoding, TextDecoder } from "@exodus/bytes/encoding.js";
+import { normalizeEncoding, TextDecoder as ScriptTextDecoder } from "@exodus/bytes/encoding.js";
 
 import { FidsData } from "../app/FidsData";
 import { Globals } from "../app/Globals";
@@ -134,22 +134,54 @@ function charsetOf(contentType: string | null): string | undefined {
 // differs in 0x80-0x9F; the feed's default is Latin-1 itself.
 const LATIN1_LABELS = new Set(["iso-8859-1", "iso8859-1", "iso_8859-1", "latin1", "l1"]);
 
-type BodyDecoder = "latin1" | TextDecoder;
+interface TextDecoderLike {
+  decode(input?: Uint8Array, options?: { stream?: boolean }): string;
+}
+
+type BodyDecoder = "latin1" | TextDecoderLike;
+
+// The usual charset of a feed, read by the platform's own decoder where it has one: a decoder
+// written in script takes several times as long over a board of a megabyte. The script
+// decoder, and its tables of other charsets, load only for a feed that names another charset.
+const UTF8_LABELS = new Set([
+  "utf-8",
+  "utf8",
+  "unicode-1-1-utf-8",
+  "unicode11utf8",
+  "unicode20utf8",
+  "x-unicode20utf8",
+]);
+
+function utf8Decoder(): TextDecoderLike {
+  const Native = (globalThis as { TextDecoder?: new (label: string) => TextDecoderLike })
+    .TextDecoder;
+  return Native ? new Native("utf-8") : new ScriptTextDecoder("utf-8");
+}
 
 function bodyDecoderFor(contentType: string | null): BodyDecoder {
   const charset = charsetOf(contentType);
   if (charset === undefined || LATIN1_LABELS.has(charset.toLowerCase())) return "latin1";
+  if (UTF8_LABELS.has(charset.toLowerCase())) return utf8Decoder();
   const encoding = normalizeEncoding(charset);
   if (encoding === null || encoding === "replacement") {
     throw new RangeError(`unsupported charset "${charset}"`);
   }
-  return new TextDecoder(encoding);
+  return new ScriptTextDecoder(encoding);
+}
+
+/** ISO 8859-1: every byte is the code point of the same number. */
+function latin1Text(bytes: Uint8Array): string {
+  let text = "";
+  for (let at = 0; at < bytes.length; at += 8192) {
+    text += String.fromCharCode.apply(null, bytes.subarray(at, at + 8192) as unknown as number[]);
+  }
+  return text;
 }
 
 /** The body as text, by the Content-Type's charset; ISO 8859-1 when it names none. */
 export function decodeBodyText(response: FeedBody): string {
   const decoder = bodyDecoderFor(response.contentType);
-  return decoder === "latin1" ? isomorphicDecode(response.body) : decoder.decode(response.body);
+  return decoder === "latin1" ? latin1Text(response.body) : decoder.decode(response.body);
 }
 
 /** Sizes from which a body is decoded and parsed in pieces (about 5,000 flights). */
@@ -172,9 +204,7 @@ function* bodyTextInSteps(
   const parts: string[] = [];
   for (let at = 0; at < body.length; at += TEXT_PIECE_BYTES) {
     const piece = body.subarray(at, at + TEXT_PIECE_BYTES);
-    parts.push(
-      decoder === "latin1" ? isomorphicDecode(piece) : decoder.decode(piece, { stream: true }),
-    );
+    parts.push(decoder === "latin1" ? latin1Text(piece) : decoder.decode(piece, { stream: true }));
     if (due()) yield;
   }
   if (decoder !== "latin1") parts.push(decoder.decode());

@@ -40,6 +40,8 @@ export interface BoardAreaProps {
   bottomPadding?: number;
   layout?: BoardLayout;
   listWidth?: number;
+  /** Height the board takes on screen, under the title bar and above the bottom bar. */
+  boardHeight?: number;
   /** Board keys of the watched flights. */
   watchedKeys?: ReadonlySet<string>;
 }
@@ -61,6 +63,7 @@ export function BoardArea({
   bottomPadding,
   layout,
   listWidth,
+  boardHeight,
   watchedKeys,
 }: BoardAreaProps) {
   const kind = chooseBoardView(model);
@@ -122,6 +125,7 @@ export function BoardArea({
           bottomPadding={bottomPadding}
           layout={layout}
           listWidth={listWidth}
+          boardHeight={boardHeight}
           watchedKeys={watchedKeys}
         />
       );

@@ -16,7 +16,15 @@ import { useFocusReturnOpener } from "../shell/focusReturn";
 import { FlightRowWidget } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import { focusableRows, isFocusableRow } from "./rowFocus";
-import { boardGeometry, type BoardLayout, entriesPerScreen, ROW } from "./rowMetrics";
+import {
+  boardGeometry,
+  type BoardLayout,
+  entriesPerScreen,
+  headerHeight,
+  HEADER_FONT_SIZE,
+  HEADER_PADDING,
+  ROW,
+} from "./rowMetrics";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
 
 /** Screens of rows kept drawn around the visible ones (one above, one below). */
@@ -68,6 +76,8 @@ export interface BoardListProps {
   layout?: BoardLayout;
   /** Width of the list before the cards' own cap; the window's width when not given. */
   listWidth?: number;
+  /** Height of the board (header and list) on screen; the window's height when not given. */
+  boardHeight?: number;
   /** Board keys of the watched flights, whose rows carry a bell. */
   watchedKeys?: ReadonlySet<string>;
 }
@@ -154,6 +164,7 @@ export function BoardList({
   bottomPadding = 16,
   layout = "phone",
   listWidth,
+  boardHeight,
   watchedKeys,
 }: BoardListProps) {
   const window = useWindowDimensions();
@@ -200,7 +211,10 @@ export function BoardList({
   );
   const initialScrollIndex =
     topRowIndex > 0 && topRowIndex < flights.length ? topRowIndex : undefined;
-  const [perScreen] = useState(() => entriesPerScreen(window.height, layout, fontScale));
+  // The first frame draws just the rows that fill the list's part of the screen.
+  const [perScreen] = useState(() =>
+    entriesPerScreen((boardHeight ?? window.height) - headerHeight(fontScale), layout, fontScale),
+  );
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<FidsData>) => (
@@ -258,12 +272,12 @@ export function BoardList({
 
 const styles = StyleSheet.create({
   board: { flex: 1 },
-  header: { backgroundColor: palette.amber, padding: 8, alignItems: "center" },
+  header: { backgroundColor: palette.amber, padding: HEADER_PADDING, alignItems: "center" },
   headerText: {
     width: "100%",
     color: palette.black,
     fontWeight: "bold",
-    fontSize: 14,
+    fontSize: HEADER_FONT_SIZE,
   },
   list: { flex: 1 },
   content: { width: "100%", alignSelf: "center", paddingTop: ROW.listPaddingTop },

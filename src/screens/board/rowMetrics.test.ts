@@ -57,10 +57,10 @@ describe("board row metrics", () => {
     expect(Array.from(offsets)).toEqual([top, top + one, top + one + two, top + 2 * one + two]);
   });
 
-  it("counts a screenful with a spare entry at each end", () => {
+  it("counts a screenful with a spare entry below", () => {
     const one = entryHeight("phone", 1, 1);
-    expect(entriesPerScreen(one * 7, "phone", 1)).toBe(9);
-    expect(entriesPerScreen(one * 7 + 1, "phone", 1)).toBe(10);
-    expect(entriesPerScreen(0, "phone", 1)).toBe(3);
+    expect(entriesPerScreen(one * 7, "phone", 1)).toBe(8);
+    expect(entriesPerScreen(one * 7 + 1, "phone", 1)).toBe(9);
+    expect(entriesPerScreen(0, "phone", 1)).toBe(2);
   });
 });

@@ -133,7 +133,22 @@ export function boardGeometry(
   return { statusLines, offsets };
 }
 
-/** Entries that fill one screen of the given height, with one spare at each end. */
+/** The board header above the list: its padding and the size of its one line. */
+export const HEADER_PADDING = 8;
+export const HEADER_FONT_SIZE = 14;
+
+/**
+ * The header's height, at least (its line is no lower than its font size), so that the list
+ * under it is never thought shorter than it is.
+ */
+export function headerHeight(fontScale: number): number {
+  return 2 * HEADER_PADDING + Math.floor(HEADER_FONT_SIZE * fontScale);
+}
+
+/**
+ * Entries that fill a list of the given height when its top entry sits at its top edge, with
+ * one spare below for a list a little taller than the estimate.
+ */
 export function entriesPerScreen(viewportHeight: number, layout: BoardLayout, fontScale: number) {
-  return Math.max(1, Math.ceil(viewportHeight / entryHeight(layout, fontScale, 1))) + 2;
+  return Math.max(1, Math.ceil(viewportHeight / entryHeight(layout, fontScale, 1))) + 1;
 }

@@ -43,7 +43,7 @@ import {
   getSideNavWidth,
 } from "./homeView";
 import { SideMenu, type MenuItem } from "./SideMenu";
-import { TitleBar } from "./TitleBar";
+import { TITLE_BAR_HEIGHT, TitleBar } from "./TitleBar";
 import { type TvPanelButton, TvSidePanel } from "./TvSidePanel";
 import { WatchBannerView } from "./WatchBannerView";
 
@@ -67,7 +67,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const sheetOpen = useSyncExternalStore(sheet.subscribe, sheet.getSnapshot);
   const rateOpen = useSyncExternalStore(state.ratePrompt.subscribe, state.ratePrompt.getSnapshot);
@@ -92,6 +92,11 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const showPhoneControls = getFloatingActionButtonVisibility();
   const bottomNavHeight = getBottomNavHeight();
   const rightToLeft = isRtlLanguage(Globals.appLanguage);
+  const boardHeight =
+    height -
+    insets.top -
+    (isTablet || isTv ? TITLE_BAR_HEIGHT.large : TITLE_BAR_HEIGHT.normal) -
+    (showPhoneControls ? bottomNavHeight + insets.bottom : 0);
 
   const { selectedTabIndex } = state;
   const press = useCallback((action: BoardAction) => runBoardAction(action, state), [state]);
@@ -314,6 +319,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             bottomPadding={showPhoneControls ? FAB_SIZE / 2 + 12 : 16}
             layout={isTv ? "television" : isTablet ? "tablet" : "phone"}
             listWidth={width - insets.left - insets.right - (isTv ? getSideNavWidth() : 0)}
+            boardHeight={boardHeight}
             watchedKeys={watchedKeys}
           />
           <WatchBannerView alerts={state.watchAlerts} onOpenFlight={openWatchedFlight} />

@@ -78,16 +78,19 @@ export function TitleBar({
   );
 }
 
+/** Heights of the bar's content, under the status bar's inset. */
+export const TITLE_BAR_HEIGHT = { normal: 56, large: 64 } as const;
+
 const styles = StyleSheet.create({
   bar: { boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.3)", zIndex: 2 },
   large: {},
   content: {
-    height: 56,
+    height: TITLE_BAR_HEIGHT.normal,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 4,
   },
-  largeContent: { height: 64, paddingHorizontal: 12 },
+  largeContent: { height: TITLE_BAR_HEIGHT.large, paddingHorizontal: 12 },
   menuButton: {
     width: 44,
     height: 44,

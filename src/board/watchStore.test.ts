@@ -66,18 +66,31 @@ describe("stored watched flights", () => {
     expect(parseWatchedFlights(stored([bad, entry("2")]), SCHEDULED)).toEqual([entry("2")]);
   });
 
-  it("a flight stops being watched 6 hours after its scheduled time", () => {
-    const text = serializeWatchedFlights([entry()]);
-    expect(parseWatchedFlights(text, SCHEDULED + WATCH_EXPIRY_MS - 1)).toHaveLength(1);
-    expect(parseWatchedFlights(text, SCHEDULED + WATCH_EXPIRY_MS)).toEqual([]);
-  });
-
-  it("or 6 hours after its actual time when that is later", () => {
-    const late = entry();
-    late.snapshot = { ...late.snapshot!, actualMillis: SCHEDULED + 2 * HOUR };
-    const text = serializeWatchedFlights([late]);
-    expect(parseWatchedFlights(text, SCHEDULED + 7 * HOUR)).toHaveLength(1);
-    expect(parseWatchedFlights(text, SCHEDULED + 8 * HOUR)).toEqual([]);
+  it.each<[string, Partial<NonNullable<WatchedFlight["snapshot"]>> | null, number]>([
+    ["no snapshot yet: from its scheduled time", null, SCHEDULED],
+    ["on time: from its scheduled time", {}, SCHEDULED],
+    [
+      "landed late: from its actual time",
+      { actualMillis: SCHEDULED + 2 * HOUR },
+      SCHEDULED + 2 * HOUR,
+    ],
+    ["landed early: still from its scheduled time", { actualMillis: SCHEDULED - HOUR }, SCHEDULED],
+    [
+      "delayed by 8 hours and not gone: from its estimate",
+      { estimatedMillis: SCHEDULED + 8 * HOUR },
+      SCHEDULED + 8 * HOUR,
+    ],
+    [
+      "gone before its estimate: from its actual time",
+      { estimatedMillis: SCHEDULED + 8 * HOUR, actualMillis: SCHEDULED + 7 * HOUR },
+      SCHEDULED + 7 * HOUR,
+    ],
+  ])("a flight stops being watched 6 hours on (%s)", (_name, facts, from) => {
+    const flight = entry();
+    flight.snapshot = facts && { ...flight.snapshot!, ...facts };
+    const text = serializeWatchedFlights([flight]);
+    expect(parseWatchedFlights(text, from + WATCH_EXPIRY_MS - 1)).toHaveLength(1);
+    expect(parseWatchedFlights(text, from + WATCH_EXPIRY_MS)).toEqual([]);
   });
 
   it("keeps at most 20 and each flight once", () => {

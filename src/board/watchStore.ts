@@ -12,7 +12,7 @@ export const WATCHED_FLIGHTS_KEY = SETTINGS.watchedFlights.key;
 export const WATCHED_FLIGHTS_VERSION = 1;
 /** Most flights watched at once, over all airports and lists. */
 export const MAX_WATCHED_FLIGHTS = 20;
-/** A flight stops being watched this long after its scheduled (or later actual) time. */
+/** A flight stops being watched this long after its scheduled (or later real) time. */
 export const WATCH_EXPIRY_MS = 6 * 60 * 60_000;
 
 const isText = (value: unknown, max = 64): value is string =>
@@ -72,11 +72,15 @@ function readEntry(value: unknown): WatchedFlight | undefined {
   return { airportCode, flightType, key, flightId, flightCode, scheduledMillis, snapshot };
 }
 
-/** The instant from which `flight` is no longer watched. */
+/**
+ * The instant from which `flight` is no longer watched: 6 hours after its scheduled time, or
+ * after its actual time when that is later. Until the flight has an actual time a later
+ * estimate counts instead, so that a flight delayed by more than 6 hours is still watched
+ * when it leaves.
+ */
 export function watchExpiresAt(flight: WatchedFlight): number {
-  const actual = flight.snapshot?.actualMillis ?? null;
-  const reference =
-    actual !== null && actual > flight.scheduledMillis ? actual : flight.scheduledMillis;
+  const real = flight.snapshot?.actualMillis ?? flight.snapshot?.estimatedMillis ?? null;
+  const reference = real !== null && real > flight.scheduledMillis ? real : flight.scheduledMillis;
   return reference + WATCH_EXPIRY_MS;
 }
 

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
+import { madeUpAppLovinConfig } from "../../../testing/adUnits";
 import { flightRecord } from "../../../testing/records";
 import type { FidsData } from "../../app/FidsData";
+import { Globals, resetGlobals } from "../../app/Globals";
 import { SortedMap } from "../../app/SortedMap";
 import { loadIconFont, renderThemed } from "../screenTesting";
 import { BoardArea, type BoardAreaModel, type BoardAreaProps } from "./BoardArea";
@@ -178,5 +180,39 @@ describe("BoardArea", () => {
   it("draws nothing before the first fetch has begun", () => {
     renderArea({ pendingBoard: undefined, isLoading: true });
     expect(screen.queryByTestId("board.loading")).toBeNull();
+  });
+
+  it.each([
+    ["the board", true, { flightBoard: board(...flights) }],
+    ["the loading view", false, { isLoading: true }],
+    ["the empty view", false, {}],
+    ["the error view", false, { hasLoadError: true, errorText: "SocketException: refused" }],
+  ])("in an edition with ads, %s shows the banner: %s", (_view, shown, fields) => {
+    resetGlobals();
+    const config = madeUpAppLovinConfig();
+    Object.assign(Globals, {
+      applovin: config,
+      appPackageName: "com.tarmacly.dub",
+      platform: "android",
+    });
+    renderArea(fields);
+    const banner = screen.queryByTestId("applovin.adView");
+    expect(banner !== null).toBe(shown);
+    if (!banner) return;
+    expect(banner.props.accessibilityLabel).toBe(config.banner.android.airports.DUB);
+    // Between the header strip and the flight list.
+    const order: string[] = [];
+    const walk = (node: unknown): void => {
+      if (!node || typeof node !== "object") return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const { props, children } = node as { props?: { testID?: string }; children?: unknown };
+      if (props?.testID) order.push(props.testID);
+      walk(children);
+    };
+    walk(screen.toJSON());
+    const at = (id: string) => order.indexOf(id);
+    expect(at("board.header")).toBeGreaterThanOrEqual(0);
+    expect(at("board.header")).toBeLessThan(at("applovin.adView"));
+    expect(at("applovin.adView")).toBeLessThan(at("board.list"));
   });
 });

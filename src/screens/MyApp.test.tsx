@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, render, screen, within } from "@testing-library/react-native";
 import { I18nManager, StyleSheet } from "react-native";
 
 import { createFakeServices, flushPromises } from "../../testing/fakeServices";
@@ -107,6 +107,7 @@ describe("MyApp", () => {
     render(<MyApp services={services} />);
     await settle();
     expect(screen.getByLabelText("Refresh")).toBeOnTheScreen();
+    expect(within(screen.getByTestId("board.row.1001")).getByText("Scheduled")).toBeOnTheScreen();
     const requests = services.http.requests.length;
 
     await act(async () => services.device.changeLocale("de-DE"));
@@ -115,7 +116,8 @@ describe("MyApp", () => {
     expect(services.logger.lines).toContain("ZUV_LOG Global Language is de");
     expect(screen.getByLabelText("Aktualisieren")).toBeOnTheScreen();
     expect(screen.queryByLabelText("Refresh")).toBeNull();
-    expect(screen.getByTestId("board.row.1001")).toBeOnTheScreen();
+    // The row itself speaks the new language: its status line comes from the string table.
+    expect(within(screen.getByTestId("board.row.1001")).getByText("Geplant")).toBeOnTheScreen();
     expect(services.http.requests.length).toBe(requests);
   });
 

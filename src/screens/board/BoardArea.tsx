@@ -20,6 +20,8 @@ export interface BoardAreaModel extends BoardViewChoiceInput {
   isRefreshDue: boolean;
   refreshMinutes: number;
   topRowIndex: number;
+  /** Counts the boards put in place; a new one opens the list afresh at `topRowIndex`. */
+  boardNumber?: number;
 }
 
 export interface BoardAreaProps {
@@ -111,6 +113,7 @@ export function BoardArea({
     case "board":
       return (
         <BoardList
+          key={model.boardNumber ?? 0}
           flights={flights}
           flightType={model.flightType}
           headerText={headerText}

@@ -313,6 +313,76 @@ describe("the feed request's time limit", () => {
   });
 });
 
+describe("a change of the device's language", () => {
+  // Landed at 10:04 on Saturday, 12/19/2026; the status line and the weekday are the language's.
+  const landed = () =>
+    feedFlight({
+      flightId: "2002",
+      statusCode: "L",
+      remarksCode: "ARRIVED_ON_TIME",
+      actualDate: "12/19/2026",
+      actualTime: "10:04",
+    });
+
+  it("decodes the board again in the new language, without a request or the loading view", async () => {
+    const { services, home } = startedHome();
+    const de = await stringTable("de");
+    services.http.respond = () => feedResponse([feedFlight(), landed()]);
+    await refreshed(home);
+    const before = home.flightBoard.values();
+    expect(before.map((r) => [r.statusText, r.scheduledDate])).toEqual([
+      ["Scheduled", "Sat"],
+      ["Landed, Arrived on time 10:04", "Sat"],
+    ]);
+    const requests = services.http.requests.length;
+    const loading: boolean[] = [];
+    home.subscribe(() => loading.push(home.isLoading));
+
+    await home.changeLocalizations(de);
+
+    expect(home.flightBoard.values().map((r) => [r.statusText, r.scheduledDate])).toEqual([
+      ["Geplant", "Sa"],
+      ["Gelandet, Pünktlich gelandet 10:04", "Sa"],
+    ]);
+    expect(home.flightBoard.keys()).toEqual(before.map((r) => r.getUniqueKey()));
+    expect(services.http.requests.length).toBe(requests);
+    expect(loading).not.toContain(true);
+    expect(home.getFlightTypeTranslated()).toBe(de.translate("menu_arrivals"));
+  });
+
+  it.each<[string, (home: HomeState, services: FakeServices) => Promise<void> | void]>([
+    [
+      "a load that failed",
+      async (home, services) => {
+        services.http.respond = () => textResponse("<html/>", 500, "Internal Server Error");
+        await refreshed(home);
+      },
+    ],
+    [
+      "a load under way",
+      async (home, services) => {
+        services.http.respond = () => new Promise<HttpResult>(() => undefined);
+        void home._refreshFlights();
+        await until(() => services.http.requests.length === 2);
+      },
+    ],
+  ])("leaves the board of %s alone", async (_case, after) => {
+    const { services, home } = startedHome();
+    const de = await stringTable("de");
+    services.http.respond = () => feedResponse([landed()]);
+    await refreshed(home);
+    await after(home, services);
+    const state = { isLoading: home.isLoading, hasLoadError: home.hasLoadError };
+
+    await home.changeLocalizations(de);
+
+    expect(home).toMatchObject(state);
+    expect(home.flightBoard.values().map((r) => r.statusText)).not.toContain(
+      "Gelandet, Pünktlich gelandet 10:04",
+    );
+  });
+});
+
 describe("the stale-board timer", () => {
   it("ticks once, 480 s after the latest refresh, until the next refresh", async () => {
     const { services, home } = startedHome();

@@ -124,6 +124,8 @@ export class HomeState extends VersionedObservable {
   searchSummary = "";
   loadingMessage = "";
   topRowIndex = 0;
+  /** Counts the boards put in place, so that the list opens each one at its top row. */
+  boardNumber = 0;
   scrollToCurrentTime = true;
   topRowFlightId = "";
   isInitialised = false;
@@ -204,18 +206,62 @@ export class HomeState extends VersionedObservable {
   }
 
   /**
-   * Takes the string table of a language the device has changed to: the screen redraws in it
-   * and the texts built from the conditions are built again; the board stays as it is and the
-   * next load uses the new language.
+   * Takes the string table of a language the device has changed to: the screen redraws in it,
+   * the texts built from the conditions are built again, the weekday names take the new
+   * locale, and the board's rows are decoded again from the latest response, so that their
+   * status lines speak the new language too, with no new request and no loading view.
    */
   async changeLocalizations(localizations: AppLocalizations): Promise<void> {
     this.localizations = localizations;
     this.setState();
     try {
-      await this.restoreSearchConditions();
+      await Promise.all([
+        this.restoreSearchConditions().catch(() => undefined),
+        this.restoreCurrentAirport().catch(() => undefined),
+      ]);
+      await this.decodeLastLoadAgain();
     } finally {
       this.setState();
     }
+  }
+
+  /**
+   * The latest response decoded again with the string table in force, in place of the board
+   * it gave; nothing when a load is under way or failed, or the board shows another list.
+   */
+  private async decodeLastLoadAgain(): Promise<void> {
+    const last = this.lastLoad;
+    if (!last || this.isLoading || this.hasLoadError) return;
+    const board = this.currentBoard();
+    if (last.board.airportCode !== board.airportCode) return;
+    if (last.board.flightType !== board.flightType) return;
+    const generation = this.loadGeneration;
+    const input: DecodeInput = {
+      ...last.input,
+      localizations: this.localizations,
+      language: getCurrentLanguage(this.localizations.locale, this.log),
+    };
+    const decoded = new SortedMap<FidsData>();
+    // Only the records of the watched flights: their changes were told with the load.
+    const watch = this.watched.collectorFor(board);
+    const slices = timeSlices(() => this.services.clock.now(), DECODE_SLICE_MS);
+    const result = await decodeBoardInSlices(last.response, { ...input, watch }, decoded, slices);
+    if (slices.pauses > 0) await slices.next();
+    if (generation !== this.loadGeneration || this.isLoading || result.kind !== "ok") return;
+    this.lastLoad = { ...last, input };
+    // Rows of another language have other heights: the list opens again at the row that was
+    // at its top, rather than keep a scroll offset that now shows other rows.
+    this.updateCurrentTopRow();
+    Object.assign(
+      this,
+      boardPosition(decoded, result.now, {
+        topRowFlightId: this.topRowFlightId,
+        scrollToCurrentTime: this.scrollToCurrentTime,
+      }),
+    );
+    this.flightBoard.takeEntriesFrom(decoded);
+    this.watchedRecords = watch?.records ?? new Map();
+    this.boardNumber++;
   }
 
   private get log() {
@@ -779,6 +825,7 @@ export class HomeState extends VersionedObservable {
     );
     this.flightBoard.takeEntriesFrom(decoded);
     this.watchedRecords = watch?.records ?? new Map();
+    this.boardNumber++;
     return undefined;
   }
 }

@@ -19,7 +19,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <uses-permission android:name="com.google.android.gms.permission.AD_ID"/>
   <uses-feature android:name="android.software.leanback" android:required="false"/>
   <application android:name=".MainApplication" android:banner="@drawable/tv_banner">
-    <activity android:name=".MainActivity">
+    <activity android:name=".MainActivity" android:configChanges="keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|locale|layoutDirection">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
         <category android:name="android.intent.category.LAUNCHER"/>
@@ -150,6 +150,18 @@ describe("checks of the generated Android project", () => {
       "AppLovin permission",
       "android/app/src/main/AndroidManifest.xml",
       '<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>',
+      "",
+    ],
+    [
+      "the main activity lives through a change of language",
+      "android/app/src/main/AndroidManifest.xml",
+      "|locale|layoutDirection",
+      "",
+    ],
+    [
+      "the main activity lives through a change of language",
+      "android/app/src/main/AndroidManifest.xml",
+      "|locale",
       "",
     ],
     [

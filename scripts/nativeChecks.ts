@@ -124,6 +124,20 @@ function mainLaunchFilter(manifest: string | undefined): string | undefined {
 
 export const ANDROID_PERMISSIONS = ["INTERNET", "ACCESS_COARSE_LOCATION", "ACCESS_FINE_LOCATION"];
 
+/**
+ * The configuration changes the main activity handles itself: a change of the device's
+ * language (and with it the reading direction) then leaves the activity, the app and its
+ * board alive, and the app redraws in the new language; without them Android starts the
+ * activity afresh.
+ */
+export const LANGUAGE_CONFIG_CHANGES = ["locale", "layoutDirection"];
+
+function mainActivityConfigChanges(manifest: string | undefined): string[] | undefined {
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest ?? "")?.[0];
+  if (activity === undefined) return undefined;
+  return (/android:configChanges="([^"]*)"/.exec(activity)?.[1] ?? "").split("|");
+}
+
 export function androidChecks(read: ReadFile, list: ListDir, expected: Expected): CheckResult[] {
   const gradle = read("android/app/build.gradle");
   const manifest = read("android/app/src/main/AndroidManifest.xml");
@@ -149,6 +163,14 @@ export function androidChecks(read: ReadFile, list: ListDir, expected: Expected)
       check(`permission ${name}`, hasPermission(manifest, name)),
     ),
   ];
+  const configChanges = mainActivityConfigChanges(manifest);
+  results.push(
+    check(
+      `the main activity lives through a change of language (configChanges ${LANGUAGE_CONFIG_CHANGES.join(", ")})`,
+      LANGUAGE_CONFIG_CHANGES.every((change) => configChanges?.includes(change)),
+      configChanges?.join("|"),
+    ),
+  );
 
   const launcher = mainLaunchFilter(manifest);
   const leanback = launcher?.includes('"android.intent.category.LEANBACK_LAUNCHER"') ?? false;

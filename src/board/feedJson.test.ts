@@ -1,3 +1,5 @@
+import * as fc from "fast-check";
+
 import { parseFeedJson } from "./feedJson";
 import { runWhole } from "./slices";
 
@@ -77,5 +79,60 @@ describe("the feed's JSON in pieces", () => {
 
   it("parses a small body in one call", () => {
     expect(runWhole(parseFeedJson('{"fidsData":[1]}', always))).toEqual({ fidsData: [1] });
+  });
+});
+
+describe("the feed's JSON in pieces, on random documents", () => {
+  /** The value or the reader's error text, of a whole parse or of one in pieces. */
+  function outcome(read: () => unknown): { value: unknown } | { error: string } {
+    try {
+      return { value: read() };
+    } catch (error) {
+      return { error: String(error) };
+    }
+  }
+
+  const blank = fc.stringMatching(/^[ \t\n\r]{0,2}$/);
+  // The array's elements with their separators: mostly one comma, sometimes none, two, or a
+  // comma before the first or after the last element, where the groups are cut.
+  const separator = fc.constantFrom(",", ",", ",", " ,\n", "", ",,");
+  const elements = fc
+    .tuple(
+      fc.array(fc.tuple(fc.jsonValue({ maxDepth: 3 }), separator), { maxLength: 12 }),
+      fc.constantFrom("", "", "", ","),
+      fc.constantFrom("", "", "", ","),
+    )
+    .map(([items, before, after]) => {
+      const inner = items.map(([value, sep], i) => (i === 0 ? "" : sep) + JSON.stringify(value));
+      return before + inner.join("") + after;
+    });
+  // Board documents with awkward texts, spacing and nesting, and some with a character
+  // dropped, added or changed at a random place, so that the hand-made scan meets every kind
+  // of text JSON.parse meets.
+  const board = fc
+    .tuple(blank, blank, elements, blank)
+    .map(([a, b, items, c]) => `${a}{${b}"fidsData"${b}:${a}[${items}]${c}}${a}`);
+  const damaged = fc
+    .tuple(
+      board,
+      fc.nat(),
+      fc.constantFrom("drop", "insert", "replace"),
+      fc.constantFrom(..."',]}{[\\\" 1"),
+    )
+    .map(([text, at, how, c]) => {
+      const i = at % (text.length + 1);
+      if (how === "drop") return text.slice(0, i) + text.slice(i + 1);
+      if (how === "insert") return text.slice(0, i) + c + text.slice(i);
+      return text.slice(0, i) + c + text.slice(i + 1);
+    });
+
+  it("reads every document as one JSON.parse does: the same value or the same error", () => {
+    fc.assert(
+      fc.property(fc.oneof(board, damaged), fc.integer({ min: 1, max: 40 }), (text, group) => {
+        const inPieces = outcome(() => runWhole(parseFeedJson(text, always, 0, group)));
+        expect(inPieces).toEqual(outcome(() => JSON.parse(text)));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

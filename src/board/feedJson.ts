@@ -26,6 +26,7 @@ export function* parseFeedJson(
   text: string,
   due: () => boolean,
   largeChars = LARGE_JSON_CHARS,
+  groupChars = GROUP_CHARS,
 ): Steps<unknown> {
   if (text.length < largeChars) return JSON.parse(text);
   const head = HEAD.exec(text.slice(0, 64));
@@ -70,7 +71,7 @@ export function* parseFeedJson(
         break;
       }
       depth--;
-    } else if (c === COMMA && depth === 0 && i - groupStart >= GROUP_CHARS) {
+    } else if (c === COMMA && depth === 0 && i - groupStart >= groupChars) {
       if (!addGroup(groupStart, i)) return JSON.parse(text);
       groupStart = i + 1;
       if (due()) yield;

@@ -1,10 +1,21 @@
 import * as fc from "fast-check";
 
-import { decodeFeed, feedFlight, fillAirportList, stringTable } from "../../testing/feedFixtures";
+import {
+  decodeFeed,
+  FEED_NOW,
+  feedFlight,
+  fillAirportList,
+  stringTable,
+} from "../../testing/feedFixtures";
+import type { FidsData } from "../app/FidsData";
 import { resetGlobals } from "../app/Globals";
+import { SortedMap } from "../app/SortedMap";
 import { loadTimeZoneDatabase } from "../app/timeZones";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
 import { textResponse } from "../platform/http/fake";
+import { MemoryLogger } from "../platform/logger/fake";
+import { decodeBoardInSlices } from "./feedDecode";
+import { timeSlices } from "./slices";
 
 let en: AppLocalizations;
 
@@ -75,7 +86,8 @@ const flight = fc
 const documentText = fc.oneof(
   fc
     .array(fc.oneof({ weight: 5, arbitrary: flight }, fc.jsonValue({ maxDepth: 2 })), {
-      maxLength: 30,
+      maxLength: 60,
+      size: "medium",
     })
     .map((flights) => JSON.stringify({ fidsData: flights })),
   fc.jsonValue({ maxDepth: 4 }).map((value) => JSON.stringify(value)),
@@ -89,15 +101,25 @@ const documentText = fc.oneof(
 const FORMAT_TEXT =
   /^FeedFormatError: (fidsData is (absent|null|an array|an object|a \w+)|fidsData\[\d+\] is not an object|fidsData\[\d+\]\.\w+ is (absent|null|an array|an object|a \w+), not a (string|boolean))$/;
 
+/** Content types a feed might send: charsets the decoder knows, none, and one it does not. */
+const contentType = fc.constantFrom(
+  "application/json; charset=utf-8",
+  "application/json",
+  "text/html; charset=ISO-8859-1",
+  "application/json; charset=utf-16le",
+  "application/json; charset=x-unknown",
+);
+
 describe("the decode of random feed documents", () => {
   it("never throws, and every failure is a documented one", () => {
     fc.assert(
       fc.property(
         documentText,
+        contentType,
         fc.constantFrom("arrivals", "departures"),
         fc.constantFrom("en", "de"),
-        (text, flightType, language) => {
-          const response = textResponse(text, 200, "OK", "application/json; charset=utf-8");
+        (text, type, flightType, language) => {
+          const response = textResponse(text, 200, "OK", type);
           let outcome: ReturnType<typeof decodeFeed> | undefined;
           expect(() => {
             outcome = decodeFeed(response, { localizations: en, flightType, language });
@@ -112,12 +134,60 @@ describe("the decode of random feed documents", () => {
             case "format":
               expect(result.text).toMatch(FORMAT_TEXT);
               break;
+            case "charset":
+              expect(result.text).toBe('RangeError: unsupported charset "x-unknown"');
+              break;
             default:
               throw new Error(`unexpected failure ${result.kind}: ${result.text}`);
           }
         },
       ),
       { numRuns: 400 },
+    );
+  });
+
+  it("gives the same board and the same failure in slices, the body read in pieces", async () => {
+    // Long boards of well-formed flights too, so that the decode stops between flights.
+    const wellFormed = fc
+      .array(
+        fc.record({
+          flightId: fc.string({ maxLength: 3 }),
+          scheduledTime: fc.constantFrom("09:15", "10:00", "10:01", "23:59", "7:5"),
+          gate: fc.jsonValue({ maxDepth: 1 }),
+        }),
+        { maxLength: 150, size: "max" },
+      )
+      .map((flights) => JSON.stringify({ fidsData: flights.map((own) => feedFlight(own)) }));
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(documentText, wellFormed), async (text) => {
+        const response = textResponse(text, 200, "OK", "application/json; charset=utf-8");
+        if (response.kind !== "response") throw new Error("a response is needed");
+        const whole = decodeFeed(response, { localizations: en });
+        const board = new SortedMap<FidsData>();
+        // Every look at the clock finds the slice over, and every body counts as large.
+        let clock = 0;
+        const result = await decodeBoardInSlices(
+          response,
+          {
+            flightType: "arrivals",
+            language: "en",
+            airportCode: "LHR",
+            now: () => FEED_NOW,
+            localizations: en,
+            logger: new MemoryLogger(),
+          },
+          board,
+          timeSlices(
+            () => clock++,
+            1,
+            () => Promise.resolve(),
+          ),
+          { bytes: 0, chars: 0 },
+        );
+        expect(result).toEqual(whole.result);
+        expect(board.keys()).toEqual(whole.board.keys());
+      }),
+      { numRuns: 200 },
     );
   });
 

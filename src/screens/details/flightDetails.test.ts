@@ -1,3 +1,5 @@
+import * as fc from "fast-check";
+
 import { fillAirportList } from "../../../testing/feedFixtures";
 import { flightRecord } from "../../../testing/records";
 import { emptyPosition, Globals, resetGlobals } from "../../app/Globals";
@@ -110,6 +112,31 @@ describe("addresses", () => {
     ["an airline code", { airlineCode: ".." }],
   ])("leaves the tracker link out for %s that is a dot step", (_case, fields) => {
     expect(trackerUrl(flightRecord({ ...EI154, ...fields }), config)).toBeUndefined();
+  });
+
+  it("keeps any airline code and flight number inside their own two path segments", () => {
+    const code = fc.oneof(
+      fc.constantFrom(".", "..", "%2e", ".%2E", "./", "..\\", "?", "#", "@evil.test", ""),
+      fc.string({ unit: "binary" }),
+      fc.string({ unit: fc.constantFrom(".", "/", "\\", "%", "2", "e", "E", "?", "#", ":") }),
+    );
+    fc.assert(
+      fc.property(code, code, (airlineCode, flightNumber) => {
+        const url = trackerUrl(flightRecord({ ...EI154, airlineCode, flightNumber }), config);
+        const dotStep = (text: string) => text === "." || text === "..";
+        if (dotStep(airlineCode) || dotStep(flightNumber)) {
+          expect(url).toBeUndefined();
+          return;
+        }
+        const parsed = new URL(url!);
+        expect(parsed.origin + parsed.search + parsed.hash).toBe("https://tracker.test");
+        const segments = parsed.pathname.split("/");
+        expect(segments.slice(0, 3)).toEqual(["", "v2", "flight-tracker-map"]);
+        expect(segments.slice(3).map(decodeURIComponent)).toEqual(
+          [airlineCode, flightNumber].map((text) => text.toWellFormed()),
+        );
+      }),
+    );
   });
 
   it("encodes the airport codes of the map address", () => {

@@ -2,7 +2,12 @@ import { FidsData, type FidsDataFields } from "../src/app/FidsData";
 
 /** A flight record with plausible values; `overrides` sets the fields a test is about. */
 export function flightRecord(overrides: Partial<FidsDataFields> = {}): FidsData {
-  return new FidsData({
+  return new FidsData(flightFields(overrides));
+}
+
+/** Every member of a record, as a plain object. */
+export function flightFields(overrides: Partial<FidsDataFields> = {}): FidsDataFields {
+  return {
     airlineCode: "BA",
     airlineName: "British Airways",
     flightId: "1001",
@@ -34,5 +39,5 @@ export function flightRecord(overrides: Partial<FidsDataFields> = {}): FidsData 
     statusColor: 0xff3f51b5,
     statusIcon: "watch_later_outlined",
     ...overrides,
-  });
+  };
 }

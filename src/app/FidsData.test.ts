@@ -1,6 +1,6 @@
-import { FidsData } from "./FidsData";
+import { FidsData, type FidsDataFields } from "./FidsData";
 import { SortedMap } from "./SortedMap";
-import { flightRecord } from "../../testing/records";
+import { flightFields, flightRecord } from "../../testing/records";
 
 describe("FidsData getters", () => {
   it.each([
@@ -31,6 +31,19 @@ describe("FidsData getters", () => {
     const flight = flightRecord({ terminal });
     expect(flight.getTerminal()).toBe(plain);
     expect(flight.getTerminalWithLabel()).toBe(labelled);
+  });
+});
+
+describe("FidsData record", () => {
+  it("holds every member it was built from, each under its own name", () => {
+    // A distinct value per member, so that a member left out or copied into another shows.
+    const fields = Object.fromEntries(
+      Object.entries(flightFields()).map(([key, value], i) => [
+        key,
+        typeof value === "number" ? i : key + i,
+      ]),
+    ) as unknown as FidsDataFields;
+    expect({ ...new FidsData(fields) }).toEqual(fields);
   });
 });
 

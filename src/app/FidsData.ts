@@ -69,8 +69,39 @@ export class FidsData implements FidsDataFields {
   readonly statusColor!: number;
   readonly statusIcon!: string;
 
+  // Member by member in declaration order, so that every record shares one fixed shape: a
+  // board builds thousands of them, and copying with Object.assign costs several times as much.
   constructor(fields: FidsDataFields) {
-    Object.assign(this, fields);
+    this.airlineCode = fields.airlineCode;
+    this.airlineName = fields.airlineName;
+    this.flightId = fields.flightId;
+    this.flightNumber = fields.flightNumber;
+    this.actualDate = fields.actualDate;
+    this.actualTime = fields.actualTime;
+    this.estimatedDate = fields.estimatedDate;
+    this.estimatedTime = fields.estimatedTime;
+    this.scheduledDate = fields.scheduledDate;
+    this.scheduledTime = fields.scheduledTime;
+    this.scheduledMillis = fields.scheduledMillis;
+    this.terminal = fields.terminal;
+    this.gate = fields.gate;
+    this.baggage = fields.baggage;
+    this.logoAssetPath = fields.logoAssetPath;
+    this.originAirportName = fields.originAirportName;
+    this.originAirportCode = fields.originAirportCode;
+    this.originCity = fields.originCity;
+    this.destinationAirportName = fields.destinationAirportName;
+    this.destinationAirportCode = fields.destinationAirportCode;
+    this.destinationCity = fields.destinationCity;
+    this.statusText = fields.statusText;
+    this.remoteAirportCode = fields.remoteAirportCode;
+    this.codeshares = fields.codeshares;
+    this.remoteCity = fields.remoteCity;
+    this.remoteAirportName = fields.remoteAirportName;
+    this.remoteCountryCode = fields.remoteCountryCode;
+    this.remarksCode = fields.remarksCode;
+    this.statusColor = fields.statusColor;
+    this.statusIcon = fields.statusIcon;
   }
 
   getGate(): string {

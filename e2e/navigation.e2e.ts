@@ -168,6 +168,57 @@ describe("right to left", () => {
 });
 
 describe("the bottom bar", () => {
+  const circleOf = (page: Page, item: string) =>
+    byTestId(page, `home.bottom.${item}.icon`).evaluate(
+      (node) => getComputedStyle(node.parentElement!).backgroundColor,
+    );
+  const lit = "rgba(255, 255, 255, 0.16)";
+  const dark = "rgba(0, 0, 0, 0)";
+
+  // A finger held on the label lights the item as one on the icon does; lifted, it leaves
+  // no light behind (the item keeps the focus, which only a keyboard's focus shows).
+  for (const part of ["label", "icon"]) {
+    it(`lights the whole item while its ${part} is touched, and not after`, async () => {
+      const { page, context } = await openPage(session.browser, session.app, {
+        preferences: seen,
+      });
+      await page.goto(session.app.url);
+      await rows(page).first().waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+      const box = (await byTestId(page, `home.bottom.departures.${part}`).boundingBox())!;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      assert.equal(await circleOf(page, "departures"), dark);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+      await page.waitForTimeout(200);
+      assert.equal(await circleOf(page, "departures"), lit);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="board.header"]')
+          ?.textContent?.startsWith("Departures"),
+      );
+      await page.waitForTimeout(200);
+      assert.equal(await circleOf(page, "departures"), dark);
+      await context.close();
+    });
+  }
+
+  it("lights the item that the keyboard's focus is on", async () => {
+    const { page, context } = await openPage(session.browser, session.app, { preferences: seen });
+    await page.goto(session.app.url);
+    await rows(page).first().waitFor();
+    await byTestId(page, "home.bottom.arrivals").focus();
+    await page.keyboard.press("Tab");
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute("data-testid")),
+      "home.bottom.departures",
+    );
+    assert.equal(await circleOf(page, "departures"), lit);
+    assert.equal(await circleOf(page, "arrivals"), dark);
+    await context.close();
+  });
+
   it("takes taps on an item's label as on its icon", async () => {
     const { page, context } = await openPage(session.browser, session.app, { preferences: seen });
     await page.goto(session.app.url);

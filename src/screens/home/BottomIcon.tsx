@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { focusIsVisible } from "../ui/focusVisible";
 import { Icon } from "../ui/icons";
 
 export interface Insets {
@@ -18,19 +20,25 @@ export interface BottomIconProps {
   testID?: string;
 }
 
-type ItemState = { pressed: boolean; hovered?: boolean; focused?: boolean };
+type ItemState = { pressed: boolean; hovered?: boolean };
 
 /**
  * One item of the bottom bar: the whole item, icon and label, is the button. While pressed,
- * hovered or focused, the round area around the icon lights up, wherever the item is touched.
+ * hovered or focused from the keyboard, the round area around the icon lights up, wherever the
+ * item is touched; a tap leaves no light behind.
  */
 export function BottomIcon({ label, icon, margin, color, onPressed, testID }: BottomIconProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPressed}
+      onFocus={(event: NativeSyntheticEvent<unknown>) =>
+        setFocused(focusIsVisible(event?.currentTarget))
+      }
+      onBlur={() => setFocused(false)}
       android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 28 }}
       style={[
         styles.item,
@@ -43,7 +51,7 @@ export function BottomIcon({ label, icon, margin, color, onPressed, testID }: Bo
         },
       ]}
     >
-      {({ pressed, hovered, focused }: ItemState) => (
+      {({ pressed, hovered }: ItemState) => (
         <>
           <View style={[styles.highlight, (pressed || hovered || focused) && styles.highlighted]}>
             <Icon name={icon} size={40} color={color} testID={testID && testID + ".icon"} />

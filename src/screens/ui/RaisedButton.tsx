@@ -1,8 +1,9 @@
 import { useState } from "react";
-import type { StyleProp, ViewStyle } from "react-native";
+import type { NativeSyntheticEvent, StyleProp, ViewStyle } from "react-native";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useFocusReturnOpener } from "../shell/focusReturn";
+import { focusIsVisible } from "./focusVisible";
 import { Icon } from "./icons";
 
 interface RaisedButtonProps {
@@ -12,7 +13,7 @@ interface RaisedButtonProps {
   backgroundColor: string;
   /** Colour of the icon and the label. */
   color: string;
-  /** Background while the button holds the input focus. */
+  /** Background while the button holds a focus from the keyboard or a remote. */
   focusColor?: string;
   labelSize?: number;
   labelWeight?: "normal" | "500";
@@ -49,8 +50,8 @@ export function RaisedButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onFocus={() => {
-        setFocused(true);
+      onFocus={(event: NativeSyntheticEvent<unknown>) => {
+        setFocused(focusIsVisible(event?.currentTarget));
         noteFocus?.();
       }}
       onBlur={() => {

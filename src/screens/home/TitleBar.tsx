@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { Icon } from "../ui/icons";
 import { RaisedButton } from "../ui/RaisedButton";
 import { palette, useAppTheme } from "../ui/theme";
+import { TitleBarButton } from "../ui/TitleBarButton";
 
 interface TitleBarProps {
   title: string;
@@ -35,17 +35,13 @@ export function TitleBar({
     >
       <View style={[styles.content, large && styles.largeContent]}>
         {onMenu ? (
-          <Pressable
+          <TitleBarButton
+            icon="menu"
+            label={menuLabel}
             testID="home.menuButton"
-            accessibilityRole="button"
-            accessibilityLabel={menuLabel}
             onPress={onMenu}
-            hitSlop={4}
-            android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
-            style={({ pressed }) => [styles.menuButton, pressed && styles.menuPressed]}
-          >
-            <Icon name="menu" size={26} color={palette.white} />
-          </Pressable>
+            iconSize={26}
+          />
         ) : (
           <View style={styles.noMenu} />
         )}
@@ -91,14 +87,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   largeContent: { height: TITLE_BAR_HEIGHT.large, paddingHorizontal: 12 },
-  menuButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  menuPressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
   noMenu: { width: 12 },
   title: {
     flex: 1,

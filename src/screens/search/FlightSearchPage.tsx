@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FlightSearchState, type SearchServices } from "../../board/FlightSearchState";
@@ -11,40 +11,17 @@ import {
 } from "../../board/flightSearchFields";
 import { closeWithResult, useResultOnLeave } from "../navigation/resultNavigation";
 import type { RootStackParamList } from "../navigation/routes";
-import { Icon } from "../ui/icons";
 import { AccentSwitch } from "../ui/AccentSwitch";
 import { PageTitleBar } from "../ui/PageTitleBar";
 import { TextField } from "../ui/TextField";
-import { type AppTheme, palette, useAppTheme } from "../ui/theme";
+import { TitleBarButton } from "../ui/TitleBarButton";
+import { type AppTheme, useAppTheme } from "../ui/theme";
 
 interface FlightSearchPageProps {
   state: FlightSearchState;
   translate: (key: string) => string;
   /** The platform's back navigation: closes the screen without a result. */
   onBack: () => void;
-}
-
-interface TitleActionProps {
-  icon: string;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}
-
-function TitleAction({ icon, label, testID, onPress }: TitleActionProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
-      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
-    >
-      <Icon name={icon} size={24} color={palette.white} />
-    </Pressable>
-  );
 }
 
 interface SearchFieldProps {
@@ -131,13 +108,13 @@ export function FlightSearchPage({ state, translate, onBack }: FlightSearchPageP
         backTestID="search.back"
         actions={
           <View style={styles.actions}>
-            <TitleAction
+            <TitleBarButton
               icon="search_off"
               label={translate("show_all_flights")}
               testID="search.showAll"
               onPress={() => state.showAll()}
             />
-            <TitleAction
+            <TitleBarButton
               icon="search"
               label={translate("search")}
               testID="search.submit"
@@ -202,14 +179,6 @@ export function FlightSearchScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   actions: { flexDirection: "row", alignItems: "center" },
-  action: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  actionPressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 12, paddingTop: 8 },
   fieldBlock: { marginTop: 8 },

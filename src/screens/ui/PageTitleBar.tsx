@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Icon } from "./icons";
 import { startAligned } from "./textAlign";
 import { palette, useAppTheme } from "./theme";
+import { TitleBarButton } from "./TitleBarButton";
 
 interface PageTitleBarProps {
   title: string;
@@ -42,17 +42,13 @@ export function PageTitleBar({
       ]}
     >
       <View style={styles.barContent}>
-        <Pressable
+        <TitleBarButton
+          icon="arrow_back"
+          label={backLabel}
           testID={backTestID}
-          accessibilityRole="button"
-          accessibilityLabel={backLabel}
           onPress={onBack}
-          hitSlop={4}
-          android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
-          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-        >
-          <Icon name="arrow_back" size={24} color={palette.white} testID={backTestID + "Icon"} />
-        </Pressable>
+          iconTestID={backTestID + "Icon"}
+        />
         <Text
           testID={titleTestID}
           style={[styles.title, startAligned]}
@@ -70,13 +66,5 @@ export function PageTitleBar({
 const styles = StyleSheet.create({
   bar: { boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.3)", zIndex: 2 },
   barContent: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 4 },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  backPressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
   title: { flex: 1, marginStart: 12, color: palette.white, fontSize: 20, fontWeight: "500" },
 });

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet } from "react-native";
+
+import { Icon } from "./icons";
+import { palette } from "./theme";
+
+interface TitleBarButtonProps {
+  icon: string;
+  /** Spoken label of the button. */
+  label: string;
+  testID: string;
+  onPress: () => void;
+  iconSize?: number;
+  iconTestID?: string;
+}
+
+/** A round white icon button of a title bar, with a ripple on Android and a shade while pressed. */
+export function TitleBarButton({
+  icon,
+  label,
+  testID,
+  onPress,
+  iconSize = 24,
+  iconTestID,
+}: TitleBarButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={iconSize} color={palette.white} testID={iconTestID} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
+});

@@ -2,6 +2,7 @@ import { madeUpAppLovinConfig } from "../../../testing/adUnits";
 import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
 import { stringTable } from "../../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../../app/Globals";
+import type { FakeAdsSdk } from "../../platform/ads/fake";
 import { HomeState } from "./HomeState";
 
 beforeEach(resetGlobals);
@@ -40,5 +41,26 @@ describe("the ads start of the home screen", () => {
     home.refreshArrivals();
     await flushPromises();
     expect(Globals.actionCount).toBe(2);
+  });
+
+  it.each<[string, string, (sdk: FakeAdsSdk) => void]>([
+    // the callback, the event it logs ("": none), how the SDK plays it
+    ["loaded", "vexa_interstitial_loaded", (sdk) => sdk.interstitialLoaded()],
+    ["load failed", "vexa_interstitial_failed", (sdk) => sdk.interstitialLoadFailed()],
+    ["clicked", "vexa_interstitial_clicked", (sdk) => sdk.interstitialClicked()],
+    // A display has no event of its own: it takes the failed load's name.
+    ["displayed", "vexa_interstitial_failed", (sdk) => sdk.interstitialDisplayed()],
+    ["display failed", "", (sdk) => sdk.interstitialDisplayFailed()],
+    ["hidden", "", (sdk) => sdk.interstitialHidden()],
+  ])("an interstitial %s logs %p through the analytics service", async (_name, event, play) => {
+    const { services } = await start("com.tarmacly.world");
+    const before = services.analytics.events.length;
+    play(services.ads);
+    await flushPromises();
+    expect(services.analytics.events.slice(before)).toEqual(
+      event
+        ? [{ name: event, parameters: { OS: "android", Airport: Globals._currentAirportCode } }]
+        : [],
+    );
   });
 });

@@ -1,8 +1,7 @@
 /** One airport of the airport list. Immutable once built. */
 export class Airport {
-  readonly displayName: string;
-  /** `displayName` in lower case, kept for the picker's substring search. */
-  readonly searchText: string;
+  private display: string | undefined;
+  private search: string | undefined;
 
   constructor(
     readonly fs: string,
@@ -12,8 +11,18 @@ export class Airport {
     readonly timeZoneRegionName: string,
     readonly latitude: number,
     readonly longitude: number,
-  ) {
-    this.displayName = `${city} (${countryCode}) - ${name} - ${fs}`;
-    this.searchText = this.displayName.toLowerCase();
+  ) {}
+
+  // Made when first asked for: the whole list is decoded at start-up, and only the picker
+  // reads these texts.
+  get displayName(): string {
+    this.display ??= `${this.city} (${this.countryCode}) - ${this.name} - ${this.fs}`;
+    return this.display;
+  }
+
+  /** `displayName` in lower case, kept for the picker's substring search. */
+  get searchText(): string {
+    this.search ??= this.displayName.toLowerCase();
+    return this.search;
   }
 }

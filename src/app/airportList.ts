@@ -24,19 +24,18 @@ export function airportListAssetPath(appLanguage: string): string {
   return `main_airports_${airportListLanguage(appLanguage)}.json`;
 }
 
-const REQUIRED = ["fs", "name", "city", "countryCode", "timeZoneRegionName"] as const;
-
 function coordinate(value: unknown, member: string, code: string): number {
   if (value === undefined || value === null || value === "") return 0;
   if (typeof value === "number" && Number.isFinite(value)) return value;
   throw new Error(`Airport ${code}: ${member} is not a number`);
 }
 
-function requiredText(item: Record<string, unknown>, member: string): string {
-  const value = item[member];
+function requiredText(value: unknown, member: string): string {
   if (typeof value !== "string") throw new Error(`Airport member ${member} is not a string`);
   return value;
 }
+
+const absent = (value: unknown) => value === undefined || value === null;
 
 /** The text form of a skipped element: its members as key: value pairs between braces. */
 function describe(item: Record<string, unknown>): string {
@@ -56,22 +55,30 @@ export function decodeAirportList(doc: unknown, into: SortedMap<Airport>, logger
     if (element === null || typeof element !== "object" || Array.isArray(element)) {
       throw new Error("Airport list element is not an object");
     }
+    // Members read by name, so that the loop over some thousands of airports stays fast.
     const item = element as Record<string, unknown>;
-    if (REQUIRED.some((member) => item[member] === undefined || item[member] === null)) {
+    const { fs, name, city, countryCode, timeZoneRegionName } = item;
+    if (
+      absent(fs) ||
+      absent(name) ||
+      absent(city) ||
+      absent(countryCode) ||
+      absent(timeZoneRegionName)
+    ) {
       logger.log("Invalid Airport - " + describe(item));
       continue;
     }
-    const fs = requiredText(item, "fs");
+    const code = requiredText(fs, "fs");
     const airport = new Airport(
-      fs,
-      requiredText(item, "name"),
-      requiredText(item, "city"),
-      requiredText(item, "countryCode"),
-      requiredText(item, "timeZoneRegionName"),
-      coordinate(item.latitude, "latitude", fs),
-      coordinate(item.longitude, "longitude", fs),
+      code,
+      requiredText(name, "name"),
+      requiredText(city, "city"),
+      requiredText(countryCode, "countryCode"),
+      requiredText(timeZoneRegionName, "timeZoneRegionName"),
+      coordinate(item.latitude, "latitude", code),
+      coordinate(item.longitude, "longitude", code),
     );
-    into.set(fs, airport);
+    into.set(code, airport);
   }
   logger.log("REFRESHFLIGHTS Decoding Airports - Complete");
 }

@@ -48,7 +48,7 @@ module.exports = defineConfig([
     files: ["src/**/*.{ts,tsx,js}"],
     rules: {
       "import/no-restricted-paths": ["error", { zones: layerZones }],
-      "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true }],
+      "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true, commonjs: true }],
     },
   },
   {

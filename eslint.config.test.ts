@@ -110,14 +110,32 @@ const CYCLES: LintCase[] = [
     'import { FlightSearchState } from "./FlightSearchState";',
   ],
   ["screens", "src/screens/ui/direction.ts", 'import { Icon } from "./icons";'],
+  // The same cycle closed by a module loaded on first use.
+  ["screens", "src/screens/ui/direction.ts", 'const { Icon } = require("./icons");'],
 ].map(([layer, filePath, line]) => ({
-  name: `a cycle between two ${layer} modules`,
+  name: `a cycle between two ${layer} modules${line.includes("require") ? ", closed by a require" : ""}`,
   filePath,
   code:
     readFileSync(path.join(__dirname, filePath), "utf8") +
     `\n${line}\n\nexport const cycle = ${/\{ (\w+) \}/.exec(line)![1]};\n`,
   rule: "import/no-cycle",
 }));
+
+/** A module loaded on first use is held to the direction as an import is. */
+const LATE_LOADS: LintCase[] = [
+  {
+    name: "a board module requiring a screen module when first used",
+    filePath: FOLDERS.board.file,
+    code: 'export const late = () => require("../screens/ui/icons");\n',
+    rule: "import/no-restricted-paths",
+  },
+  {
+    name: "an app module importing an airports module dynamically",
+    filePath: FOLDERS.app.file,
+    code: 'export const late = () => import("../airports/location");\n',
+    rule: "import/no-restricted-paths",
+  },
+];
 
 /** Platform SDKs and React stay where they belong. */
 const PLACES: LintCase[] = [
@@ -147,7 +165,7 @@ const PLACES: LintCase[] = [
   },
 ];
 
-const CASES: LintCase[] = [...BACKWARDS, ...FORWARDS, ...CYCLES, ...PLACES];
+const CASES: LintCase[] = [...BACKWARDS, ...FORWARDS, ...CYCLES, ...LATE_LOADS, ...PLACES];
 
 /** The rules that guard imports; a clean case must draw none of them and no parse error. */
 const GUARD_RULES = new Set([

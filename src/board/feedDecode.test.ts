@@ -77,6 +77,25 @@ describe("the status line", () => {
     expect(decodeOne(feedFlight({ statusCode, remarksCode, ...times })).statusText).toBe(line);
   });
 
+  it("gives each flight of a board its own time when flights share their codes", () => {
+    Globals.is24HoursFormat = true;
+    const flights = ["10:20", "", "11:45"].map((estimatedTime, i) =>
+      feedFlight({
+        flightId: String(900 + i),
+        scheduledTime: `10:0${i}`,
+        statusCode: "S",
+        remarksCode: "ON_TIME",
+        estimatedTime,
+      }),
+    );
+    const { records } = decode(flights);
+    expect(records.map((record) => record.statusText)).toEqual([
+      "On time 10:20",
+      "Scheduled",
+      "On time 11:45",
+    ]);
+  });
+
   it("uses the 12-hour display time in the line and the time fields", () => {
     Globals.is24HoursFormat = false;
     const record = decodeOne(

@@ -267,25 +267,50 @@ function codeshareText(value: unknown): string {
   return JSON.stringify(value) ?? "";
 }
 
-/** The status line: status word and remarks text, with the actual or else estimated time. */
+/** The status line's words for one pair of codes, and its text when it has no time. */
+interface StatusWords {
+  /** The text before the time: the status word, the remarks text, or both. */
+  head: string;
+  /** The whole line when there is no time to add. */
+  untimed: string;
+  /** A cancelled flight's line takes no time. */
+  timed: boolean;
+}
+
+function statusWords(
+  remarksCode: string,
+  statusCode: string | undefined,
+  localizations: Translator,
+): StatusWords {
+  const remarks = localizations.translate(remarksTextKey(remarksCode));
+  const word = getTranslatedStatusFromCode(localizations, statusCode);
+  let head: string;
+  if (word.toLowerCase() === remarks.toLowerCase()) head = word;
+  else if (statusCode === "S") head = remarks;
+  else head = word + ", " + remarks;
+  const untimed = statusCode === "S" ? localizations.translate("status_scheduled") : head;
+  return { head, untimed, timed: remarksCode !== "CANCELLED" };
+}
+
+/**
+ * The status line: status word and remarks text, with the actual or else estimated time. The
+ * words of each pair of codes are looked up once per load: a board has only a few such pairs.
+ */
 function statusLine(
   remarksCode: string,
   statusCode: string | undefined,
   actualTime: string,
   estimatedTime: string,
-  localizations: Translator,
+  context: FlightContext,
 ): string {
-  let suffix =
-    actualTime !== "" ? " " + actualTime : estimatedTime !== "" ? " " + estimatedTime : "";
-  const remarks = localizations.translate(remarksTextKey(remarksCode));
-  const word = getTranslatedStatusFromCode(localizations, statusCode);
-  if (remarksCode === "CANCELLED") suffix = "";
-  let line: string;
-  if (word.toLowerCase() === remarks.toLowerCase()) line = word + suffix;
-  else if (statusCode === "S") line = remarks + suffix;
-  else line = word + ", " + remarks + suffix;
-  if (statusCode === "S" && suffix === "") line = localizations.translate("status_scheduled");
-  return line;
+  const pair = remarksCode + "\u0000" + (statusCode ?? "");
+  let words = context.statusWords.get(pair);
+  if (words === undefined) {
+    words = statusWords(remarksCode, statusCode, context.localizations);
+    context.statusWords.set(pair, words);
+  }
+  const time = !words.timed ? "" : actualTime !== "" ? actualTime : estimatedTime;
+  return time === "" ? words.untimed : words.head + " " + time;
 }
 
 interface FlightContext {
@@ -297,6 +322,8 @@ interface FlightContext {
   now: number;
   /** Whether this load has logged a display member of another type. */
   otherTypeLogged: boolean;
+  /** The status words of each pair of codes met in this load. */
+  statusWords: Map<string, StatusWords>;
 }
 
 /**
@@ -410,13 +437,7 @@ function decodeFlight(f: FeedFlight, index: number, context: FlightContext): Fid
     destinationAirportName,
     destinationAirportCode,
     destinationCity,
-    statusText: statusLine(
-      remarksCode,
-      statusCode,
-      actualTime,
-      estimatedTime,
-      context.localizations,
-    ),
+    statusText: statusLine(remarksCode, statusCode, actualTime, estimatedTime, context),
     remoteAirportCode,
     codeshares,
     remoteCity: remoteCity.toUpperCase(),
@@ -567,6 +588,7 @@ function* decodeInto(
     zone,
     now,
     otherTypeLogged: false,
+    statusWords: new Map(),
   };
   const passes = searchFilter(input.flightType, airport.countryCode);
   const watch = input.watch;

@@ -206,6 +206,12 @@ describe("appearance", () => {
       await page.evaluate(() => localStorage.getItem("tarmacly:wasTutorialShown")),
       "true",
     );
+    // Once it has slid in, the whole sheet lies inside the window.
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-testid="firstRun.sheet"]');
+      return sheet !== null && sheet.getBoundingClientRect().bottom <= window.innerHeight;
+    });
+    await page.waitForTimeout(300);
     await page.screenshot({ path: join(ARTIFACTS, "first-run.png") });
     await byTestId(page, "firstRun.close").click();
     await page.reload();

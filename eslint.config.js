@@ -21,7 +21,7 @@ const layerZones = LAYERS.map((folders, level) => {
 }).flat();
 
 /** Folders whose modules are plain TypeScript: they run in Node, tests, benches and the simulator. */
-const PURE_FOLDERS = ["core", "app", "board", "airports", "l10n"];
+const PURE_FOLDERS = ["core", "app", "board", "airports", "l10n", "monetisation"];
 
 /** Platform SDKs are reached only through the adapters under src/platform/<facility>/. */
 const PLATFORM_SDKS = [

@@ -152,12 +152,6 @@ const PLACES: LintCase[] = [
     rule: "no-restricted-imports",
   },
   {
-    name: "React in the board's plain TypeScript",
-    filePath: "src/board/statusVocabulary.ts",
-    code: 'import { useState } from "react";\n\nexport const hook = useState;\n',
-    rule: "no-restricted-imports",
-  },
-  {
     name: "a platform adapter over its SDK",
     filePath: "src/platform/config/index.ts",
     code: 'import Constants from "expo-constants";\n\nexport const constants = Constants;\n',
@@ -165,7 +159,22 @@ const PLACES: LintCase[] = [
   },
 ];
 
-const CASES: LintCase[] = [...BACKWARDS, ...FORWARDS, ...CYCLES, ...LATE_LOADS, ...PLACES];
+/** React stays out of every folder below screens; pages and hooks belong under screens. */
+const REACT: LintCase[] = ALL_FOLDERS.filter((folder) => folder !== "platform").map((folder) => ({
+  name: `React in src/${folder}`,
+  filePath: FOLDERS[folder].file,
+  code: 'import { useState } from "react";\n\nexport const hook = useState;\n',
+  rule: folder === "screens" ? null : "no-restricted-imports",
+}));
+
+const CASES: LintCase[] = [
+  ...BACKWARDS,
+  ...FORWARDS,
+  ...CYCLES,
+  ...LATE_LOADS,
+  ...REACT,
+  ...PLACES,
+];
 
 /** The rules that guard imports; a clean case must draw none of them and no parse error. */
 const GUARD_RULES = new Set([

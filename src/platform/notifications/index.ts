@@ -14,8 +14,22 @@ Notifications.setNotificationHandler({
 });
 
 function targetOf(data: unknown): NotificationTarget | undefined {
-  const flightKey = (data as { flightKey?: unknown } | null)?.flightKey;
-  return typeof flightKey === "string" ? { flightKey } : undefined;
+  const { flightKey, airportCode, flightType } = (data ?? {}) as Record<string, unknown>;
+  return typeof flightKey === "string" &&
+    typeof airportCode === "string" &&
+    typeof flightType === "string"
+    ? { flightKey, airportCode, flightType }
+    : undefined;
+}
+
+/** The target of a tap, taken once: the same response is not opened again on a remount. */
+function takeTarget(response: Notifications.NotificationResponse): NotificationTarget | undefined {
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // Opened once more at the next start at worst.
+  }
+  return targetOf(response.notification.request.content.data);
 }
 
 /** Local notifications through expo-notifications; no push token is ever requested. */
@@ -35,7 +49,14 @@ export const notifier = {
       const permission = await Notifications.getPermissionsAsync();
       if (!permission.granted) return;
       await Notifications.scheduleNotificationAsync({
-        content: { title: text, data: { flightKey: target.flightKey } },
+        content: {
+          title: text,
+          data: {
+            flightKey: target.flightKey,
+            airportCode: target.airportCode,
+            flightType: target.flightType,
+          },
+        },
         trigger: null,
       });
     } catch {
@@ -45,9 +66,21 @@ export const notifier = {
 
   onOpened(open: (target: NotificationTarget) => void): () => void {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const target = targetOf(response.notification.request.content.data);
+      const target = takeTarget(response);
       if (target) open(target);
     });
+    // The tap that started the app came before anyone listened.
+    let launch: NotificationTarget | undefined;
+    try {
+      const last = Notifications.getLastNotificationResponse();
+      launch = last ? takeTarget(last) : undefined;
+    } catch {
+      launch = undefined;
+    }
+    if (launch) {
+      const target = launch;
+      void Promise.resolve().then(() => open(target));
+    }
     return () => subscription.remove();
   },
 } satisfies Notifier;

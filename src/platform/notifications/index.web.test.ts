@@ -2,6 +2,8 @@ import { notifier } from "./index.web";
 
 type Permission = "default" | "granted" | "denied";
 
+const TARGET = { flightKey: "17666", airportCode: "LHR", flightType: "arrivals" };
+
 /** A stand-in for the browser's Notification API that keeps what the page made. */
 function installNotification(
   permission: Permission,
@@ -56,7 +58,7 @@ describe("the browser's notifications", () => {
 
   it("answers no permission where the browser has no notifications", async () => {
     expect(await notifier.requestPermission()).toBe(false);
-    await expect(notifier.notify("BA1068 · Landed", { flightKey: "k" })).resolves.toBeUndefined();
+    await expect(notifier.notify("BA1068 · Landed", TARGET)).resolves.toBeUndefined();
   });
 
   it.each<[Permission, number]>([
@@ -65,7 +67,7 @@ describe("the browser's notifications", () => {
     ["denied", 0],
   ])("shows a notification only when allowed (%s)", async (permission, shown) => {
     const { made } = installNotification(permission);
-    await notifier.notify("BA1068 · Gate changed to C58", { flightKey: "17666" });
+    await notifier.notify("BA1068 · Gate changed to C58", TARGET);
     expect(made.map((n) => n.title)).toEqual(shown ? ["BA1068 · Gate changed to C58"] : []);
   });
 
@@ -73,14 +75,14 @@ describe("the browser's notifications", () => {
     const { made } = installNotification("granted");
     const focus = jest.fn();
     Object.assign(globalThis, { focus });
-    const opened: string[] = [];
-    const stop = notifier.onOpened(({ flightKey }) => opened.push(flightKey));
-    await notifier.notify("BA1068 · Gate changed to C58", { flightKey: "17666" });
+    const opened: unknown[] = [];
+    const stop = notifier.onOpened((target) => opened.push(target));
+    await notifier.notify("BA1068 · Gate changed to C58", TARGET);
     made[0].shown.onclick?.();
     stop();
-    await notifier.notify("BA1068 · Boarding now", { flightKey: "17666" });
+    await notifier.notify("BA1068 · Boarding now", TARGET);
     made[1].shown.onclick?.();
-    expect(opened).toEqual(["17666"]);
+    expect(opened).toEqual([TARGET]);
     expect(made.map((n) => n.shown.closed)).toEqual([true, true]);
     expect(focus).toHaveBeenCalledTimes(2);
   });
@@ -93,6 +95,6 @@ describe("the browser's notifications", () => {
       }
     }
     Object.assign(globalThis, { Notification: Refusing });
-    await expect(notifier.notify("BA1068 · Landed", { flightKey: "k" })).resolves.toBeUndefined();
+    await expect(notifier.notify("BA1068 · Landed", TARGET)).resolves.toBeUndefined();
   });
 });

@@ -2,6 +2,9 @@
 export interface NotificationTarget {
   /** Board key of the flight whose details open. */
   flightKey: string;
+  /** The board that holds the flight: its airport code and list. */
+  airportCode: string;
+  flightType: string;
 }
 
 /** Local notifications of the device; nothing is ever pushed from a server. */
@@ -13,6 +16,9 @@ export interface Notifier {
   requestPermission(): Promise<boolean>;
   /** Shows `text` now when the permission is granted; does nothing otherwise. Never throws. */
   notify(text: string, target: NotificationTarget): Promise<void>;
-  /** Calls `open` when the user taps one of our notifications; answers the unsubscribe. */
+  /**
+   * Calls `open` when the user taps one of our notifications, also for the tap that started
+   * the app; answers the unsubscribe.
+   */
   onOpened(open: (target: NotificationTarget) => void): () => void;
 }

@@ -1,4 +1,5 @@
 import {
+  changeCurrentAirport,
   checkCurrentAirport,
   restoreCurrentAirport,
   restoreFavouriteAirports,
@@ -56,6 +57,7 @@ import { getCurrentLanguage } from "../../l10n/resolveLocale";
 import { AdsLifecycle } from "../../monetisation/ads";
 import { _getApplovinBannerKey, _getApplovinInterKey } from "../../monetisation/applovin";
 import type { TimerHandle } from "../../platform/clock/port";
+import type { NotificationTarget } from "../../platform/notifications/port";
 import type { HttpResult } from "../../platform/http/port";
 import { RatePrompt } from "../menu/ratePrompt";
 import { WatchAlerts } from "./WatchAlerts";
@@ -659,6 +661,59 @@ export class HomeState extends VersionedObservable {
    */
   flightForKey(flightKey: string): FidsData | undefined {
     return this.flightBoard.get(flightKey) ?? this.watchedRecords.get(flightKey);
+  }
+
+  /**
+   * The flight of a tapped notification, for its details. When the board shows another
+   * airport or list, switches to the flight's (another airport only where the edition lets
+   * the user choose one) and answers the flight once that board has loaded; undefined when
+   * it cannot be shown.
+   */
+  async flightOfNotification(target: NotificationTarget): Promise<FidsData | undefined> {
+    try {
+      return await this.showBoardOf(target);
+    } catch (error) {
+      this.log.log("ZUV_LOG Notified flight not opened: " + String(error));
+      return undefined;
+    }
+  }
+
+  private async showBoardOf(target: NotificationTarget): Promise<FidsData | undefined> {
+    const { airportCode, flightType, flightKey } = target;
+    const onBoard = () => {
+      const board = this.currentBoard();
+      return board.airportCode === airportCode && board.flightType === flightType;
+    };
+    // A tap that started the app: the stored airport and list are restored first.
+    await this.futureGetAirportList().catch(() => false);
+    await this.pendingReadsSettled();
+    if (onBoard()) {
+      const shown = this.flightForKey(flightKey);
+      if (shown) return shown;
+    }
+    if (!isFlightList(flightType) || !Globals.airportHashMap.has(airportCode)) return undefined;
+    if (airportCode !== Globals._currentAirportCode) {
+      if (!Globals.isWorldApp()) return undefined;
+      await changeCurrentAirport(this.services, airportCode);
+    }
+    // Its feed id finds the flight again should the load move it to another key.
+    const flightId = this.watched
+      .on({ airportCode, flightType })
+      .find((flight) => flight.key === flightKey)?.flightId;
+    if (flightType !== this.flightType) {
+      this.flightType = flightType;
+      this.selectedTabIndex = flightType === "arrivals" ? 0 : 1;
+      void this.saveFlightType().catch(() => undefined);
+    }
+    this.resetBoardPosition();
+    await this._refreshFlights();
+    await this.pendingBoard;
+    await this.watchedSettled();
+    if (!onBoard()) return undefined;
+    const key =
+      this.watched.on(this.currentBoard()).find((flight) => flight.flightId === flightId)?.key ??
+      flightKey;
+    return this.flightForKey(key) ?? this.flightForKey(flightKey);
   }
 
   /** Settles when the latest load's watched flights have been compared and told. */

@@ -127,10 +127,16 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
     [state, openDetails],
   );
 
-  // A tapped system notification opens its flight as the banner does.
+  // A tapped system notification opens its flight, switching to the flight's board first
+  // when another is shown.
   useEffect(
-    () => state.services.notifications.onOpened(({ flightKey }) => openWatchedFlight(flightKey)),
-    [state, openWatchedFlight],
+    () =>
+      state.services.notifications.onOpened((target) => {
+        void state.flightOfNotification(target).then((flight) => {
+          if (flight) openDetails(flight);
+        });
+      }),
+    [state, openDetails],
   );
 
   const bottomItems = useMemo((): (BottomIconProps | undefined)[] => {

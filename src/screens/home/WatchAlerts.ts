@@ -42,7 +42,10 @@ export class WatchAlerts extends VersionedObservable {
         localizations,
       );
       texts.push(text);
-      void this.notifier.notify(text, { flightKey }).catch(() => undefined);
+      const { airportCode, flightType } = group[0].flight;
+      void this.notifier
+        .notify(text, { flightKey, airportCode, flightType })
+        .catch(() => undefined);
       this.show({ text, flightKey });
     }
     return texts;

@@ -186,4 +186,103 @@ describe("a watched flight", () => {
     expect(state.flightBoard.size).toBe(1);
     expect(state.isWatched(record(state))).toBe(false);
   });
+
+  describe("a tapped notification", () => {
+    const boardOf = (url: string) => ({
+      airportCode: /airportcodeval=([A-Z]+)/.exec(url)![1],
+      flightType: /listtypeval=([a-z]+)/.exec(url)![1],
+    });
+
+    it.each<[string, string, string, "arrivals" | "departures", string | undefined, string]>([
+      [
+        "of the board shown opens its flight",
+        "com.tarmacly.world",
+        "LHR",
+        "arrivals",
+        "1001",
+        "LHR arrivals",
+      ],
+      [
+        "of the other list switches to it",
+        "com.tarmacly.world",
+        "LHR",
+        "departures",
+        "2001",
+        "LHR departures",
+      ],
+      [
+        "of another airport switches to it",
+        "com.tarmacly.world",
+        "DUB",
+        "arrivals",
+        "3001",
+        "DUB arrivals",
+      ],
+      [
+        "of another airport opens nothing where the airport is fixed",
+        "com.tarmacly.lhr",
+        "DUB",
+        "arrivals",
+        undefined,
+        "LHR arrivals",
+      ],
+    ])("%s", async (_name, packageName, airportCode, flightType, opened, boardAfter) => {
+      // Each board has a flight of its own id.
+      const ids: Record<string, string> = {
+        "LHR arrivals": "1001",
+        "LHR departures": "2001",
+        "DUB arrivals": "3001",
+      };
+      const { services, state } = home(() => []);
+      services.http.respond = (url) => {
+        const board = boardOf(url);
+        return feedResponse([
+          feedFlight({ flightId: ids[board.airportCode + " " + board.flightType] }),
+        ]);
+      };
+      // Watched while its board was shown, then the user went back to Heathrow's arrivals.
+      Globals._currentAirportCode = airportCode;
+      state.flightType = flightType;
+      await refreshed(state);
+      const flightKey = state.flightBoard.values()[0].getUniqueKey();
+      await state.toggleWatch(state.flightBoard.values()[0]);
+      Globals._currentAirportCode = "LHR";
+      state.flightType = "arrivals";
+      await refreshed(state);
+      Globals.appPackageName = packageName;
+
+      const flight = await state.flightOfNotification({ flightKey, airportCode, flightType });
+      expect(flight?.flightId).toBe(opened);
+      expect(Globals._currentAirportCode + " " + state.flightType).toBe(boardAfter);
+      expect(boardOf(services.http.requests.at(-1)!)).toEqual({
+        airportCode: boardAfter.split(" ")[0],
+        flightType: boardAfter.split(" ")[1],
+      });
+    });
+
+    it("keeps the airport it switched to", async () => {
+      const { services, state } = home(() => [feedFlight()]);
+      Globals._currentAirportCode = "DUB";
+      await refreshed(state);
+      const flightKey = record(state).getUniqueKey();
+      await state.toggleWatch(record(state));
+      Globals._currentAirportCode = "LHR";
+      await refreshed(state);
+      await state.flightOfNotification({ flightKey, airportCode: "DUB", flightType: "arrivals" });
+      expect(services.backend.stored("currentAirport")).toBe("DUB");
+    });
+
+    it.each<[string, string, string]>([
+      ["an unknown airport", "XXX", "arrivals"],
+      ["an unknown list", "LHR", "cargo"],
+    ])("naming %s opens nothing and loads nothing", async (_name, airportCode, flightType) => {
+      const { services, state } = home(() => [feedFlight()]);
+      await refreshed(state);
+      const requests = services.http.requests.length;
+      const flight = await state.flightOfNotification({ flightKey: "0x", airportCode, flightType });
+      expect(flight).toBeUndefined();
+      expect(services.http.requests).toHaveLength(requests);
+      expect(Globals._currentAirportCode).toBe("LHR");
+    });
+  });
 });

@@ -47,7 +47,10 @@ describe("the background refresh of watched flights", () => {
     expect(services.http.requests).toHaveLength(1);
     expect(services.http.requests[0]).toContain("airportcodeval=LHR&listtypeval=arrivals");
     expect(services.notifications.shown).toEqual([
-      { text: "BA117 · Gate changed to C58", target: { flightKey: watched().key } },
+      {
+        text: "BA117 · Gate changed to C58",
+        target: { flightKey: watched().key, airportCode: "LHR", flightType: "arrivals" },
+      },
     ]);
 
     await services.background.run();

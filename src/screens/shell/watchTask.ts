@@ -52,7 +52,11 @@ export async function runWatchTask(services: AppServices): Promise<boolean> {
       group.map((item) => item.change),
       localizations,
     );
-    await services.notifications.notify(text, { flightKey: flight.key });
+    await services.notifications.notify(text, {
+      flightKey: flight.key,
+      airportCode: flight.airportCode,
+      flightType: flight.flightType,
+    });
   }
   for (const { flight, change } of told) {
     void watchChangeToldEvent(services, {

@@ -52,6 +52,9 @@ describe("a feed that never answers", { timeout: 120_000 }, () => {
       await requests.reach(1);
       const started = Date.now();
       await byTestId(page, "board.loading").waitFor();
+      // The browser turns the loading ring itself, so no script runs per frame meanwhile.
+      const ring = byTestId(page, "board.loading").locator('[role="progressbar"]');
+      assert.notEqual(await ring.evaluate((el) => getComputedStyle(el).animationName), "none");
 
       await byTestId(page, "board.error").waitFor({ timeout: 35_000 });
       const waited = Date.now() - started;

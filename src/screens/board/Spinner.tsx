@@ -1,17 +1,34 @@
 import { useEffect, useState } from "react";
-import { Animated, Easing, Platform, StyleSheet } from "react-native";
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from "react-native";
+
+const TURN_MS = 900;
 
 /** A circular progress indicator with a stroke 5 wide. */
 export function Spinner({ color, size = 52 }: { color: string; size?: number }) {
+  const ring = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderColor: color,
+    borderTopColor: "transparent",
+  };
+  if (Platform.OS === "web") {
+    // The browser turns the ring itself: no script runs per frame while the board loads.
+    return <View accessibilityRole="progressbar" style={[styles.ring, styles.turning, ring]} />;
+  }
+  return <NativeSpinner ring={ring} />;
+}
+
+/** Phones turn the ring with the native animation driver, off the JS thread. */
+function NativeSpinner({ ring }: { ring: ViewStyle }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: 900,
+        duration: TURN_MS,
         easing: Easing.linear,
-        // The browser has no native animation driver; phones turn the ring off the JS thread.
-        useNativeDriver: Platform.OS !== "web",
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -21,21 +38,22 @@ export function Spinner({ color, size = 52 }: { color: string; size?: number }) 
   return (
     <Animated.View
       accessibilityRole="progressbar"
-      style={[
-        styles.ring,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderColor: color,
-          borderTopColor: "transparent",
-          transform: [{ rotate }],
-        },
-      ]}
+      style={[styles.ring, ring, { transform: [{ rotate }] }]}
     />
   );
 }
 
+// A CSS animation of the web's style sheet; the native style types do not know its members.
+const webTurning = {
+  animationKeyframes: [
+    { "0%": { transform: "rotate(0deg)" }, "100%": { transform: "rotate(360deg)" } },
+  ],
+  animationDuration: `${TURN_MS}ms`,
+  animationTimingFunction: "linear",
+  animationIterationCount: "infinite",
+} as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
   ring: { borderWidth: 5 },
+  turning: webTurning,
 });

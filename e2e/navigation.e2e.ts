@@ -87,6 +87,35 @@ describe("browser history", () => {
     });
   }
 
+  // A screen that closes with a result, brought back by Forward after Back, would hand its
+  // result to nobody: it closes again at once, and the board works on.
+  for (const [name, , screenId, open] of pushed.slice(0, 2)) {
+    it(`Forward after Back from ${name} stays on the board`, async () => {
+      const { page, context } = await openPage(session.browser, session.app, { preferences: seen });
+      await page.goto(session.app.url);
+      await rows(page).first().waitFor();
+      const title = await byTestId(page, "home.title").innerText();
+      await open(page);
+      await byTestId(page, screenId).waitFor({ state: "visible" });
+      await page.goBack();
+      await byTestId(page, screenId).waitFor({ state: "detached" });
+
+      await page.goForward();
+      await page.waitForTimeout(800);
+      assert.equal(await byTestId(page, screenId).count(), 0);
+      assert.equal(await pathname(page), "/");
+      assert.equal(await byTestId(page, "home.title").innerText(), title);
+
+      await byTestId(page, "home.changeAirport").click();
+      await byTestId(page, "picker.search").fill("(dub)");
+      await byTestId(page, "picker.row.DUB").click();
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="home.title"]')?.textContent?.startsWith("DUB"),
+      );
+      await context.close();
+    });
+  }
+
   it("the details path carries the flight's id", async () => {
     const { page, context } = await openPage(session.browser, session.app, { preferences: seen });
     await page.goto(session.app.url);

@@ -86,3 +86,21 @@ describe("a pushed screen that goes without notice", () => {
     await expect(second).resolves.toBe("NavigationPopSearch");
   });
 });
+
+describe("a pushed screen whose opener waits no more", () => {
+  it("closes at once, as the browser's Forward brings back a screen that Back closed", async () => {
+    const { navigation, result, resultKey } = pushPicker();
+    navigation.back();
+    await expect(result).resolves.toBeUndefined();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    // The same route, mounted again without a push.
+    renderHook(() => useResultOnLeave(navigation, resultKey));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays open while its opener waits", () => {
+    const { navigation } = pushPicker();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});

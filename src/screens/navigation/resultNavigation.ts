@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { StackActions } from "@react-navigation/native";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 
 type Navigation = Pick<NavigationProp<ParamListBase>, "dispatch" | "goBack" | "addListener">;
 
@@ -36,13 +36,20 @@ export function closeWithResult(navigation: Navigation, resultKey: string, resul
 /**
  * For the pushed screen: leaving it any other way (back button, swipe, the browser's Back)
  * answers undefined; so does a screen that goes without notice, when the stack is reset.
+ * A screen whose opener waits no more closes at once: the browser's Forward brings back a
+ * screen that Back closed, and what the user chose there would reach nobody.
  */
 export function useResultOnLeave(navigation: Navigation, resultKey: string): void {
+  const [awaited] = useState(() => waiting.has(resultKey));
   useEffect(() => {
+    if (!awaited) {
+      navigation.goBack();
+      return;
+    }
     const unsubscribe = navigation.addListener("beforeRemove", () => settle(resultKey, undefined));
     return () => {
       unsubscribe();
       settle(resultKey, undefined);
     };
-  }, [navigation, resultKey]);
+  }, [navigation, resultKey, awaited]);
 }

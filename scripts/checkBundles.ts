@@ -39,15 +39,15 @@ function mapFiles(dir: string): string[] {
   return files;
 }
 
-function bundleSources(dir: string): string[] {
+export function bundleSources(dir: string): string[] {
   const maps = mapFiles(dir);
   if (maps.length === 0) throw new Error(`${dir} holds no source maps (export with --source-maps)`);
   return maps.flatMap((file) => (JSON.parse(readFileSync(file, "utf8")).sources ?? []) as string[]);
 }
 
 /** The native-only modules that package.json depends on. */
-function dependedOn(): string[] {
-  const pkg = JSON.parse(readFileSync("package.json", "utf8"));
+export function dependedOn(packageJson = "package.json"): string[] {
+  const pkg = JSON.parse(readFileSync(packageJson, "utf8"));
   const names = Object.keys({ ...pkg.dependencies });
   return NATIVE_ONLY_MODULES.filter((module) =>
     names.some((name) => (module.endsWith("/") ? name.startsWith(module) : name === module)),

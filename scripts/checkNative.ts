@@ -6,7 +6,6 @@
 import { spawnSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import {
-  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -18,7 +17,7 @@ import {
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 
 import { buildConfigFromEnv } from "../src/app/config/buildConfig";
 import {
@@ -28,9 +27,8 @@ import {
   type EditionReading,
   type Expected,
 } from "./nativeChecks";
+import { copyProject, root, since } from "./projectCopy";
 import { TV_CONFIG_PLUGIN } from "./tvInstall";
-
-const root = join(__dirname, "..");
 
 interface Edition {
   profile: string;
@@ -112,25 +110,6 @@ function adUnitsFile(): string {
   });
 }
 
-/** The project's own files (tracked and new, not ignored), copied into `target`. */
-function copyProject(target: string): void {
-  const listed = spawnSync(
-    "git",
-    ["ls-files", "-z", "--cached", "--others", "--exclude-standard"],
-    {
-      cwd: root,
-      encoding: "utf8",
-    },
-  );
-  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
-  for (const file of listed.stdout.split("\0").filter(Boolean)) {
-    const from = join(root, file);
-    if (!existsSync(from)) continue;
-    mkdirSync(dirname(join(target, file)), { recursive: true });
-    cpSync(from, join(target, file));
-  }
-}
-
 /**
  * node_modules of the copy: a link to every package of the project's own node_modules, plus
  * the television config plugin, which the television build installs in its own step.
@@ -177,10 +156,6 @@ function fileReader(base: string) {
       return existsSync(dir) && statSync(dir).isDirectory() ? readdirSync(dir) : [];
     },
   };
-}
-
-function since(started: number): string {
-  return `${((Date.now() - started) / 1000).toFixed(1)}s`;
 }
 
 function main(): number {

@@ -97,6 +97,7 @@ function main(): number {
   const env = { ...process.env, ...profile, EXPO_OFFLINE: "1", CI: "1" };
   const packageName = profile.TARMACLY_PACKAGE_NAME ?? "";
   const workspace = mkdtempSync(join(tmpdir(), "tarmacly-tv-bundle-"));
+  const begun = Date.now();
   let failures = 0;
   try {
     const project = join(workspace, "project");
@@ -131,9 +132,11 @@ function main(): number {
     });
     console.log(`---- expo export --platform android (${packageName}): ${since(started)}`);
 
+    started = Date.now();
     const config = JSON.parse(
       run("npx", ["expo", "config", "--type", "public", "--json"], { cwd: project, env }),
     );
+    console.log(`---- expo config: ${since(started)}`);
     const checks = tvBundleChecks(
       bundleSources(mapDir(out)),
       config,
@@ -154,7 +157,9 @@ function main(): number {
     rmSync(workspace, { recursive: true, force: true });
   }
   console.log(
-    failures === 0 ? "television bundle checks passed" : `${failures} television check(s) failed`,
+    failures === 0
+      ? `television bundle checks passed (${since(begun)})`
+      : `${failures} television check(s) failed`,
   );
   return failures === 0 ? 0 : 1;
 }

@@ -254,9 +254,14 @@ export class HomeState extends VersionedObservable {
     // Rows of another language have other heights: the list opens again at the row that was
     // at its top, rather than keep a scroll offset that now shows other rows.
     this.updateCurrentTopRow();
+    this.placeBoard(decoded, result.now, watch);
+  }
+
+  /** Puts a decoded board in place of the shown one, at its position by the board rules. */
+  private placeBoard(decoded: SortedMap<FidsData>, now: number, watch?: WatchCollector): void {
     Object.assign(
       this,
-      boardPosition(decoded, result.now, {
+      boardPosition(decoded, now, {
         topRowFlightId: this.topRowFlightId,
         scrollToCurrentTime: this.scrollToCurrentTime,
       }),
@@ -871,16 +876,7 @@ export class HomeState extends VersionedObservable {
     if (result.kind !== "ok") return result;
     this.lastLoad = { board, response, input };
     if (watch) this.watchComparison = this.tellWatchedChanges(board, watch.found);
-    Object.assign(
-      this,
-      boardPosition(decoded, result.now, {
-        topRowFlightId: this.topRowFlightId,
-        scrollToCurrentTime: this.scrollToCurrentTime,
-      }),
-    );
-    this.flightBoard.takeEntriesFrom(decoded);
-    this.watchedRecords = watch?.records ?? new Map();
-    this.boardNumber++;
+    this.placeBoard(decoded, result.now, watch);
     return undefined;
   }
 }

@@ -178,6 +178,11 @@ describe("appearance", () => {
     const direction = await page.evaluate(() => getComputedStyle(document.body).direction);
     assert.equal(direction, "rtl");
     assert.match(await byTestId(page, "board.header").innerText(), /الوصول/);
+    // The title, which begins with the Latin airport code, sits beside the menu button.
+    assert.equal(
+      await byTestId(page, "home.title").evaluate((node) => getComputedStyle(node).textAlign),
+      "right",
+    );
   });
 
   it("the television layout has the side panel and no phone controls", async () => {

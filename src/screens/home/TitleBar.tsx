@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { RaisedButton } from "../ui/RaisedButton";
+import { startAligned } from "../ui/textAlign";
 import { palette, useAppTheme } from "../ui/theme";
 import { TitleBarButton } from "../ui/TitleBarButton";
 
@@ -48,7 +49,9 @@ export function TitleBar({
         <Text
           testID="home.title"
           accessibilityRole="header"
-          style={[styles.title, large && styles.largeTitle]}
+          // At the start side, beside the menu button, whatever script the title begins with
+          // ("LHR لندن" in Arabic).
+          style={[styles.title, startAligned, large && styles.largeTitle]}
           numberOfLines={1}
         >
           {title}

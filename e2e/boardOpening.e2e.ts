@@ -43,8 +43,11 @@ interface Opening {
 }
 
 /** A page whose clock starts at `now`, recording the rows and long tasks of its opening. */
-async function openAt(now: number): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: "en-GB" });
+async function openAt(
+  now: number,
+  locale = "en-GB",
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale });
   await context.addInitScript(() => {
     localStorage.setItem("tarmacly:wasTutorialShown", "true");
     const record = { firstRows: -1, longTasks: [] as { start: number; duration: number }[] };
@@ -189,16 +192,28 @@ describe("opening a large board", () => {
   });
 
   it("gives every drawn card the height its texts need, so no text is cut off", async () => {
-    const { page, context } = await openAt(board.clockAt(0.35));
-    try {
-      const clipped = await page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid^="board.row."]'))
-          .filter((card) => card.scrollHeight > card.clientHeight + 1)
-          .map((card) => card.getAttribute("data-testid")),
-      );
-      assert.deepEqual(clipped, []);
-    } finally {
-      await context.close();
+    // The status line gets its second line from an estimate of its width: a short estimate
+    // would end a status in an ellipsis. Languages with long words and with full-width
+    // characters, at hours with different statuses in view.
+    for (const locale of ["en-GB", "de-DE", "ru-RU", "ja-JP"]) {
+      for (const share of [0.35, 0.7]) {
+        const { page, context } = await openAt(board.clockAt(share), locale);
+        try {
+          const clipped = await page.evaluate(() =>
+            Array.from(
+              document.querySelectorAll('[data-testid^="board.row."], [data-testid="row.status"]'),
+            )
+              .filter(
+                (el) =>
+                  el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+              )
+              .map((el) => el.getAttribute("data-testid") + ": " + el.textContent),
+          );
+          assert.deepEqual(clipped, [], `${locale} at ${share} of the day`);
+        } finally {
+          await context.close();
+        }
+      }
     }
   });
 });

@@ -29,6 +29,19 @@ describe("board row metrics", () => {
       2,
     ],
     ["a 12-hour time, whose column is wider", "Active, On time 10:20 pm", "10:20 pm", 300, 1, 2],
+    // Longer in characters than the wide one below, but of narrow letters.
+    ["a status of narrow letters", "In flight, Arrival delayed 13:58", "12:00", 390, 1, 1],
+    ["a status of wide capitals", "MMMMMMMMMMMMMMMMMMMMMMM", "12:00", 390, 1, 2],
+    ["a Cyrillic status", "В полёте, Прилёт задерживается 12:13", "12:10", 390, 1, 2],
+    [
+      "full-width characters, a whole em each",
+      "飛行中、到着遅延の見込みです 13:58",
+      "12:00",
+      390,
+      1,
+      2,
+    ],
+    ["a short full-width status", "飛行中, 到着遅延 12:13", "12:10", 390, 1, 1],
   ])("gives %s its lines", (_case, status, time, width, scale, lines) => {
     expect(statusLinesFor(status, time, width, scale)).toBe(lines);
   });

@@ -73,14 +73,47 @@ export function entryHeight(layout: BoardLayout, fontScale: number, statusLines:
   return cardHeight(layout, fontScale, statusLines) + 2 * ROW.cardMargin;
 }
 
-// Average advance of a character as a share of the font size; generous for the bold status
-// text so that a line that might not fit gets its second line rather than an ellipsis.
-const STATUS_CHAR_EM = 0.64;
+// Advance widths, in em, of the bold sans-serif faces the platforms draw the status text in
+// (Roboto, San Francisco, Arial and its metric twins lie within a few per cent of each other),
+// for the characters status texts are mostly made of. Other characters count as wide: accented
+// Latin letters as their widest lower-case bases, letters of other alphabets as a capital, and
+// from the Hangul and CJK blocks on as a full em.
+const CHAR_EM = new Float32Array(128).fill(0.72);
+for (const [chars, em] of [
+  [" .,:;'!|iljI", 0.28],
+  ["ft()-/[]", 0.34],
+  ["r", 0.39],
+  ["0123456789acekLsvxyzJ", 0.56],
+  ["bdghnopquFT", 0.61],
+  ["GOQw", 0.78],
+  ["M", 0.83],
+  ["m", 0.89],
+  ["W", 0.94],
+] as const) {
+  for (const char of chars) CHAR_EM[char.charCodeAt(0)] = em;
+}
+const ACCENTED_LATIN = { from: 0x00c0, to: 0x024f, em: 0.61 };
+const OTHER_ALPHABET_EM = 0.72;
+const FULL_WIDTH_FROM = 0x1100;
+/** Room for a heavier weight and a wider face than the widths above. */
+const STATUS_WIDTH_MARGIN = 1.2;
 const TIME_CHAR_EM = 0.6;
+
+/** The width of `text` in em of its font size, a little more than any platform draws it. */
+function statusWidthEm(text: string): number {
+  let em = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 128) em += CHAR_EM[code];
+    else if (code >= ACCENTED_LATIN.from && code <= ACCENTED_LATIN.to) em += ACCENTED_LATIN.em;
+    else em += code < FULL_WIDTH_FROM ? OTHER_ALPHABET_EM : 1;
+  }
+  return em * STATUS_WIDTH_MARGIN;
+}
 
 /**
  * How many lines the status text takes in a list `listWidth` wide: 1, or 2 when it would not
- * fit on one line (estimated from its length, so no row is measured).
+ * fit on one line (estimated from its characters' widths, so no row is measured).
  */
 export function statusLinesFor(
   statusText: string,
@@ -99,7 +132,7 @@ export function statusLinesFor(
     ROW.statusIcon -
     ROW.statusGap -
     ROW.paddingEnd;
-  const needed = statusText.length * 14 * f * STATUS_CHAR_EM;
+  const needed = statusWidthEm(statusText) * 14 * f;
   return needed <= available ? 1 : MAX_STATUS_LINES;
 }
 

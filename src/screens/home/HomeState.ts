@@ -21,6 +21,7 @@ import {
   decodeBoard,
   decodeBoardInSlices,
   type DecodeInput,
+  type DecodeResult,
   type FeedBody,
   type FeedFailure,
   type WatchCollector,
@@ -246,15 +247,28 @@ export class HomeState extends VersionedObservable {
     const decoded = new SortedMap<FidsData>();
     // Only the records of the watched flights: their changes were told with the load.
     const watch = this.watched.collectorFor(board);
-    const slices = timeSlices(() => this.services.clock.now(), DECODE_SLICE_MS);
-    const result = await decodeBoardInSlices(last.response, { ...input, watch }, decoded, slices);
-    if (slices.pauses > 0) await slices.next();
+    const result = await this.decodeInSlices(last.response, { ...input, watch }, decoded);
     if (generation !== this.loadGeneration || this.isLoading || result.kind !== "ok") return;
     this.lastLoad = { ...last, input };
     // Rows of another language have other heights: the list opens again at the row that was
     // at its top, rather than keep a scroll offset that now shows other rows.
     this.updateCurrentTopRow();
     this.placeBoard(decoded, result.now, watch);
+  }
+
+  /**
+   * A response decoded in slices that let the interface in; after a long decode the board is
+   * drawn in a task of its own.
+   */
+  private async decodeInSlices(
+    response: FeedBody,
+    input: DecodeInput,
+    into: SortedMap<FidsData>,
+  ): Promise<DecodeResult> {
+    const slices = timeSlices(() => this.services.clock.now(), DECODE_SLICE_MS);
+    const result = await decodeBoardInSlices(response, input, into, slices);
+    if (slices.pauses > 0) await slices.next();
+    return result;
   }
 
   /** Puts a decoded board in place of the shown one, at its position by the board rules. */
@@ -500,12 +514,17 @@ export class HomeState extends VersionedObservable {
 
   /** Shows the arrivals or departures board from the current time, stores the choice. */
   switchBoard(flightType: "arrivals" | "departures"): void {
-    this.flightType = flightType;
-    this.selectedTabIndex = flightType === "arrivals" ? 0 : 1;
+    this.selectFlightType(flightType);
     this.resetBoardPosition();
-    void this.saveFlightType().catch(() => undefined);
     void this._refreshFlights();
     this.setState();
+  }
+
+  /** Makes `flightType` the board's list and its selected tab, and stores the choice. */
+  private selectFlightType(flightType: "arrivals" | "departures"): void {
+    this.flightType = flightType;
+    this.selectedTabIndex = flightType === "arrivals" ? 0 : 1;
+    void this.saveFlightType().catch(() => undefined);
   }
 
   /** Stores the flight type, trimmed and in lower case. */
@@ -705,11 +724,7 @@ export class HomeState extends VersionedObservable {
     const flightId = this.watched
       .on({ airportCode, flightType })
       .find((flight) => flight.key === flightKey)?.flightId;
-    if (flightType !== this.flightType) {
-      this.flightType = flightType;
-      this.selectedTabIndex = flightType === "arrivals" ? 0 : 1;
-      void this.saveFlightType().catch(() => undefined);
-    }
+    if (flightType !== this.flightType) this.selectFlightType(flightType);
     this.resetBoardPosition();
     await this._refreshFlights();
     await this.pendingBoard;
@@ -866,11 +881,8 @@ export class HomeState extends VersionedObservable {
       now: () => services.clock.now(),
       logger: this.log,
     };
-    // A large board is decoded in slices; the loading view stays until the board is whole.
-    const slices = timeSlices(() => services.clock.now(), DECODE_SLICE_MS);
-    const result = await decodeBoardInSlices(response, { ...input, watch }, decoded, slices);
-    // After a long decode the board is drawn in a task of its own.
-    if (slices.pauses > 0) await slices.next();
+    // The loading view stays until the board is whole.
+    const result = await this.decodeInSlices(response, { ...input, watch }, decoded);
     if (!isCurrent()) return undefined;
     this.isLoading = false;
     if (result.kind !== "ok") return result;

@@ -7,6 +7,7 @@
 // Hashing the evaluated config into `cacheVersion` gives every configuration its own cache
 // entries, whatever command runs the bundler (export, start, run:android, an EAS build).
 const { createHash } = require("node:crypto");
+const { readFileSync } = require("node:fs");
 
 const { getConfig } = require("expo/config");
 const { getDefaultConfig } = require("expo/metro-config");
@@ -23,5 +24,16 @@ config.cacheVersion = `${config.cacheVersion ?? ""}:app-config-${configHash}`;
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// Large JSON modules (the airport lists) reach the web bundle as JSON text parsed at run time.
+// Expo runs a custom transformer under its own, whose file alone keys the cache, so the custom
+// one's contents go into the cache key too.
+config.transformerPath = require.resolve("./scripts/metroTransformer.js");
+const transformerHash = createHash("sha256")
+  .update(readFileSync(config.transformerPath))
+  .update(readFileSync(require.resolve("./scripts/jsonModules.js")))
+  .digest("hex")
+  .slice(0, 16);
+config.cacheVersion += `:transformer-${transformerHash}`;
 
 module.exports = config;

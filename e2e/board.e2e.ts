@@ -70,6 +70,35 @@ describe("the board", () => {
     });
   }
 
+  it("draws the airline's logo on each row of an airline the app has a logo for", async () => {
+    const { page, context } = await openPage(session.browser, session.app, {
+      preferences: seenWorld,
+    });
+    try {
+      await page.goto(session.app.url);
+      await page.locator('[data-testid^="board.row."]').first().waitFor();
+      await page.waitForFunction(() =>
+        Array.from(
+          document.querySelectorAll<HTMLImageElement>('img[data-testid="row.logo"]'),
+        ).every((logo) => logo.complete),
+      );
+      const logos = await page.locator('[data-testid^="board.row."]').evaluateAll((rows) =>
+        rows.map((row) => {
+          const logo = row.querySelector<HTMLImageElement>('[data-testid="row.logo"]');
+          return logo && { width: logo.naturalWidth, box: logo.getBoundingClientRect().width };
+        }),
+      );
+      const drawn = logos.filter((logo) => logo !== null);
+      assert.ok(drawn.length > 0, "some rows carry a logo");
+      for (const logo of drawn) {
+        assert.ok(logo.width > 0, "the logo's picture is decoded");
+        assert.equal(logo.box, 48);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it("switches to departures and back, and refreshes", async () => {
     const { page, context } = await openPage(session.browser, session.app, {
       preferences: seenWorld,

@@ -154,10 +154,17 @@ export function boardGeometry(
   const offsets = new Float64Array(flights.length + 1);
   const one = entryHeight(layout, fontScale, 1);
   const two = entryHeight(layout, fontScale, 2);
+  // A board has a few dozen distinct statuses, and a time's width depends on its length only.
+  const known = new Map<string, number>();
   let offset = ROW.listPaddingTop;
   for (let i = 0; i < flights.length; i++) {
     const flight = flights[i];
-    const lines = statusLinesFor(flight.statusText, flight.scheduledTime, listWidth, fontScale);
+    const key = flight.scheduledTime.length + " " + flight.statusText;
+    let lines = known.get(key);
+    if (lines === undefined) {
+      lines = statusLinesFor(flight.statusText, flight.scheduledTime, listWidth, fontScale);
+      known.set(key, lines);
+    }
     statusLines[i] = lines;
     offsets[i] = offset;
     offset += lines === 1 ? one : two;

@@ -1,29 +1,9 @@
-import { type ReactNode, useState } from "react";
-import {
-  Image,
-  type ImageSourcePropType,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from "react-native";
+import { useState } from "react";
+import { Image, View } from "react-native";
 
-import { logoMap } from "../logoMap";
+import { type AirlineLogoProps, logoSourceFor } from "./airlineLogoSource";
 
-/** The airline logo of the record's asset path, or undefined when the app has none. */
-export function logoSourceFor(logoAssetPath: string): ImageSourcePropType | undefined {
-  return logoMap[logoAssetPath];
-}
-
-interface AirlineLogoProps {
-  logoAssetPath: string;
-  /** The logo's height; it is twice as wide. */
-  height: number;
-  testID: string;
-  /** What stands in the logo's place when the app has none or it cannot be decoded. */
-  fallback?: ReactNode;
-  /** A backing drawn behind the logo, when the place needs one. */
-  backingStyle?: StyleProp<ViewStyle>;
-}
+export { logoSourceFor } from "./airlineLogoSource";
 
 /** The airline logo; a missing or undecodable logo shows the fallback, never an error. */
 export function AirlineLogo({

@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { AirlineLogo } from "./AirlineLogo.web";
+
+jest.mock("../logoMap", () => ({ logoMap: { "logos/BA-logo.png": 7 } }));
+jest.mock("../../platform/images", () => ({
+  bundledImages: { uriOf: (source: unknown) => `/assets/logo-${String(source)}.png` },
+}));
+
+const images = () => screen.UNSAFE_queryAllByType("img" as never);
+
+const fallback = <Text testID="fallback">{"no logo"}</Text>;
+
+describe("the airline logo in the browser", () => {
+  it("draws a bundled logo as an image twice as wide as high, on its backing", () => {
+    render(
+      <AirlineLogo
+        logoAssetPath="logos/BA-logo.png"
+        height={24}
+        testID="row.logo"
+        fallback={fallback}
+        backingStyle={{ backgroundColor: "#FFFFFF" }}
+      />,
+    );
+    const [image] = images();
+    expect(image.props).toMatchObject({
+      "data-testid": "row.logo",
+      src: "/assets/logo-7.png",
+      alt: "",
+      style: { height: 24, width: 48 },
+    });
+    expect(screen.queryByTestId("fallback")).toBeNull();
+  });
+
+  it.each([
+    ["an airline the app has no logo for", "logos/ZZ-logo.png"],
+    ["an empty asset path", ""],
+  ])("shows the fallback for %s", (_case, path) => {
+    render(<AirlineLogo logoAssetPath={path} height={24} testID="row.logo" fallback={fallback} />);
+    expect(images()).toHaveLength(0);
+    expect(screen.getByTestId("fallback")).toBeTruthy();
+  });
+
+  it("shows the fallback once the browser cannot decode the logo", () => {
+    render(
+      <AirlineLogo
+        logoAssetPath="logos/BA-logo.png"
+        height={24}
+        testID="row.logo"
+        fallback={fallback}
+      />,
+    );
+    fireEvent(images()[0], "error");
+    expect(images()).toHaveLength(0);
+    expect(screen.getByTestId("fallback")).toBeTruthy();
+  });
+});

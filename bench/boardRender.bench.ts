@@ -52,6 +52,11 @@ async function bareBundle(dir: string): Promise<void> {
   );
 }
 
+// The page reports the painted row on its console. Waiting on the page with an evaluated
+// function instead would have the test driver compile its own helper script in the page, some
+// 300 KB, while the timed board is still opening.
+const PAINTED = "tarmacly-bench: row painted";
+
 interface Probe {
   /** Milliseconds from navigation to the watched row painted. */
   painted?: number;
@@ -97,7 +102,12 @@ async function probePage(browser: Browser, now: number, rowId: string): Promise<
       const observer = new MutationObserver(() => {
         if (!document.querySelector('[data-testid="board.row.${rowId}"]')) return;
         observer.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => (probe.painted = performance.now())));
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            probe.painted = performance.now();
+            console.log("${PAINTED}");
+          }),
+        );
       });
       document.addEventListener("DOMContentLoaded", () =>
         observer.observe(document.body, { childList: true, subtree: true }),
@@ -108,12 +118,12 @@ async function probePage(browser: Browser, now: number, rowId: string): Promise<
 }
 
 async function openAndRead(page: Page, url: string): Promise<Probe> {
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __probe: Probe }).__probe.painted !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
+  const painted = page.waitForEvent("console", {
+    predicate: (message) => message.text() === PAINTED,
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: "commit" });
+  await painted;
   return page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 }
 

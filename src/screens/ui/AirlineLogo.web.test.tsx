@@ -12,17 +12,20 @@ const images = () => screen.UNSAFE_queryAllByType("img" as never);
 
 const fallback = <Text testID="fallback">{"no logo"}</Text>;
 
+const renderLogo = (logoAssetPath: string) =>
+  render(
+    <AirlineLogo
+      logoAssetPath={logoAssetPath}
+      height={24}
+      testID="row.logo"
+      fallback={fallback}
+      backingStyle={{ backgroundColor: "#FFFFFF" }}
+    />,
+  );
+
 describe("the airline logo in the browser", () => {
   it("draws a bundled logo as an image twice as wide as high, on its backing", () => {
-    render(
-      <AirlineLogo
-        logoAssetPath="logos/BA-logo.png"
-        height={24}
-        testID="row.logo"
-        fallback={fallback}
-        backingStyle={{ backgroundColor: "#FFFFFF" }}
-      />,
-    );
+    renderLogo("logos/BA-logo.png");
     const [image] = images();
     expect(image.props).toMatchObject({
       "data-testid": "row.logo",
@@ -37,20 +40,13 @@ describe("the airline logo in the browser", () => {
     ["an airline the app has no logo for", "logos/ZZ-logo.png"],
     ["an empty asset path", ""],
   ])("shows the fallback for %s", (_case, path) => {
-    render(<AirlineLogo logoAssetPath={path} height={24} testID="row.logo" fallback={fallback} />);
+    renderLogo(path);
     expect(images()).toHaveLength(0);
     expect(screen.getByTestId("fallback")).toBeTruthy();
   });
 
   it("shows the fallback once the browser cannot decode the logo", () => {
-    render(
-      <AirlineLogo
-        logoAssetPath="logos/BA-logo.png"
-        height={24}
-        testID="row.logo"
-        fallback={fallback}
-      />,
-    );
+    renderLogo("logos/BA-logo.png");
     fireEvent(images()[0], "error");
     expect(images()).toHaveLength(0);
     expect(screen.getByTestId("fallback")).toBeTruthy();

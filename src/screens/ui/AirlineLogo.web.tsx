@@ -1,8 +1,7 @@
-import { useState } from "react";
 import { View } from "react-native";
 
 import { bundledImages } from "../../platform/images";
-import { type AirlineLogoProps, logoSourceFor } from "./airlineLogoSource";
+import { type AirlineLogoProps, useAirlineLogo } from "./airlineLogoSource";
 
 export { logoSourceFor } from "./airlineLogoSource";
 
@@ -11,17 +10,11 @@ export { logoSourceFor } from "./airlineLogoSource";
 // itself after layout, which on a board of logos costs more than the rows' texts.
 
 /** The airline logo; a missing or undecodable logo shows the fallback, never an error. */
-export function AirlineLogo({
-  logoAssetPath,
-  height,
-  testID,
-  fallback = null,
-  backingStyle,
-}: AirlineLogoProps) {
-  const [failed, setFailed] = useState(false);
-  const source = logoSourceFor(logoAssetPath);
+export function AirlineLogo(props: AirlineLogoProps) {
+  const { height, testID, fallback = null, backingStyle } = props;
+  const { source, onError } = useAirlineLogo(props.logoAssetPath);
   const uri = source === undefined ? "" : bundledImages.uriOf(source);
-  if (uri === "" || failed) return fallback;
+  if (uri === "") return fallback;
   const logo = (
     <img
       data-testid={testID}
@@ -29,7 +22,7 @@ export function AirlineLogo({
       alt=""
       draggable={false}
       decoding="async"
-      onError={() => setFailed(true)}
+      onError={onError}
       style={{ display: "block", height, width: height * 2, objectFit: "contain" }}
     />
   );

@@ -1,5 +1,5 @@
+import { type ReactNode, useState } from "react";
 import type { ImageSourcePropType, StyleProp, ViewStyle } from "react-native";
-import type { ReactNode } from "react";
 
 import { logoMap } from "../logoMap";
 
@@ -17,4 +17,14 @@ export interface AirlineLogoProps {
   fallback?: ReactNode;
   /** A backing drawn behind the logo, when the place needs one. */
   backingStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The logo to draw for `logoAssetPath` and the handler of its decoding failure; no source
+ * when the app has no logo for it or it failed to decode, so that the fallback shows.
+ */
+export function useAirlineLogo(logoAssetPath: string) {
+  const [failed, setFailed] = useState(false);
+  const source = failed ? undefined : logoSourceFor(logoAssetPath);
+  return { source, onError: () => setFailed(true) };
 }

@@ -1,11 +1,14 @@
 // Expo's Metro transformer, except that large JSON modules for the web become modules that
 // parse their text at run time (see jsonModules.js).
-const { unstable_transformerPath } = require("@expo/metro-config");
+const { join, dirname } = require("node:path");
+
+const { unstable_transformerPath } = require("expo/metro-config");
 
 const { jsonParseModule, parsesAtRunTime } = require("./jsonModules");
 
 const upstream = require(unstable_transformerPath);
-const { transformShim } = require("@expo/metro-config/build/transform-worker/transformShim");
+// Expo's own helper for a module written by hand, next to its transformer.
+const { transformShim } = require(join(dirname(unstable_transformerPath), "transformShim"));
 
 module.exports = {
   ...upstream,

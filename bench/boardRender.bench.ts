@@ -19,7 +19,9 @@ import { createFeedHandler } from "../server/feedServer";
 import { verdict } from "./measure";
 
 const FLIGHTS = 2000;
-const RUNS = 5;
+// Nine visits a side: on a shared machine single visits vary by a third, and the median of five
+// still moved a position's ratio by 0.3 between runs.
+const RUNS = 9;
 const VIEWPORT = { width: 390, height: 844 };
 const POSITIONS: [string, number][] = [
   ["the top of the day", 0],

@@ -1,5 +1,6 @@
+import type { NotificationTarget } from "../platform/notifications/port";
 import { getTimeFromString } from "./dateTime";
-import type { FlightChange } from "./flightChanges";
+import type { FlightChange, WatchedFlight } from "./flightChanges";
 import type { Translator } from "./statusVocabulary";
 
 /** The translation key of each change's text; `{gate}`, `{time}`... are filled in. */
@@ -61,4 +62,29 @@ export function changesByFlight<T extends { flight: { key: string }; change: Fli
     else byFlight.set(item.flight.key, [item]);
   }
   return [...byFlight.values()];
+}
+
+/**
+ * The banner and notification text of each flight of one load's changes, in the order they
+ * were found, with the board and flight its notification opens.
+ */
+export function toldMessages(
+  told: readonly { flight: WatchedFlight; change: FlightChange }[],
+  localizations: Translator,
+): { text: string; target: NotificationTarget }[] {
+  return changesByFlight(told).map((group) => {
+    const { flight } = group[0];
+    return {
+      text: changeMessage(
+        flight.flightCode,
+        group.map((item) => item.change),
+        localizations,
+      ),
+      target: {
+        flightKey: flight.key,
+        airportCode: flight.airportCode,
+        flightType: flight.flightType,
+      },
+    };
+  });
 }

@@ -169,7 +169,10 @@ function bodyDecoderFor(contentType: string | null): BodyDecoder {
   return new ScriptTextDecoder(encoding);
 }
 
-/** ISO 8859-1: every byte is the code point of the same number. */
+/**
+ * ISO 8859-1, the feed's default: every byte is the code point of the same number. Done here
+ * rather than by the script decoder's own, so that the usual feed never loads that module.
+ */
 function latin1Text(bytes: Uint8Array): string {
   let text = "";
   for (let at = 0; at < bytes.length; at += 8192) {

@@ -78,7 +78,9 @@ export function entryHeight(layout: BoardLayout, fontScale: number, statusLines:
 // for the characters status texts are mostly made of. Other characters count as wide: accented
 // Latin letters as their widest lower-case bases, letters of other alphabets as a capital, and
 // from the Hangul and CJK blocks on as a full em.
-const CHAR_EM = new Float32Array(128).fill(0.72);
+/** A capital's width: the ASCII characters not listed below, and letters of other alphabets. */
+const CAPITAL_EM = 0.72;
+const CHAR_EM = new Float32Array(128).fill(CAPITAL_EM);
 for (const [chars, em] of [
   [" .,:;'!|iljI", 0.28],
   ["ft()-/[]", 0.34],
@@ -93,7 +95,6 @@ for (const [chars, em] of [
   for (const char of chars) CHAR_EM[char.charCodeAt(0)] = em;
 }
 const ACCENTED_LATIN = { from: 0x00c0, to: 0x024f, em: 0.61 };
-const OTHER_ALPHABET_EM = 0.72;
 const FULL_WIDTH_FROM = 0x1100;
 /** Room for a heavier weight and a wider face than the widths above. */
 const STATUS_WIDTH_MARGIN = 1.2;
@@ -106,7 +107,7 @@ function statusWidthEm(text: string): number {
     const code = text.charCodeAt(i);
     if (code < 128) em += CHAR_EM[code];
     else if (code >= ACCENTED_LATIN.from && code <= ACCENTED_LATIN.to) em += ACCENTED_LATIN.em;
-    else em += code < FULL_WIDTH_FROM ? OTHER_ALPHABET_EM : 1;
+    else em += code < FULL_WIDTH_FROM ? CAPITAL_EM : 1;
   }
   return em * STATUS_WIDTH_MARGIN;
 }

@@ -1,5 +1,5 @@
 import { VersionedObservable } from "../../core/observable";
-import { changeMessage, changesByFlight } from "../../board/changeText";
+import { toldMessages } from "../../board/changeText";
 import type { Translator } from "../../board/statusVocabulary";
 import type { ToldChange } from "../../board/WatchedFlights";
 import type { Clock, TimerHandle } from "../../platform/clock/port";
@@ -34,19 +34,10 @@ export class WatchAlerts extends VersionedObservable {
   /** Banners and notifications for the changes of one load; answers the texts told. */
   tell(told: readonly ToldChange[], localizations: Translator): string[] {
     const texts: string[] = [];
-    for (const group of changesByFlight(told)) {
-      const flightKey = group[0].flight.key;
-      const text = changeMessage(
-        group[0].flight.flightCode,
-        group.map((item) => item.change),
-        localizations,
-      );
+    for (const { text, target } of toldMessages(told, localizations)) {
       texts.push(text);
-      const { airportCode, flightType } = group[0].flight;
-      void this.notifier
-        .notify(text, { flightKey, airportCode, flightType })
-        .catch(() => undefined);
-      this.show({ text, flightKey });
+      void this.notifier.notify(text, target).catch(() => undefined);
+      this.show({ text, flightKey: target.flightKey });
     }
     return texts;
   }

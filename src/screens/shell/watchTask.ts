@@ -3,7 +3,7 @@ import { Globals } from "../../app/Globals";
 import type { AppServices } from "../../app/services";
 import { readSetting, SETTINGS } from "../../app/settings";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
-import { changeMessage, changesByFlight } from "../../board/changeText";
+import { toldMessages } from "../../board/changeText";
 import type { Translator } from "../../board/statusVocabulary";
 import { refreshWatchedBoards } from "../../board/watchRefresh";
 import { WatchedFlights } from "../../board/WatchedFlights";
@@ -45,18 +45,8 @@ export async function runWatchTask(services: AppServices): Promise<boolean> {
   }
   const watched = new WatchedFlights(services.prefs, () => services.clock.now());
   const told = await refreshWatchedBoards(services, watched, localizations);
-  for (const group of changesByFlight(told)) {
-    const { flight } = group[0];
-    const text = changeMessage(
-      flight.flightCode,
-      group.map((item) => item.change),
-      localizations,
-    );
-    await services.notifications.notify(text, {
-      flightKey: flight.key,
-      airportCode: flight.airportCode,
-      flightType: flight.flightType,
-    });
+  for (const { text, target } of toldMessages(told, localizations)) {
+    await services.notifications.notify(text, target);
   }
   for (const { flight, change } of told) {
     void watchChangeToldEvent(services, {

@@ -20,21 +20,21 @@ export class SortedMap<V> {
   }
 
   set(key: string, value: V): void {
-    if (!this.byKey.has(key)) {
-      const keys = this.keyList;
-      const last = keys.length - 1;
-      if (last < 0 || keys[last] < key) {
-        keys.push(key);
-      } else {
-        let lo = 0;
-        let hi = keys.length;
-        while (lo < hi) {
-          const mid = (lo + hi) >>> 1;
-          if (keys[mid] < key) lo = mid + 1;
-          else hi = mid;
-        }
-        keys.splice(lo, 0, key);
+    const keys = this.keyList;
+    const last = keys.length - 1;
+    // A key above the last one is new: boards arrive in time order, so most inserts end here
+    // without a look-up.
+    if (last < 0 || keys[last] < key) {
+      keys.push(key);
+    } else if (!this.byKey.has(key)) {
+      let lo = 0;
+      let hi = keys.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (keys[mid] < key) lo = mid + 1;
+        else hi = mid;
       }
+      keys.splice(lo, 0, key);
     }
     this.byKey.set(key, value);
   }

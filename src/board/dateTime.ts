@@ -51,27 +51,28 @@ function daysInMonth(year: number, month: number): number {
 const parsedDates = new Map<string, CalendarDate | null>();
 const parsedTimes = new Map<string, ClockTime | null>();
 
-function parseDate(text: string): CalendarDate | null {
-  return remembered(parsedDates, text, () => {
-    const match = DATE_PATTERN.exec(text);
-    if (!match) return null;
-    const month = Number(match[1]);
-    const day = Number(match[2]);
-    const year = Number(match[3]);
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-    return { year, month, day };
-  });
+// The readings and texts are built by plain functions rather than closures, so that the
+// thousands of cache hits of a board allocate nothing.
+const parseDate = (text: string) => remembered(parsedDates, text, readDate);
+const parseTime = (text: string) => remembered(parsedTimes, text, readTime);
+
+function readDate(text: string): CalendarDate | null {
+  const match = DATE_PATTERN.exec(text);
+  if (!match) return null;
+  const month = Number(match[1]);
+  const day = Number(match[2]);
+  const year = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return { year, month, day };
 }
 
-function parseTime(text: string): ClockTime | null {
-  return remembered(parsedTimes, text, () => {
-    const match = TIME_PATTERN.exec(text);
-    if (!match) return null;
-    const hour = Number(match[1]);
-    const minute = Number(match[2]);
-    if (hour > 23 || minute > 59) return null;
-    return { hour, minute };
-  });
+function readTime(text: string): ClockTime | null {
+  const match = TIME_PATTERN.exec(text);
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour > 23 || minute > 59) return null;
+  return { hour, minute };
 }
 
 const twoDigits = (value: number) => (value < 10 ? "0" + value : String(value));
@@ -87,18 +88,21 @@ const times12 = new Map<string, string>();
  */
 export function getTimeFromString(value: unknown): string {
   if (typeof value !== "string") return "";
-  if (Globals.is24HoursFormat) {
-    return remembered(times24, value, () => {
-      const time = parseTime(value);
-      return time ? twoDigits(time.hour) + ":" + twoDigits(time.minute) : "";
-    });
-  }
-  return remembered(times12, value, () => {
-    const time = parseTime(value);
-    if (!time) return "";
-    const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
-    return twoDigits(hour12) + ":" + twoDigits(time.minute) + (time.hour < 12 ? " am" : " pm");
-  });
+  return Globals.is24HoursFormat
+    ? remembered(times24, value, time24Text)
+    : remembered(times12, value, time12Text);
+}
+
+function time24Text(value: string): string {
+  const time = parseTime(value);
+  return time ? twoDigits(time.hour) + ":" + twoDigits(time.minute) : "";
+}
+
+function time12Text(value: string): string {
+  const time = parseTime(value);
+  if (!time) return "";
+  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  return twoDigits(hour12) + ":" + twoDigits(time.minute) + (time.hour < 12 ? " am" : " pm");
 }
 
 // Formatters are costly to build, so each locale's is kept with the weekday texts it made.
@@ -131,6 +135,9 @@ function weekdays(locale: string) {
 export function getDateFromString(value: unknown): string {
   if (typeof value !== "string") return "";
   const { format, texts } = weekdays(Globals.locale);
+  // The kept text first: the look-up below builds a closure over the locale's format.
+  const kept = texts.get(value);
+  if (kept !== undefined) return kept;
   return remembered(texts, value, () => {
     const date = parseDate(value);
     if (!date || !format) return "";

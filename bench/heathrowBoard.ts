@@ -133,6 +133,9 @@ export async function prepareHeathrowDecode(): Promise<HeathrowDecode> {
   const list = readFileSync(join(__dirname, "..", "assets", "main_airports_en.json"), "utf8");
   decodeAirportList(JSON.parse(list), Globals.airportHashMap, silent);
   loadTimeZoneDatabase();
+  // The app's start-up reads the device's clock format before any board, and on the web that
+  // builds the engine's first date format (its set-up costs some 20 ms in a fresh process).
+  new Intl.DateTimeFormat(undefined, { hour: "numeric" }).resolvedOptions();
   const localizations = new AppLocalizations("en", new FileAssetSource());
   await localizations.load();
 

@@ -12,6 +12,7 @@ import { loadTimeZoneDatabase } from "../src/app/timeZones";
 import { decodeBoard, type DecodeInput, type FeedBody } from "../src/board/feedDecode";
 import { AppLocalizations } from "../src/l10n/AppLocalizations";
 import { FileAssetSource } from "../src/platform/assets/fake";
+import { browserUses24HourClock } from "../src/platform/device/hourCycle";
 
 export const FLIGHTS = 2000;
 const silent = { log: () => undefined };
@@ -135,7 +136,7 @@ export async function prepareHeathrowDecode(): Promise<HeathrowDecode> {
   loadTimeZoneDatabase();
   // The app's start-up reads the device's clock format before any board, and on the web that
   // builds the engine's first date format (its set-up costs some 20 ms in a fresh process).
-  new Intl.DateTimeFormat(undefined, { hour: "numeric" }).resolvedOptions();
+  browserUses24HourClock();
   const localizations = new AppLocalizations("en", new FileAssetSource());
   await localizations.load();
 

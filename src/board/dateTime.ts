@@ -134,17 +134,16 @@ function weekdays(locale: string) {
  */
 export function getDateFromString(value: unknown): string {
   if (typeof value !== "string") return "";
-  const { format, texts } = weekdays(Globals.locale);
-  // The kept text first: the look-up below builds a closure over the locale's format.
-  const kept = texts.get(value);
-  if (kept !== undefined) return kept;
-  return remembered(texts, value, () => {
-    const date = parseDate(value);
-    if (!date || !format) return "";
-    const instant = new Date(0);
-    instant.setUTCFullYear(date.year, date.month - 1, date.day);
-    return format.format(instant);
-  });
+  return remembered(weekdays(Globals.locale).texts, value, weekdayText);
+}
+
+function weekdayText(value: string): string {
+  const date = parseDate(value);
+  const { format } = weekdays(Globals.locale);
+  if (!date || !format) return "";
+  const instant = new Date(0);
+  instant.setUTCFullYear(date.year, date.month - 1, date.day);
+  return format.format(instant);
 }
 
 /** The device's local date and time at `now`. */

@@ -1,13 +1,7 @@
 import { Appearance } from "react-native";
 
+import { browserUses24HourClock } from "./hourCycle";
 import type { DeviceInfo } from "./port";
-
-// Browsers have no 24-hour setting of their own: the hour cycle of the browser's locale
-// stands for it.
-function browserUses24HourClock(): boolean {
-  const options = new Intl.DateTimeFormat(undefined, { hour: "numeric" }).resolvedOptions();
-  return options.hourCycle === "h23" || options.hourCycle === "h24";
-}
 
 export const deviceInfo = {
   platform: "web",

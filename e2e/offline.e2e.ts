@@ -31,15 +31,6 @@ function rowIds(page: Page): Promise<string[]> {
     .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid") ?? ""));
 }
 
-/** Milliseconds from the page's first paint to the first board row in the document. */
-async function rowAfterFirstPaint(page: Page): Promise<number> {
-  await page.locator(ROW).first().waitFor({ timeout: 5_000 });
-  return page.evaluate(() => {
-    const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? 0;
-    return performance.now() - paint;
-  });
-}
-
 describe("a start without the feed", { timeout: 90_000 }, () => {
   it("with nothing kept shows the error view", async () => {
     await setFaults(session.app, FEED_DOWN);

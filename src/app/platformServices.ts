@@ -1,5 +1,6 @@
 import { firebaseAnalytics } from "../platform/analytics";
 import { adsSdk } from "../platform/ads";
+import { appStateSource } from "../platform/appState";
 import { bundledAssets } from "../platform/assets";
 import { backgroundRefresh } from "../platform/backgroundTask";
 import { systemClock } from "../platform/clock";
@@ -11,6 +12,7 @@ import { locationService } from "../platform/location";
 import { consoleLogger } from "../platform/logger";
 import { notifier } from "../platform/notifications";
 import { packageInfoSource } from "../platform/packageInfo";
+import { sharer } from "../platform/share";
 import { asyncStorageBackend } from "../platform/preferences";
 import { PreferencesProvider } from "../platform/preferences/Preferences";
 import type { AppServices } from "./services";
@@ -31,6 +33,8 @@ export function createPlatformServices(): AppServices {
     analytics: firebaseAnalytics,
     notifications: notifier,
     background: backgroundRefresh,
+    appState: appStateSource,
+    share: sharer,
     random: Math.random,
   };
 }

@@ -8,6 +8,7 @@ import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
 import { FakeDeviceInfo } from "../src/platform/device/fake";
 import { FakeHttpClient, jsonResponse } from "../src/platform/http/fake";
+import { FakeKeptBoardFiles } from "../src/platform/keptBoards/fake";
 import { FakeLauncher } from "../src/platform/launcher/fake";
 import { FakeLocationService } from "../src/platform/location/fake";
 import { MemoryLogger } from "../src/platform/logger/fake";
@@ -33,6 +34,7 @@ export interface FakeServices extends AppServices {
   background: FakeBackgroundRefresh;
   appState: FakeAppState;
   share: FakeSharer;
+  keptBoards: FakeKeptBoardFiles;
 }
 
 /** Services built from fakes; `stored` seeds the preferences store (values as typed). */
@@ -56,6 +58,7 @@ export function createFakeServices(stored: Record<string, unknown> = {}): FakeSe
     background: new FakeBackgroundRefresh(),
     appState: new FakeAppState(),
     share: new FakeSharer(),
+    keptBoards: new FakeKeptBoardFiles(),
     random: () => 0.5,
   };
 }

@@ -7,6 +7,7 @@ import { systemClock } from "../platform/clock";
 import { buildConfig } from "../platform/config";
 import { deviceInfo } from "../platform/device";
 import { fetchHttpClient } from "../platform/http";
+import { keptBoardFiles } from "../platform/keptBoards";
 import { launcher } from "../platform/launcher";
 import { locationService } from "../platform/location";
 import { consoleLogger } from "../platform/logger";
@@ -33,8 +34,12 @@ export function createPlatformServices(): AppServices {
     analytics: firebaseAnalytics,
     notifications: notifier,
     background: backgroundRefresh,
+<<<<<<< HEAD
     appState: appStateSource,
     share: sharer,
+=======
+    keptBoards: keptBoardFiles,
+>>>>>>> main
     random: Math.random,
   };
 }

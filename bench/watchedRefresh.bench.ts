@@ -68,12 +68,9 @@ async function home(localizations: AppLocalizations, body: ReturnType<typeof jso
     analytics: new FakeAnalytics(),
     notifications: new FakeNotifier(),
     background: new FakeBackgroundRefresh(),
-<<<<<<< HEAD
     appState: new FakeAppState(),
     share: new FakeSharer(),
-=======
     keptBoards: new FakeKeptBoardFiles(),
->>>>>>> main
     random: () => 0.5,
   };
   const state = new HomeState(services, localizations);

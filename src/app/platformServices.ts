@@ -34,12 +34,9 @@ export function createPlatformServices(): AppServices {
     analytics: firebaseAnalytics,
     notifications: notifier,
     background: backgroundRefresh,
-<<<<<<< HEAD
     appState: appStateSource,
     share: sharer,
-=======
     keptBoards: keptBoardFiles,
->>>>>>> main
     random: Math.random,
   };
 }

@@ -36,15 +36,12 @@ export interface AppServices {
   notifications: Notifier;
   /** The periodic refresh of watched flights' boards while the app is in the background. */
   background: BackgroundRefresh;
-<<<<<<< HEAD
   /** Whether the app is in front (the page visible on the web). */
   appState: AppStateSource;
   /** The system's share sheet (a clipboard copy on the web without one). */
   share: Sharer;
-=======
   /** The files of the boards kept for a start without a network. */
   keptBoards: KeptBoardFiles;
->>>>>>> main
   /** Uniform random number in [0, 1). */
   random: () => number;
 }

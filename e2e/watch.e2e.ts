@@ -95,9 +95,8 @@ describe("a watched flight", () => {
       new RegExp(`${flightCode} · Gate changed to ${newGate}`),
     );
     await page.screenshot({ path: join(ARTIFACTS, "watch-banner.png") });
-    assert.deepEqual(await notificationsShown(page), [
-      `${flightCode} · Gate changed to ${newGate}`,
-    ]);
+    // The page is in front: the banner tells, a notification as well would tell it twice.
+    assert.deepEqual(await notificationsShown(page), []);
     await banner.click();
     await byTestId(page, "details.screen").waitFor({ state: "visible" });
     assert.equal((await byTestId(page, "details.title").innerText()).split(" ")[0], flightCode);

@@ -13,6 +13,7 @@ import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { defineWatchTask } from "../shell/watchTask";
 import { HomeState } from "./HomeState";
 import { BANNER_MS } from "./WatchAlerts";
+import { isolate } from "../../core/isolate";
 
 let en: AppLocalizations;
 
@@ -56,7 +57,7 @@ describe("a watched flight", () => {
     gate = "C58";
     await refreshed(state);
     expect(state.watchAlerts.current).toEqual({
-      text: "BA117 · Gate changed to C58",
+      text: `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
       flightKey: record(state).getUniqueKey(),
     });
     expect(services.notifications.shown).toEqual([]);
@@ -78,7 +79,7 @@ describe("a watched flight", () => {
     await refreshed(state);
     expect(state.watchAlerts.current).toBeUndefined();
     expect(services.notifications.shown.map((n) => n.text)).toEqual([
-      "BA117 · Gate changed to C58",
+      `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
     ]);
   });
 
@@ -98,7 +99,7 @@ describe("a watched flight", () => {
       ...(state.watchAlerts.current ? [state.watchAlerts.current.text] : []),
       ...services.notifications.shown.map((n) => n.text),
     ];
-    expect(told).toEqual(["BA117 · Gate changed to C58"]);
+    expect(told).toEqual([`${isolate("BA117")} · Gate changed to ${isolate("C58")}`]);
   });
 
   it("logs the watch and each change told, with no flight or value in them", async () => {
@@ -147,7 +148,7 @@ describe("a watched flight", () => {
 
     remarksCode = "ARRIVED_ON_TIME";
     await refreshed(state);
-    expect(state.watchAlerts.current?.text).toBe("BA117 · Landed");
+    expect(state.watchAlerts.current?.text).toBe(`${isolate("BA117")} · Landed`);
   });
 
   it("is still watched after a restart and tells changes from its stored snapshot", async () => {
@@ -166,7 +167,9 @@ describe("a watched flight", () => {
     await again.state.pendingBoard;
     await again.state.watchedSettled();
     expect(again.state.isWatched(record(again.state))).toBe(true);
-    expect(again.state.watchAlerts.current?.text).toBe("BA117 · Baggage on belt 9");
+    expect(again.state.watchAlerts.current?.text).toBe(
+      `${isolate("BA117")} · Baggage on belt ${isolate("9")}`,
+    );
   });
 
   it("tells nothing once the user stops watching it", async () => {
@@ -191,7 +194,9 @@ describe("a watched flight", () => {
     gate = "C58";
     await refreshed(state);
     expect(state.flightBoard.values().map((flight) => flight.flightId)).toEqual(["2"]);
-    expect(state.watchAlerts.current?.text).toBe("BA117 · Gate changed to C58");
+    expect(state.watchAlerts.current?.text).toBe(
+      `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
+    );
     // A tap on the banner still finds the flight for its details.
     const tapped = state.watchAlerts.tap() as { flightKey: string };
     expect(state.flightForKey(tapped.flightKey)).toMatchObject({

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { FidsData } from "../../app/FidsData";
 import { getTerminalBackgroundColor, statusColorFor } from "../../board/statusVocabulary";
 import { MAX_STATUS_LINES, ROW } from "../board/rowMetrics";
-import { argbToColor } from "../ui/colors";
+import { argbToColor, readableTextOn } from "../ui/colors";
 import { AirlineLogo } from "../ui/AirlineLogo";
 import { Icon } from "../ui/icons";
 import { useAppTheme } from "../ui/theme";
@@ -14,7 +14,7 @@ const LOGO_HEIGHT = 24;
 // Styles that depend on a colour are made once per colour, so that a row hands the renderer
 // registered styles only and never a new style object.
 const textColours = new Map<string, ReturnType<typeof colouredTexts>>();
-const badgeColours = new Map<number, { backgroundColor: string }>();
+const badgeColours = new Map<number, { backgroundColor: string; color: string }>();
 
 function colouredTexts(color: string) {
   return StyleSheet.create({
@@ -46,7 +46,11 @@ function colourOf(color: string) {
 function badgeFor(terminal: string) {
   const argb = getTerminalBackgroundColor(terminal);
   let badge = badgeColours.get(argb);
-  if (!badge) badgeColours.set(argb, (badge = { backgroundColor: argbToColor(argb) }));
+  if (!badge) {
+    const backgroundColor = argbToColor(argb);
+    // The terminal's colour stays; its text turns black where white would not read.
+    badgeColours.set(argb, (badge = { backgroundColor, color: readableTextOn(backgroundColor) }));
+  }
   return badge;
 }
 
@@ -187,7 +191,6 @@ const styles = StyleSheet.create({
     gap: 5,
   },
   terminal: {
-    color: "#FFFFFF",
     fontSize: 16,
     fontWeight: "500",
     lineHeight: ROW.topLine,

@@ -147,7 +147,7 @@ describe("BoardArea", () => {
   it("lists one card per flight, each with its sentence for screen readers", () => {
     renderArea({ flightBoard: board(...flights) });
     expect(screen.getByTestId("board.row.1")).toHaveAccessibleName(
-      "Flight BA117 from NEW YORK, scheduled 10:00. On time. Gate A10",
+      "T-5, BA117, 10:00, Sat, NEW YORK, Gate A10, JFK John F Kennedy International Airport, On time.",
     );
     expect(screen.getByTestId("board.row.2")).toBeOnTheScreen();
   });

@@ -10,6 +10,14 @@ import { Icon } from "../ui/icons";
 import { useAppTheme } from "../ui/theme";
 
 const LOGO_HEIGHT = 24;
+/**
+ * Ends each one-line text of the row. The texts sit in boxes side by side and under each
+ * other, so the page's text content would run them together ("10:00SatNEW YORK") where a
+ * reader of the page's words (a search, an accessibility checker matching the row's spoken
+ * name against what it shows) needs a break. The browser drops a blank at the end of a
+ * one-line text, so it takes no room.
+ */
+const WORD_END = " ";
 
 // Styles that depend on a colour are made once per colour, so that a row hands the renderer
 // registered styles only and never a new style object.
@@ -104,30 +112,30 @@ export const FlightRowWidget = memo(function FlightRowWidget({
       <View style={styles.main}>
         <View style={styles.when}>
           <Text style={texts.time} numberOfLines={1}>
-            {flight.scheduledTime}
+            {flight.scheduledTime + WORD_END}
           </Text>
           <Text style={texts.body} numberOfLines={1}>
-            {flight.scheduledDate}
+            {flight.scheduledDate + WORD_END}
           </Text>
         </View>
         <View style={styles.details}>
           <View style={styles.line}>
             <Text style={texts.city} numberOfLines={1}>
-              {flight.remoteCity}
+              {flight.remoteCity + WORD_END}
             </Text>
             {gate !== "" && (
               <Text style={texts.gate} numberOfLines={1}>
-                {gate}
+                {gate + WORD_END}
               </Text>
             )}
           </View>
           <View style={styles.line}>
             <Text style={texts.airport} numberOfLines={1}>
-              {flight.remoteAirportCode + " " + flight.remoteAirportName}
+              {flight.remoteAirportCode + " " + flight.remoteAirportName + WORD_END}
             </Text>
             {bag !== "" && (
               <Text style={texts.bag} numberOfLines={1}>
-                {bag}
+                {bag + WORD_END}
               </Text>
             )}
           </View>

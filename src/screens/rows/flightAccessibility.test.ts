@@ -1,36 +1,27 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-
 import { flightRecord } from "../../../testing/records";
 import { flightAccessibilityLabel } from "./flightAccessibility";
-
-const en: Record<string, string> = JSON.parse(
-  readFileSync(join(__dirname, "../../../assets/lang/en.json"), "utf8"),
-);
-const translate = (key: string) => en[key] ?? key;
 
 describe("flightAccessibilityLabel", () => {
   it.each([
     [
-      "an arrival with a gate",
-      "arrivals",
-      { gate: "A10" },
-      "Flight BA117 from NEW YORK, scheduled 10:00. On time. Gate A10",
+      "every text of a full row, in the row's reading order",
+      { baggage: "7" },
+      undefined,
+      "T-5, BA117, 10:00, Sat, NEW YORK, Gate A10, JFK John F Kennedy International Airport, Bag 7, On time.",
     ],
     [
-      "a departure without a gate",
-      "departures",
-      { gate: "" },
-      "Flight BA117 to NEW YORK, scheduled 10:00. On time.",
+      "no terminal, gate or belt words for a flight without them",
+      { terminal: "", gate: "", baggage: "" },
+      undefined,
+      "BA117, 10:00, Sat, NEW YORK, JFK John F Kennedy International Airport, On time.",
     ],
-  ])("reads %s as one sentence", (_case, flightType, fields, sentence) => {
-    expect(flightAccessibilityLabel(flightRecord(fields), flightType, translate)).toBe(sentence);
-  });
-
-  it("keeps texts with $ signs and braces as they are", () => {
-    const record = flightRecord({ statusText: "Delayed $& {city}", remoteCity: "$1" });
-    expect(flightAccessibilityLabel(record, "departures", translate)).toBe(
-      "Flight BA117 to $1, scheduled 10:00. Delayed $& {city}. Gate A10",
-    );
+    [
+      "a watched flight, said at the end",
+      { gate: "" },
+      "Watched flight",
+      "T-5, BA117, 10:00, Sat, NEW YORK, JFK John F Kennedy International Airport, On time. Watched flight.",
+    ],
+  ])("reads %s", (_case, fields, watched, sentence) => {
+    expect(flightAccessibilityLabel(flightRecord(fields), watched)).toBe(sentence);
   });
 });

@@ -662,7 +662,7 @@ export class HomeState extends VersionedObservable {
       if (prefs.getBool(SETTINGS.wasNotificationPermissionAsked.key) === true) return;
       // Kept before the answer comes, so that a second tap meanwhile does not ask again.
       const stored = writeSetting(prefs, SETTINGS.wasNotificationPermissionAsked, true);
-      await this.services.notifications.requestPermission();
+      await this.services.notifications.requestPermission(this.translate("watch_channel_name"));
       await stored;
     } catch {
       // Without an answer notifications stay off; the banners tell all the same.

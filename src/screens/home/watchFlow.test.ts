@@ -100,6 +100,8 @@ describe("a watched flight", () => {
     expect(services.notifications.permissionRequests).toBe(0);
     await state.toggleWatch(record(state));
     expect(services.notifications.permissionRequests).toBe(1);
+    // The system's category of these notifications is named in the user's language.
+    expect(services.notifications.channelNames).toEqual(["Watched flights"]);
     await state.toggleWatch(record(state, "1002"));
     expect(services.notifications.permissionRequests).toBe(1);
 

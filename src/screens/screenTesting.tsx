@@ -1,6 +1,6 @@
 // Helpers for the screens' component tests.
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { render, type screen } from "@testing-library/react-native";
+import { render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { type AppTheme, lightTheme, ThemeContext } from "./ui/theme";

@@ -17,6 +17,7 @@ import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
 import { FakeDeviceInfo } from "../src/platform/device/fake";
 import { FakeHttpClient, jsonResponse } from "../src/platform/http/fake";
+import { FakeKeptBoardFiles } from "../src/platform/keptBoards/fake";
 import { FakeLauncher } from "../src/platform/launcher/fake";
 import { FakeLocationService } from "../src/platform/location/fake";
 import { FakeNotifier } from "../src/platform/notifications/fake";
@@ -65,6 +66,7 @@ async function home(localizations: AppLocalizations, body: ReturnType<typeof jso
     analytics: new FakeAnalytics(),
     notifications: new FakeNotifier(),
     background: new FakeBackgroundRefresh(),
+    keptBoards: new FakeKeptBoardFiles(),
     random: () => 0.5,
   };
   const state = new HomeState(services, localizations);

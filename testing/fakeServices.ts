@@ -7,6 +7,7 @@ import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
 import { FakeDeviceInfo } from "../src/platform/device/fake";
 import { FakeHttpClient, jsonResponse } from "../src/platform/http/fake";
+import { FakeKeptBoardFiles } from "../src/platform/keptBoards/fake";
 import { FakeLauncher } from "../src/platform/launcher/fake";
 import { FakeLocationService } from "../src/platform/location/fake";
 import { MemoryLogger } from "../src/platform/logger/fake";
@@ -29,6 +30,7 @@ export interface FakeServices extends AppServices {
   ads: FakeAdsSdk;
   notifications: FakeNotifier;
   background: FakeBackgroundRefresh;
+  keptBoards: FakeKeptBoardFiles;
 }
 
 /** Services built from fakes; `stored` seeds the preferences store (values as typed). */
@@ -50,6 +52,7 @@ export function createFakeServices(stored: Record<string, unknown> = {}): FakeSe
     analytics: new FakeAnalytics(),
     notifications: new FakeNotifier(),
     background: new FakeBackgroundRefresh(),
+    keptBoards: new FakeKeptBoardFiles(),
     random: () => 0.5,
   };
 }

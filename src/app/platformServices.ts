@@ -6,6 +6,7 @@ import { systemClock } from "../platform/clock";
 import { buildConfig } from "../platform/config";
 import { deviceInfo } from "../platform/device";
 import { fetchHttpClient } from "../platform/http";
+import { keptBoardFiles } from "../platform/keptBoards";
 import { launcher } from "../platform/launcher";
 import { locationService } from "../platform/location";
 import { consoleLogger } from "../platform/logger";
@@ -31,6 +32,7 @@ export function createPlatformServices(): AppServices {
     analytics: firebaseAnalytics,
     notifications: notifier,
     background: backgroundRefresh,
+    keptBoards: keptBoardFiles,
     random: Math.random,
   };
 }

@@ -5,6 +5,7 @@ import type { BackgroundRefresh } from "../platform/backgroundTask/port";
 import type { Clock } from "../platform/clock/port";
 import type { DeviceInfo } from "../platform/device/port";
 import type { HttpClient } from "../platform/http/port";
+import type { KeptBoardFiles } from "../platform/keptBoards/port";
 import type { Launcher } from "../platform/launcher/port";
 import type { LocationService } from "../platform/location/port";
 import type { Logger } from "../platform/logger/port";
@@ -33,6 +34,8 @@ export interface AppServices {
   notifications: Notifier;
   /** The periodic refresh of watched flights' boards while the app is in the background. */
   background: BackgroundRefresh;
+  /** The files of the boards kept for a start without a network. */
+  keptBoards: KeptBoardFiles;
   /** Uniform random number in [0, 1). */
   random: () => number;
 }

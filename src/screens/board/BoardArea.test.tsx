@@ -7,6 +7,7 @@ import { Globals, resetGlobals } from "../../app/Globals";
 import { SortedMap } from "../../app/SortedMap";
 import { loadIconFont, renderThemed } from "../screenTesting";
 import { BoardArea, type BoardAreaModel, type BoardAreaProps } from "./BoardArea";
+import { isolate } from "../../core/isolate";
 
 const texts: Record<string, string> = {
   status_noflightslisted: "No flights listed",
@@ -147,7 +148,7 @@ describe("BoardArea", () => {
   it("lists one card per flight, each with its sentence for screen readers", () => {
     renderArea({ flightBoard: board(...flights) });
     expect(screen.getByTestId("board.row.1")).toHaveAccessibleName(
-      "T-5, BA117, 10:00, Sat, NEW YORK, Gate A10, JFK John F Kennedy International Airport, On time.",
+      `${isolate("T-5")}, ${isolate("BA117")}, 10:00, Sat, ${isolate("NEW YORK")}, ${isolate("Gate A10")}, ${isolate("JFK John F Kennedy International Airport")}, ${isolate("On time")}.`,
     );
     expect(screen.getByTestId("board.row.2")).toBeOnTheScreen();
   });

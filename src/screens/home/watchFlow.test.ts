@@ -12,6 +12,7 @@ import { MAX_WATCHED_FLIGHTS, WATCHED_FLIGHTS_KEY } from "../../board/watchStore
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { HomeState } from "./HomeState";
 import { BANNER_MS } from "./WatchAlerts";
+import { isolate } from "../../core/isolate";
 
 let en: AppLocalizations;
 
@@ -54,11 +55,11 @@ describe("a watched flight", () => {
     gate = "C58";
     await refreshed(state);
     expect(state.watchAlerts.current).toEqual({
-      text: "BA117 · Gate changed to C58",
+      text: `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
       flightKey: record(state).getUniqueKey(),
     });
     expect(services.notifications.shown.map((n) => n.text)).toEqual([
-      "BA117 · Gate changed to C58",
+      `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
     ]);
 
     services.clock.advance(BANNER_MS);
@@ -114,7 +115,7 @@ describe("a watched flight", () => {
 
     remarksCode = "ARRIVED_ON_TIME";
     await refreshed(state);
-    expect(state.watchAlerts.current?.text).toBe("BA117 · Landed");
+    expect(state.watchAlerts.current?.text).toBe(`${isolate("BA117")} · Landed`);
     expect(services.notifications.shown).toEqual([]);
   });
 
@@ -133,7 +134,9 @@ describe("a watched flight", () => {
     await again.state.pendingBoard;
     await flushPromises();
     expect(again.state.isWatched(record(again.state))).toBe(true);
-    expect(again.state.watchAlerts.current?.text).toBe("BA117 · Baggage on belt 9");
+    expect(again.state.watchAlerts.current?.text).toBe(
+      `${isolate("BA117")} · Baggage on belt ${isolate("9")}`,
+    );
   });
 
   it("tells nothing once the user stops watching it", async () => {
@@ -158,7 +161,9 @@ describe("a watched flight", () => {
     gate = "C58";
     await refreshed(state);
     expect(state.flightBoard.values().map((flight) => flight.flightId)).toEqual(["2"]);
-    expect(state.watchAlerts.current?.text).toBe("BA117 · Gate changed to C58");
+    expect(state.watchAlerts.current?.text).toBe(
+      `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
+    );
     // A tap on the banner still finds the flight for its details.
     expect(state.flightForKey(state.watchAlerts.tap()!)).toMatchObject({
       flightId: "1001",

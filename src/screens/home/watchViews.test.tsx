@@ -14,6 +14,7 @@ import { FlightRowWidget } from "../rows/FlightRowWidget";
 import { loadIconFont, PHONE_METRICS } from "../screenTesting";
 import { BANNER_MS, WatchAlerts } from "./WatchAlerts";
 import { WatchBannerView } from "./WatchBannerView";
+import { isolate } from "../../core/isolate";
 
 let en: AppLocalizations;
 
@@ -90,15 +91,18 @@ describe("the watch banner", () => {
       );
     });
     expect(screen.getByTestId("home.watchBanner")).toHaveTextContent(
-      "BA1068 · Gate changed to C58 · Boarding now",
+      `${isolate("BA1068")} · Gate changed to ${isolate("C58")} · Boarding now`,
       { exact: false },
     );
     expect(notifier.shown.map((n) => n.target.flightKey)).toEqual(["k1", "k2"]);
 
     act(() => clock.advance(BANNER_MS));
-    expect(screen.getByTestId("home.watchBanner")).toHaveTextContent("EI154 · Cancelled", {
-      exact: false,
-    });
+    expect(screen.getByTestId("home.watchBanner")).toHaveTextContent(
+      `${isolate("EI154")} · Cancelled`,
+      {
+        exact: false,
+      },
+    );
     fireEvent.press(screen.getByTestId("home.watchBanner"));
     expect(onOpen).toHaveBeenCalledWith("k2");
     expect(screen.queryByTestId("home.watchBanner")).toBeNull();

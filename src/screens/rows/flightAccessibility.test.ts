@@ -1,5 +1,10 @@
 import { flightRecord } from "../../../testing/records";
+import { FSI, PDI } from "../../core/isolate";
 import { flightAccessibilityLabel } from "./flightAccessibility";
+
+const iso = (text: string) => FSI + text + PDI;
+const RLO = "\u202e";
+const KENNEDY = "JFK John F Kennedy International Airport";
 
 describe("flightAccessibilityLabel", () => {
   it.each([
@@ -7,19 +12,25 @@ describe("flightAccessibilityLabel", () => {
       "every text of a full row, in the row's reading order",
       { baggage: "7" },
       undefined,
-      "T-5, BA117, 10:00, Sat, NEW YORK, Gate A10, JFK John F Kennedy International Airport, Bag 7, On time.",
+      `${iso("T-5")}, ${iso("BA117")}, 10:00, Sat, ${iso("NEW YORK")}, ${iso("Gate A10")}, ${iso(KENNEDY)}, ${iso("Bag 7")}, ${iso("On time")}.`,
     ],
     [
       "no terminal, gate or belt words for a flight without them",
       { terminal: "", gate: "", baggage: "" },
       undefined,
-      "BA117, 10:00, Sat, NEW YORK, JFK John F Kennedy International Airport, On time.",
+      `${iso("BA117")}, 10:00, Sat, ${iso("NEW YORK")}, ${iso(KENNEDY)}, ${iso("On time")}.`,
     ],
     [
       "a watched flight, said at the end",
       { gate: "" },
       "Watched flight",
-      "T-5, BA117, 10:00, Sat, NEW YORK, JFK John F Kennedy International Airport, On time. Watched flight.",
+      `${iso("T-5")}, ${iso("BA117")}, 10:00, Sat, ${iso("NEW YORK")}, ${iso(KENNEDY)}, ${iso("On time")}. Watched flight.`,
+    ],
+    [
+      "a city that holds a right-to-left override, kept inside its own isolate",
+      { terminal: "", gate: "", remoteCity: RLO + "NEW YORK" },
+      undefined,
+      `${iso("BA117")}, 10:00, Sat, ${iso(RLO + "NEW YORK")}, ${iso(KENNEDY)}, ${iso("On time")}.`,
     ],
   ])("reads %s", (_case, fields, watched, sentence) => {
     expect(flightAccessibilityLabel(flightRecord(fields), watched)).toBe(sentence);

@@ -1,24 +1,29 @@
 import type { FidsData } from "../../app/FidsData";
+import { isolate } from "../../core/isolate";
 
 /**
  * What a row shows, in its reading order: terminal badge, flight number, time, date, far-end
  * city, gate, far-end airport, baggage belt, status. A row without a terminal, gate or belt
- * shows none, so none is read.
+ * shows none, so none is read. The texts that come from the feed are isolated, so that the
+ * direction marks of one cannot reorder the rest of the sentence.
  */
 export function flightRowTexts(flight: FidsData): string[] {
-  return [
-    flight.getTerminalWithLabel(),
-    flight.airlineCode + flight.flightNumber,
-    flight.scheduledTime,
-    flight.scheduledDate,
+  const fromFeed = [flight.getTerminalWithLabel().trim(), flight.airlineCode + flight.flightNumber];
+  const ours = [flight.scheduledTime, flight.scheduledDate];
+  const farEnd = [
     flight.remoteCity,
     flight.getGateWithLabel(),
     flight.remoteAirportCode + " " + flight.remoteAirportName,
     flight.getBagWithLabel(),
     flight.statusText,
-  ]
-    .map((text) => text.trim())
-    .filter((text) => text !== "");
+  ];
+  return [...fromFeed.map(isolateNonEmpty), ...ours, ...farEnd.map(isolateNonEmpty)].filter(
+    (text) => text.trim() !== "",
+  );
+}
+
+function isolateNonEmpty(text: string): string {
+  return text.trim() === "" ? "" : isolate(text);
 }
 
 /**

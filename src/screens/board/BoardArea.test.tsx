@@ -15,7 +15,6 @@ const texts: Record<string, string> = {
   retry: "Retry",
   error: "Something went wrong",
   number_of_minutes_since_refresh: "Minutes since last refresh",
-  accessibility_flight_from: "Flight {flight} from {city}, scheduled {time}. {status}.",
   Gate: "Gate",
 };
 const translate = (key: string) => texts[key] ?? key;

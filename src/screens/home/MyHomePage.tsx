@@ -358,7 +358,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             width={Math.min(304, width - 56)}
             topInset={insets.top}
             rightToLeft={rightToLeft}
-            closeLabel={translate("close")}
+            name={translate("menu")}
           />
         </>
       )}
@@ -368,6 +368,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         translate={translate}
         showAirportHint={Globals.isWorldApp()}
         bottomInset={insets.bottom}
+        television={isTv}
       />
       <StatusDialog
         visible={state.isStatusDialogOpen}

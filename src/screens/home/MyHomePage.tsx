@@ -357,7 +357,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             width={Math.min(304, width - 56)}
             topInset={insets.top}
             rightToLeft={rightToLeft}
-            closeLabel={translate("close")}
+            name={translate("menu")}
           />
         </>
       )}
@@ -367,6 +367,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         translate={translate}
         showAirportHint={Globals.isWorldApp()}
         bottomInset={insets.bottom}
+        television={isTv}
       />
       <StatusDialog
         visible={state.isStatusDialogOpen}

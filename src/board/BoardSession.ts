@@ -8,8 +8,8 @@
  * - `board`: the airport and list, as a fixed BoardId or a function read as each load starts
  *   (and again when its answer arrives, for the decode).
  * - `refresh(prepare?)`: one refresh: remembers the top row, shows the loading state, waits
- *   for `prepare` (an answer of false ends the refresh there, loading state up), starts one
- *   load as `pendingBoard` and restarts the stale-board timer.
+ *   for `prepare` (a failure of it ends the refresh in the error state, without a load),
+ *   starts one load as `pendingBoard` and restarts the stale-board timer.
  * - `load()`: one load alone: request within FEED_TIME_LIMIT_MS, response, sliced decode,
  *   board position. Completes with `flightBoard`, never rejects; a failure is state.
  *   Every load carries a generation: a newer one aborts its request, and a superseded load
@@ -156,15 +156,26 @@ export class BoardSession extends VersionedObservable {
 
   // --- refresh and loads ----------------------------------------------------------------
 
-  /** One refresh: the loading state, `prepare`, one load, then the stale-board timer. */
-  async refresh(prepare?: () => Promise<boolean>): Promise<void> {
+  /**
+   * One refresh: the loading state, `prepare`, one load, then the stale-board timer. When
+   * `prepare` fails (the airport list cannot be read, say), no load starts and the refresh
+   * ends in the error state, from which the user retries.
+   */
+  async refresh(prepare?: () => Promise<void>): Promise<void> {
     const generation = this.supersedeLoads();
     this.rememberTopRow();
     this.isRefreshDue = false;
     this.isLoading = true;
     this.notify();
     this.log.log("ZUV_LOG - REFRESH FLIGHTS = " + this.board().flightType);
-    if (prepare && !(await prepare())) return;
+    try {
+      await prepare?.();
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.fail({ kind: "notReady", text: String(error) });
+      this.notify();
+      return;
+    }
     if (generation !== this.generation) return;
     this.pendingBoard = this.load(generation);
     this.notify();
@@ -196,7 +207,7 @@ export class BoardSession extends VersionedObservable {
   }
 
   /** The failure state of a load: the error view with the masked failure text. */
-  private fail(failure: FeedFailure): void {
+  private fail(failure: FeedFailure | { kind: "notReady"; text: string }): void {
     this.hasLoadError = true;
     this.isLoading = false;
     this.errorText = maskHostLabel(failure.text, this.services.config.feedHostLabel);

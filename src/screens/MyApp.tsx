@@ -123,12 +123,12 @@ export function MyApp({ services }: { services: AppServices }) {
       });
       const onChangeAirport = () => void changeAirport(home, navigation.openAirportPicker);
       const watch: FlightWatchModel = {
-        subscribe: home.watched.subscribe,
-        getSnapshot: home.watched.getSnapshot,
-        isWatched: (flight) => home.isWatched(flight),
-        toggleWatch: (flight) => void home.toggleWatch(flight).catch(() => undefined),
+        subscribe: home.watch.watched.subscribe,
+        getSnapshot: home.watch.watched.getSnapshot,
+        isWatched: (flight) => home.watch.isWatched(flight),
+        toggleWatch: (flight) => void home.watch.toggle(flight).catch(() => undefined),
       };
-      scheduleWhileWatched(services, home.watched);
+      scheduleWhileWatched(services, home.watch.watched);
       // The state's start steps run now rather than after the home screen's first frame, so
       // that the feed request is on its way while that frame is built.
       home.initState();

@@ -18,7 +18,8 @@ import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { jsonResponse, textResponse } from "../../platform/http/fake";
 import type { HttpResult } from "../../platform/http/port";
 import { FEED_TIME_LIMIT_MS } from "../../board/BoardSession";
-import { type HomeHooks, HomeState } from "./HomeState";
+import type { HomeHooks } from "./homeHooks";
+import { HomeState } from "./HomeState";
 
 let en: AppLocalizations;
 
@@ -210,14 +211,22 @@ describe("failed loads", () => {
     expect(home.board.errorText).toBe("host ** down");
   });
 
-  it("leaves the loading view up when the airport list cannot be read", async () => {
+  it("ends in the error view when the airport list cannot be read; retry reads it again", async () => {
     const services = createFakeServices();
     services.assets.overrides["main_airports_en.json"] = "not json";
+    Globals.appPackageName = "com.tarmacly.world";
     const home = new HomeState(services, en);
     await home._refreshFlights();
-    expect(home.board.isLoading).toBe(true);
+    expect(home.board).toMatchObject({ isLoading: false, hasLoadError: true });
+    expect(home.board.errorText).toMatch(/SyntaxError/);
     expect(services.http.requests).toEqual([]);
     expect(services.clock.activeTimers).toBe(0);
+
+    delete services.assets.overrides["main_airports_en.json"];
+    services.http.respond = () => feedResponse([feedFlight({})]);
+    await refreshed(home);
+    expect(home.board).toMatchObject({ isLoading: false, hasLoadError: false, errorText: "" });
+    expect(services.http.requests).toHaveLength(1);
   });
 });
 

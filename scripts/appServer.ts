@@ -19,6 +19,7 @@ const TYPES: Record<string, string> = {
   ".woff": "font/woff",
   ".woff2": "font/woff2",
   ".map": "application/json",
+  ".webmanifest": "application/manifest+json",
 };
 
 /** The file below `root` that a request path names, or undefined when it leaves `root`. */

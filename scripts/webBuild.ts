@@ -1,10 +1,15 @@
 import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { buildConfigFromEnv } from "../src/app/config/buildConfig";
+import { addOfflineApp } from "./webOffline";
 
 /**
  * Exports the web edition into `outDir` with the given build configuration (the TARMACLY_*
  * variables are read by app.config.ts at export time). No cache flag is needed: the app config
  * is part of the bundler's cache key (metro.config.js). The source maps let CI check which
- * modules the bundle holds.
+ * modules the bundle holds. The export becomes an app that installs and opens offline.
  */
 export function exportWeb(outDir: string, env: Record<string, string>): void {
   const result = spawnSync(
@@ -16,6 +21,11 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  const all = { ...process.env, ...env };
+  addOfflineApp(outDir, {
+    name: buildConfigFromEnv(all, (path) => readFileSync(path, "utf8")).appName,
+    iconFile: join(__dirname, "..", all.TARMACLY_ICON?.trim() || "assets/icon.png"),
+  });
 }
 
 /**

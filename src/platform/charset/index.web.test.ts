@@ -1,4 +1,7 @@
+// The lint resolves the native module's name to its web form; they are two different files.
+// eslint-disable-next-line import/no-duplicates
 import { decoderForCharset as nativeDecoder } from "./index";
+// eslint-disable-next-line import/no-duplicates
 import { decoderForCharset as webDecoder } from "./index.web";
 
 const bytes = (...values: number[]) => Uint8Array.from(values);

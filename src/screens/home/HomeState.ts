@@ -487,8 +487,9 @@ export class HomeState extends VersionedObservable {
     return { airportCode: Globals._currentAirportCode, flightType: this.flightType };
   }
 
-  isWatched(flight: FidsData): boolean {
-    return this.watched.isWatched(this.currentBoard(), flight.getUniqueKey());
+  /** Whether `flight` of `board` (by default the one on screen) is watched. */
+  isWatched(flight: FidsData, board: BoardId = this.currentBoard()): boolean {
+    return this.watched.isWatched(board, flight.getUniqueKey());
   }
 
   /**
@@ -496,8 +497,7 @@ export class HomeState extends VersionedObservable {
    * notification permission; a refusal leaves the banners. The flight's snapshot comes from
    * the latest load, so the next load already tells what changed since.
    */
-  async toggleWatch(flight: FidsData): Promise<void> {
-    const board = this.currentBoard();
+  async toggleWatch(flight: FidsData, board: BoardId = this.currentBoard()): Promise<void> {
     const key = flight.getUniqueKey();
     if (this.watched.isWatched(board, key)) {
       await this.watched.unwatch(board, key);

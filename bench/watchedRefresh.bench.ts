@@ -12,6 +12,7 @@ import { MAX_WATCHED_FLIGHTS } from "../src/board/watchStore";
 import { AppLocalizations } from "../src/l10n/AppLocalizations";
 import { FileAssetSource } from "../src/platform/assets/fake";
 import { FakeAnalytics } from "../src/platform/analytics/fake";
+import { FakeAppState } from "../src/platform/appState/fake";
 import { FakeBackgroundRefresh } from "../src/platform/backgroundTask/fake";
 import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
@@ -24,6 +25,7 @@ import { FakeNotifier } from "../src/platform/notifications/fake";
 import { FakePackageInfoSource } from "../src/platform/packageInfo/fake";
 import { FakeKeyValueBackend } from "../src/platform/preferences/fake";
 import { PreferencesProvider } from "../src/platform/preferences/Preferences";
+import { FakeSharer } from "../src/platform/share/fake";
 import { HomeState } from "../src/screens/home/HomeState";
 import { loadAirportList } from "../server/airportFile";
 import { generateBoard } from "../server/board";
@@ -66,6 +68,8 @@ async function home(localizations: AppLocalizations, body: ReturnType<typeof jso
     analytics: new FakeAnalytics(),
     notifications: new FakeNotifier(),
     background: new FakeBackgroundRefresh(),
+    appState: new FakeAppState(),
+    share: new FakeSharer(),
     keptBoards: new FakeKeptBoardFiles(),
     random: () => 0.5,
   };
@@ -77,7 +81,7 @@ async function home(localizations: AppLocalizations, body: ReturnType<typeof jso
 async function refresh(state: HomeState): Promise<number> {
   const start = process.hrtime.bigint();
   await state._refreshFlights();
-  await state.pendingBoard;
+  await state.board.pendingBoard;
   // The comparison of watched flights runs after the board is shown; it counts as well.
   await state.watchedSettled();
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -101,8 +105,8 @@ export default async function bench(): Promise<void> {
   const watching = await home(localizations, body);
   await refresh(watching);
   // Every fifth flight of the board, from the current time on.
-  const flights = watching.flightBoard.values();
-  const from = watching.topRowIndex;
+  const flights = watching.board.flightBoard.values();
+  const from = watching.board.topRowIndex;
   for (let i = 0; i < MAX_WATCHED_FLIGHTS; i++) {
     await watching.toggleWatch(flights[(from + i * 5) % flights.length]);
   }

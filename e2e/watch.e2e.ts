@@ -95,7 +95,8 @@ describe("a watched flight", () => {
     const told = `\u2068${flightCode}\u2069 · Gate changed to \u2068${newGate}\u2069`;
     assert.ok((await banner.innerText()).includes(told), await banner.innerText());
     await page.screenshot({ path: join(ARTIFACTS, "watch-banner.png") });
-    assert.deepEqual(await notificationsShown(page), [told]);
+    // The page is in front: the banner tells, a notification as well would tell it twice.
+    assert.deepEqual(await notificationsShown(page), []);
     await banner.click();
     await byTestId(page, "details.screen").waitFor({ state: "visible" });
     assert.equal((await byTestId(page, "details.title").innerText()).split(" ")[0], flightCode);

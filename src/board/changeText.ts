@@ -15,6 +15,8 @@ const CHANGE_KEYS: Record<FlightChange["kind"], string> = {
   landed: "watch_landed",
   cancelled: "watch_cancelled",
   diverted: "watch_diverted",
+  redirected: "watch_redirected",
+  reinstated: "watch_reinstated",
   delayed: "watch_delayed",
   earlier: "watch_earlier",
 };

@@ -8,6 +8,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 const PATHS: Record<string, string> = {
   AirportPicker: "/airports",
   FlightSearch: "/search",
+  MyFlights: "/flights",
 };
 
 const KEPT = /^[A-Za-z0-9_-]$/;

@@ -37,6 +37,7 @@ function watched(overrides: Partial<WatchedFlight> = {}): WatchedFlight {
 function servicesWith(flights: WatchedFlight[]) {
   const services = createFakeServices({ [WATCHED_FLIGHTS_KEY]: serializeWatchedFlights(flights) });
   defineWatchTask(services);
+  services.appState.set(false);
   return services;
 }
 
@@ -79,6 +80,15 @@ describe("the background refresh of watched flights", () => {
     expect(services.notifications.shown.map((n) => n.text)).toEqual([
       `${isolate("BA117")} · Landed`,
     ]);
+  });
+
+  it("asks and tells nothing while the app is in front, which checks and tells itself", async () => {
+    const services = servicesWith([watched()]);
+    services.appState.set(true);
+    services.http.respond = () => feedResponse([feedFlight({ gate: "C58" })]);
+    expect(await services.background.run()).toBe(true);
+    expect(services.http.requests).toEqual([]);
+    expect(services.notifications.shown).toEqual([]);
   });
 
   it("is scheduled while a flight is watched, and stops when none is", async () => {

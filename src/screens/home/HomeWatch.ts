@@ -50,8 +50,9 @@ export class HomeWatch {
     return this.home.localizations.translate(key);
   }
 
-  isWatched(flight: FidsData): boolean {
-    return this.watched.isWatched(this.home.currentBoard(), flight.getUniqueKey());
+  /** Whether `flight` of `board` (by default the one on screen) is watched. */
+  isWatched(flight: FidsData, board: BoardId = this.home.currentBoard()): boolean {
+    return this.watched.isWatched(board, flight.getUniqueKey());
   }
 
   /**
@@ -59,8 +60,7 @@ export class HomeWatch {
    * notification permission; a refusal leaves the banners. The flight's snapshot comes from
    * the latest load, so the next load already tells what changed since.
    */
-  async toggle(flight: FidsData): Promise<void> {
-    const board = this.home.currentBoard();
+  async toggle(flight: FidsData, board: BoardId = this.home.currentBoard()): Promise<void> {
     const key = flight.getUniqueKey();
     if (this.watched.isWatched(board, key)) {
       await this.watched.unwatch(board, key);

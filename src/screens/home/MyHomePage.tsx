@@ -192,6 +192,12 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         onPress: () => press(action),
       })),
       "divider",
+      {
+        key: "myFlights",
+        icon: "notifications_active",
+        label: translate("my_flights"),
+        onPress: () => state.navigation.openMyFlights(),
+      },
       ...(showChangeAirport && onChangeAirport
         ? [
             {

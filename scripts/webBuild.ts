@@ -1,10 +1,14 @@
 import { spawnSync } from "node:child_process";
+import { join } from "node:path";
+
+import { finishPage } from "./webPage";
 
 /**
  * Exports the web edition into `outDir` with the given build configuration (the TARMACLY_*
  * variables are read by app.config.ts at export time). No cache flag is needed: the app config
  * is part of the bundler's cache key (metro.config.js). The source maps let CI check which
- * modules the bundle holds.
+ * modules the bundle holds. The page gets its head tags and robots.txt, and every text file
+ * its brotli and gzip forms, which the app server sends to browsers that take them.
  */
 export function exportWeb(outDir: string, env: Record<string, string>): void {
   const result = spawnSync(
@@ -16,6 +20,14 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  finishPage(outDir);
+  // In a process of its own: it compresses on node's worker threads, which a sync call cannot wait for.
+  const compressed = spawnSync(
+    process.execPath,
+    ["--import", "tsx", join(__dirname, "precompress.ts"), outDir],
+    { stdio: ["ignore", "inherit", "inherit"] },
+  );
+  if (compressed.status !== 0) throw new Error("compressing the export failed");
 }
 
 /**

@@ -43,14 +43,15 @@ async function bareBundle(dir: string): Promise<void> {
     logLevel: "error",
   });
   // Named after its content like the app's bundle, so that the server lets the browser keep
-  // both the same way.
+  // both the same way. The page's style is a block, which the server's policy allows by its
+  // hash (a style attribute it would refuse).
   const hash = createHash("md5")
     .update(readFileSync(join(dir, "bare.js")))
     .digest("hex");
   renameSync(join(dir, "bare.js"), join(dir, `bare-${hash}.js`));
   writeFileSync(
     join(dir, "index.html"),
-    `<!doctype html><html><body style="margin:0"><div id="root"></div><script src="bare-${hash}.js"></script></body></html>`,
+    `<!doctype html><html><head><style>body{margin:0}</style></head><body><div id="root"></div><script src="bare-${hash}.js"></script></body></html>`,
   );
 }
 

@@ -1,14 +1,12 @@
-import { lightTheme } from "../src/screens/ui/theme";
 import { PAGE_DESCRIPTION, ROBOTS_TXT, withPageHead } from "./webPage";
 
 const PAGE = '<html><head><title>Tarmacly</title></head><body><div id="root"></div></body></html>';
 
 describe("the page's head", () => {
-  it("gains a description and the title bar's colour, once", () => {
+  it("gains a description in its head, once", () => {
     const page = withPageHead(PAGE);
     expect(page).toContain(`<meta name="description" content="${PAGE_DESCRIPTION}" />`);
-    expect(page).toContain(`<meta name="theme-color" content="${lightTheme.primary}" />`);
-    expect(page.indexOf("theme-color")).toBeLessThan(page.indexOf("</head>"));
+    expect(page.indexOf('name="description"')).toBeLessThan(page.indexOf("</head>"));
     expect(withPageHead(page)).toBe(page);
   });
 

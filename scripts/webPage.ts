@@ -1,11 +1,10 @@
 /**
- * What the export adds to the web edition's page and beside it: the head tags a phone's
- * browser and a search engine read (description, theme colour, preloads), and robots.txt.
+ * What the export adds to the web edition's page and beside it: the head tags a search engine
+ * and a phone's browser read (description, preloads), and robots.txt. The theme colours come
+ * with the install tags (webOffline.ts).
  */
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-
-import { lightTheme } from "../src/screens/ui/theme";
 
 export const PAGE_DESCRIPTION =
   "The live arrivals and departures board of an airport: scheduled and expected times, " +
@@ -17,17 +16,13 @@ export const ROBOTS_TXT = "User-agent: *\nAllow: /\nDisallow: /__sim/\n";
 const escapeAttribute = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * `html` with a description and the theme colour (the title bar's, so the browser's own bar
- * matches it) in its head, and a preload of each of `preloads` (same-origin paths of fonts the
- * first screen draws with). A tag the page already has is left as it is.
+ * `html` with a description in its head, and a preload of each of `preloads` (same-origin
+ * paths of fonts the first screen draws with). A tag the page already has is left as it is.
  */
 export function withPageHead(html: string, preloads: readonly string[] = []): string {
   const tags: string[] = [];
   if (!/<meta\s+name="description"/i.test(html)) {
     tags.push(`<meta name="description" content="${escapeAttribute(PAGE_DESCRIPTION)}" />`);
-  }
-  if (!/<meta\s+name="theme-color"/i.test(html)) {
-    tags.push(`<meta name="theme-color" content="${lightTheme.primary}" />`);
   }
   for (const href of preloads) {
     if (html.includes(`href="${href}"`)) continue;

@@ -1,3 +1,5 @@
+import { Platform } from "react-native";
+
 import type { FirebaseOptionsRecords } from "./firebaseOptions";
 import type { Analytics, FatalErrorReport } from "./port";
 
@@ -111,8 +113,10 @@ describe("the Firebase adapter with options", () => {
     await world.firebaseAnalytics.initialize();
     expect(world.app.initializeApp).toHaveBeenCalledTimes(creations);
     if (creations > 0) {
-      // The tests run as iOS.
-      expect(world.app.initializeApp).toHaveBeenCalledWith(records.ios);
+      // Each platform's app is created with the options registered for that platform.
+      expect(world.app.initializeApp).toHaveBeenCalledWith(
+        Platform.select({ android: records.android, ios: records.ios }),
+      );
     }
   });
 

@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from "react-native";
+import { AppState, type AppStateStatus, Platform } from "react-native";
 
 let mockLocales = [{ languageTag: "en-GB" }];
 jest.mock("expo-localization", () => ({
@@ -34,4 +34,9 @@ describe("the native language change", () => {
     stop();
     expect(remove).toHaveBeenCalledTimes(1);
   });
+});
+
+// The platform name picks the ad unit half, the store links and the analytics "OS" value.
+it(`reports the platform it runs on (${Platform.OS})`, () => {
+  expect(deviceInfo.platform).toBe(Platform.select({ android: "android", default: "ios" }));
 });

@@ -5,10 +5,13 @@ export class FakeNotifier implements Notifier {
   granted = true;
   permissionRequests = 0;
   readonly shown: { text: string; target: NotificationTarget }[] = [];
+  /** The channel names the app gave with its asks, in order. */
+  readonly channelNames: string[] = [];
   private readonly openers = new Set<(target: NotificationTarget) => void>();
 
-  async requestPermission(): Promise<boolean> {
+  async requestPermission(channelName: string): Promise<boolean> {
     this.permissionRequests++;
+    this.channelNames.push(channelName);
     return this.granted;
   }
 

@@ -1,4 +1,5 @@
 import * as Notifications from "expo-notifications";
+import { Platform } from "react-native";
 
 import { notifier } from "./index";
 
@@ -9,6 +10,8 @@ jest.mock("expo-notifications", () => {
   const responseOf = (data: unknown) => ({ notification: { request: { content: { data } } } });
   return {
     setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    AndroidImportance: { HIGH: 6 },
     getPermissionsAsync: jest.fn(),
     requestPermissionsAsync: jest.fn(),
     scheduleNotificationAsync: jest.fn(async () => "id"),
@@ -39,6 +42,32 @@ const permission = (granted: boolean, canAskAgain = true) =>
 
 beforeEach(() => jest.clearAllMocks());
 
+// The platform differences, side by side: Android files each notification under the watched
+// flights' channel, which it needs before it may ask for the permission; iOS has no channels.
+const { TRIGGER, CHANNELS } = Platform.select({
+  android: {
+    TRIGGER: { channelId: "watched-flights" },
+    CHANNELS: [["watched-flights", { name: "Watched flights", importance: 6 }]],
+  },
+  default: { TRIGGER: null, CHANNELS: [] },
+});
+
+it(`creates the watched flights' channel before asking (${Platform.OS})`, async () => {
+  const order: string[] = [];
+  mocked.setNotificationChannelAsync.mockImplementation(async () => {
+    order.push("channel");
+    return null;
+  });
+  mocked.getPermissionsAsync.mockImplementation(async () => {
+    order.push("permission");
+    return permission(false);
+  });
+  mocked.requestPermissionsAsync.mockResolvedValue(permission(true));
+  await notifier.requestPermission("Watched flights");
+  expect(mocked.setNotificationChannelAsync.mock.calls).toEqual(CHANNELS);
+  expect(order[0]).toBe(CHANNELS.length > 0 ? "channel" : "permission");
+});
+
 describe("local notifications on the device", () => {
   it.each<[string, Notifications.NotificationPermissionsStatus, boolean, boolean]>([
     ["granted before: not asked", permission(true), false, true],
@@ -47,7 +76,7 @@ describe("local notifications on the device", () => {
   ])("permission %s", async (_name, current, asks, granted) => {
     mocked.getPermissionsAsync.mockResolvedValue(current);
     mocked.requestPermissionsAsync.mockResolvedValue(permission(true));
-    expect(await notifier.requestPermission()).toBe(granted);
+    expect(await notifier.requestPermission("Watched flights")).toBe(granted);
     expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
@@ -61,7 +90,14 @@ describe("local notifications on the device", () => {
       await notifier.notify("BA1068 · Gate changed to C58", TARGET);
       expect(mocked.scheduleNotificationAsync.mock.calls).toEqual(
         shown
-          ? [[{ content: { title: "BA1068 · Gate changed to C58", data: TARGET }, trigger: null }]]
+          ? [
+              [
+                {
+                  content: { title: "BA1068 · Gate changed to C58", data: TARGET },
+                  trigger: TRIGGER,
+                },
+              ],
+            ]
           : [],
       );
     },

@@ -1,4 +1,5 @@
 import * as Notifications from "expo-notifications";
+import { Platform } from "react-native";
 
 import type { NotificationTarget, Notifier } from "./port";
 
@@ -12,6 +13,21 @@ Notifications.setNotificationHandler({
     shouldSetBadge: false,
   }),
 });
+
+/**
+ * Android shows a notification only in a channel, and from Android 13 asks for the permission
+ * only once the app has one; every watched-flight notification goes to this one.
+ */
+export const WATCHED_FLIGHTS_CHANNEL = "watched-flights";
+
+async function createChannel(name: string): Promise<void> {
+  if (Platform.OS !== "android") return;
+  // Creating it again renames it, so the settings follow the language of the latest ask.
+  await Notifications.setNotificationChannelAsync(WATCHED_FLIGHTS_CHANNEL, {
+    name,
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+}
 
 function targetOf(data: unknown): NotificationTarget | undefined {
   const { flightKey, airportCode, flightType } = (data ?? {}) as Record<string, unknown>;
@@ -34,8 +50,9 @@ function takeTarget(response: Notifications.NotificationResponse): NotificationT
 
 /** Local notifications through expo-notifications; no push token is ever requested. */
 export const notifier = {
-  async requestPermission(): Promise<boolean> {
+  async requestPermission(channelName: string): Promise<boolean> {
     try {
+      await createChannel(channelName);
       const current = await Notifications.getPermissionsAsync();
       if (current.granted || !current.canAskAgain) return current.granted;
       return (await Notifications.requestPermissionsAsync()).granted;
@@ -57,7 +74,7 @@ export const notifier = {
             flightType: target.flightType,
           },
         },
-        trigger: null,
+        trigger: Platform.OS === "android" ? { channelId: WATCHED_FLIGHTS_CHANNEL } : null,
       });
     } catch {
       // The in-app banner tells the change all the same.

@@ -52,12 +52,12 @@ describe("the browser's notifications", () => {
     ],
   ])("permission %s", async (_name, before, answer, granted, asks) => {
     const { asked } = installNotification(before, answer);
-    expect(await notifier.requestPermission()).toBe(granted);
+    expect(await notifier.requestPermission("Watched flights")).toBe(granted);
     expect(asked).toHaveLength(asks);
   });
 
   it("answers no permission where the browser has no notifications", async () => {
-    expect(await notifier.requestPermission()).toBe(false);
+    expect(await notifier.requestPermission("Watched flights")).toBe(false);
     await expect(notifier.notify("BA1068 · Landed", TARGET)).resolves.toBeUndefined();
   });
 

@@ -5,7 +5,8 @@ const openers = new Set<(target: NotificationTarget) => void>();
 
 /** The browser's Notification API, used only once the user has granted it. */
 export const notifier = {
-  async requestPermission(): Promise<boolean> {
+  // Browsers have no notification channels: the name is not needed.
+  async requestPermission(_channelName: string): Promise<boolean> {
     if (!supported()) return false;
     if (Notification.permission !== "default") return Notification.permission === "granted";
     try {

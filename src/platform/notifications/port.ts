@@ -11,9 +11,11 @@ export interface NotificationTarget {
 export interface Notifier {
   /**
    * Asks the user for the permission when it has never been asked, and answers whether
-   * notifications may be shown. A refusal is an answer, not a failure.
+   * notifications may be shown. A refusal is an answer, not a failure. `channelName` names
+   * the system's category of these notifications where the platform has one (Android's
+   * notification channel, shown in the app's notification settings).
    */
-  requestPermission(): Promise<boolean>;
+  requestPermission(channelName: string): Promise<boolean>;
   /** Shows `text` now when the permission is granted; does nothing otherwise. Never throws. */
   notify(text: string, target: NotificationTarget): Promise<void>;
   /**

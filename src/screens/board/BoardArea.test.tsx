@@ -7,6 +7,7 @@ import { Globals, resetGlobals } from "../../app/Globals";
 import { SortedMap } from "../../app/SortedMap";
 import { loadIconFont, renderThemed } from "../screenTesting";
 import { BoardArea, type BoardAreaModel, type BoardAreaProps } from "./BoardArea";
+import { isolate } from "../../core/isolate";
 
 const texts: Record<string, string> = {
   status_noflightslisted: "No flights listed",
@@ -147,7 +148,7 @@ describe("BoardArea", () => {
   it("lists one card per flight, each with its sentence for screen readers", () => {
     renderArea({ flightBoard: board(...flights) });
     expect(screen.getByTestId("board.row.1")).toHaveAccessibleName(
-      "Flight BA117 from NEW YORK, scheduled 10:00. On time. Gate A10",
+      `Flight ${isolate("BA117")} from ${isolate("NEW YORK")}, scheduled 10:00. ${isolate("On time")}. Gate ${isolate("A10")}`,
     );
     expect(screen.getByTestId("board.row.2")).toBeOnTheScreen();
   });

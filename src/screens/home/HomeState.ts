@@ -29,13 +29,8 @@ import {
 import { timeSlices } from "../../board/slices";
 import { buildFeedRequestUrl, getRandom } from "../../board/feedRequest";
 import { restoreHomeSearchConditions } from "../../board/searchConditions";
-import {
-  firstSnapshot,
-  type FoundFlight,
-  type WatchedFlight,
-  type WatchSnapshot,
-} from "../../board/flightChanges";
-import { WatchedFlights } from "../../board/WatchedFlights";
+import { firstSnapshot, type WatchedFlight, type WatchSnapshot } from "../../board/flightChanges";
+import { watchedFlightsOf, type WatchedFlights } from "../../board/WatchedFlights";
 import { type BoardId, isFlightList } from "../../board/watchStore";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import {
@@ -71,6 +66,8 @@ export interface HomeNavigation {
   showFlightDetails(flightKey: string): void;
   /** Pushes the remove-ads offer; the home screen neither waits for it nor reads its result. */
   openProVersion(): void;
+  /** Pushes My flights, the list of every watched flight. */
+  openMyFlights(): void;
 }
 
 /** Features of other parts of the app that the home screen starts; no-ops until set. */
@@ -151,6 +148,7 @@ export class HomeState extends VersionedObservable {
     openFlightSearch: async () => undefined,
     showFlightDetails: () => undefined,
     openProVersion: () => undefined,
+    openMyFlights: () => undefined,
   };
   /** One counted user action: the interstitial pacing. */
   showInterstitialAd: () => void | Promise<void> = () => this.ads.showInterstitialAd();
@@ -192,8 +190,8 @@ export class HomeState extends VersionedObservable {
     });
     Object.assign(this, hooks);
     this.ratePrompt = new RatePrompt(services);
-    this.watched = new WatchedFlights(services.prefs, () => services.clock.now());
-    this.watchAlerts = new WatchAlerts(services.clock, services.notifications);
+    this.watched = watchedFlightsOf(services.prefs, () => services.clock.now());
+    this.watchAlerts = new WatchAlerts(services.clock, services.notifications, services.appState);
   }
 
   // --- store plumbing -------------------------------------------------------------------
@@ -646,7 +644,9 @@ export class HomeState extends VersionedObservable {
       snapshot: this.snapshotFromLastLoad(board, key),
     };
     const result = await this.watched.watch(entry);
-    if (result === "full") this.watchAlerts.show({ text: this.translate("watch_limit_reached") });
+    if (result === "full") {
+      this.watchAlerts.show({ text: this.translate("watch_list_full"), opensMyFlights: true });
+    }
     if (result === "watched") void flightWatchedEvent(this.services, board.flightType);
     await permission;
   }
@@ -662,7 +662,7 @@ export class HomeState extends VersionedObservable {
       if (prefs.getBool(SETTINGS.wasNotificationPermissionAsked.key) === true) return;
       // Kept before the answer comes, so that a second tap meanwhile does not ask again.
       const stored = writeSetting(prefs, SETTINGS.wasNotificationPermissionAsked, true);
-      await this.services.notifications.requestPermission();
+      await this.services.notifications.requestPermission(this.translate("watch_channel_name"));
       await stored;
     } catch {
       // Without an answer notifications stay off; the banners tell all the same.
@@ -742,9 +742,9 @@ export class HomeState extends VersionedObservable {
   }
 
   /** Compares the watched flights with their new load and tells what changed. */
-  private async tellWatchedChanges(board: BoardId, found: readonly FoundFlight[]): Promise<void> {
+  private async tellWatchedChanges(board: BoardId, watch: WatchCollector): Promise<void> {
     try {
-      const told = await this.watched.applyLoad(board, found);
+      const told = await this.watched.applyLoad(board, watch.found, watch.records);
       if (told.length > 0) this.watchAlerts.tell(told, this.localizations);
       for (const { flight, change } of told) {
         void watchChangeToldEvent(this.services, {
@@ -887,7 +887,7 @@ export class HomeState extends VersionedObservable {
     this.isLoading = false;
     if (result.kind !== "ok") return result;
     this.lastLoad = { board, response, input };
-    if (watch) this.watchComparison = this.tellWatchedChanges(board, watch.found);
+    if (watch) this.watchComparison = this.tellWatchedChanges(board, watch);
     this.placeBoard(decoded, result.now, watch);
     return undefined;
   }

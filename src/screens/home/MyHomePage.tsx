@@ -328,7 +328,11 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             boardHeight={boardHeight}
             watchedKeys={watchedKeys}
           />
-          <WatchBannerView alerts={state.watchAlerts} onOpenFlight={openWatchedFlight} />
+          <WatchBannerView
+            alerts={state.watchAlerts}
+            onOpenFlight={openWatchedFlight}
+            onOpenMyFlights={() => state.navigation.openMyFlights()}
+          />
         </View>
       </View>
       {showPhoneControls && (

@@ -9,7 +9,7 @@ import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { HomeState } from "../home/HomeState";
 import { MyHomePage } from "../home/MyHomePage";
 import { SheetPresenter } from "../home/SheetPresenter";
-import { PHONE_METRICS, loadIconFont } from "../screenTesting";
+import { PHONE_METRICS, loadIconFont, switchIsOn } from "../screenTesting";
 import { lightTheme, ThemeContext } from "../ui/theme";
 
 const DUBLIN = "com.tarmacly.dublinairport";
@@ -114,7 +114,7 @@ describe("the side menu's actions", () => {
     await settle();
     const requests = services.http.requests.length;
     await openMenu();
-    expect(screen.getByTestId("menu.clock.switch")).toHaveProp("value", true);
+    expect(switchIsOn(screen.getByTestId("menu.clock.switch"))).toBe(true);
     fireEvent(screen.getByTestId("menu.clock.switch"), "valueChange", false);
     await settle();
     expect(Globals.is24HoursFormat).toBe(false);
@@ -122,7 +122,7 @@ describe("the side menu's actions", () => {
     expect(state.flightType).toBe("arrivals");
     expect(services.http.requests.length).toBe(requests + 1);
     await openMenu();
-    expect(screen.getByTestId("menu.clock.switch")).toHaveProp("value", false);
+    expect(switchIsOn(screen.getByTestId("menu.clock.switch"))).toBe(false);
   });
 
   it("sends the error report from the error view's contact button", async () => {

@@ -8,7 +8,7 @@ import { Globals, resetGlobals } from "../../app/Globals";
 import { FlightSearchState } from "../../board/FlightSearchState";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { pushForResult } from "../navigation/resultNavigation";
-import { loadIconFont, PHONE_METRICS } from "../screenTesting";
+import { loadIconFont, PHONE_METRICS, switchIsOn } from "../screenTesting";
 import { FlightSearchPage, FlightSearchScreen } from "./FlightSearchPage";
 
 let en: AppLocalizations;
@@ -53,8 +53,8 @@ describe("FlightSearchPage", () => {
     expect(fieldText("search.airline")).toBe("delta");
     expect(fieldText("search.city")).toBe("");
     expect([Globals.searchGate, Globals.searchAirline]).toEqual(["b12", "delta"]);
-    expect(screen.getByTestId("search.domestic").props.value).toBe(false);
-    expect(screen.getByTestId("search.international").props.value).toBe(true);
+    expect(switchIsOn(screen.getByTestId("search.domestic"))).toBe(false);
+    expect(switchIsOn(screen.getByTestId("search.international"))).toBe(true);
     expect(services.logger.lines.slice(0, 2)).toEqual(["init state", "restore"]);
   });
 
@@ -103,7 +103,7 @@ describe("FlightSearchPage", () => {
     await renderSearch();
     fireEvent(screen.getByTestId(testID), "valueChange", false);
     expect(flag()).toBe(false);
-    expect(screen.getByTestId(testID).props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId(testID))).toBe(false);
   });
 
   it("search stores the normalised conditions and closes with its result", async () => {

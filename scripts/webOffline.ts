@@ -1,0 +1,101 @@
+import { createHash } from "node:crypto";
+import { copyFileSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+
+import { darkTheme, lightTheme } from "../src/screens/ui/theme";
+
+/** What the installed web edition is called and how it opens. */
+export interface InstallableEdition {
+  /** The edition's name (the app name of its build). */
+  name: string;
+  /** The edition's launcher icon, a 512-pixel square PNG. */
+  iconFile: string;
+}
+
+const MANIFEST = "manifest.webmanifest";
+const ICON = "app-icon.png";
+const WORKER = "sw.js";
+const REGISTER = "sw-register.js";
+
+/** Files of an export that the page never loads: source maps and the exporter's own notes. */
+const NOT_PRECACHED = /(?:\.map|^metadata\.json)$/;
+
+/**
+ * The web app manifest: the edition's name and icon, the title bar's colour and the screen
+ * background of the light theme, with the dark theme's where the browser reads them.
+ */
+export function webManifest(edition: InstallableEdition): Record<string, unknown> {
+  return {
+    name: edition.name,
+    short_name: edition.name,
+    start_url: "/",
+    scope: "/",
+    display: "standalone",
+    theme_color: lightTheme.bottomBar,
+    background_color: lightTheme.background,
+    user_preferences: {
+      color_scheme_dark: {
+        theme_color: darkTheme.bottomBar,
+        background_color: darkTheme.background,
+      },
+    },
+    icons: [{ src: "/" + ICON, sizes: "512x512", type: "image/png", purpose: "any" }],
+  };
+}
+
+/** Every file below `dir`, as a path from the site's root ("/index.html"). */
+function sitePaths(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join("/"))
+    .sort();
+}
+
+/** The files the service worker keeps: every file of the export the page may load. */
+export function precachedFiles(paths: readonly string[]): string[] {
+  return paths
+    .filter((path) => !NOT_PRECACHED.test(path) && path !== WORKER)
+    .map((path) => "/" + path);
+}
+
+/** The page with the manifest, both themes' colours and the worker's registration. */
+export function withInstallTags(html: string): string {
+  if (html.includes(`href="/${MANIFEST}"`)) return html;
+  const head = [
+    `<link rel="manifest" href="/${MANIFEST}"/>`,
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightTheme.bottomBar}"/>`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkTheme.bottomBar}"/>`,
+  ].join("");
+  // After the app's bundle, which it must not hold up; an external file, as a strict
+  // content security policy wants.
+  const script = `<script src="/${REGISTER}" defer></script>`;
+  if (!html.includes("</head>") || !html.includes("</body>")) {
+    throw new Error("the exported index.html has no head or body end");
+  }
+  return html.replace("</head>", head + "</head>").replace("</body>", script + "</body>");
+}
+
+/**
+ * Makes the export in `dir` an installable app that opens without a network: the manifest and
+ * its icon, the service worker with the list of the build's files, its registration, and the
+ * page's tags for them. The worker's cache is named after the build's content, so any change
+ * of a file is a new build for the browser.
+ */
+export function addOfflineApp(dir: string, edition: InstallableEdition): void {
+  copyFileSync(edition.iconFile, join(dir, ICON));
+  writeFileSync(join(dir, MANIFEST), JSON.stringify(webManifest(edition), null, 2) + "\n");
+  copyFileSync(join(__dirname, "offline", "register.js"), join(dir, REGISTER));
+  const page = join(dir, "index.html");
+  writeFileSync(page, withInstallTags(readFileSync(page, "utf8")));
+
+  const files = precachedFiles(sitePaths(dir));
+  const build = createHash("sha256");
+  for (const file of files) build.update(file + "\0").update(readFileSync(join(dir, file)));
+  const template = readFileSync(join(__dirname, "offline", "serviceWorker.js"), "utf8");
+  writeFileSync(
+    join(dir, WORKER),
+    `const BUILD = ${JSON.stringify(build.digest("hex").slice(0, 16))};\n` +
+      `const FILES = ${JSON.stringify(files)};\n` +
+      template,
+  );
+}

@@ -165,6 +165,8 @@ export class KeptBoards {
     private readonly files: KeptBoardFiles,
     private readonly now: () => number,
     private readonly log: (line: string) => void = () => undefined,
+    /** Runs the encoding and writing of a kept board after the task that placed it. */
+    private readonly later: (run: () => void) => void = (run) => setTimeout(run, 0),
   ) {}
 
   /**
@@ -173,6 +175,8 @@ export class KeptBoards {
    */
   keep(board: BoardId, answer: FeedAnswer): Promise<void> {
     return this.serial(async () => {
+      // After the board is drawn: the checksum and the copy cost a few ms on a large board.
+      await new Promise<void>((resolve) => this.later(resolve));
       const data = encodeKeptFile(board, answer);
       if (data.length > MAX_KEPT_BYTES) return;
       const index = await this.loadIndex();

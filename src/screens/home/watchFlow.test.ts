@@ -36,12 +36,12 @@ function home(board: () => FeedFlight[], services = createFakeServices()) {
 
 async function refreshed(state: HomeState): Promise<void> {
   await state._refreshFlights();
-  await state.pendingBoard;
+  await state.board.pendingBoard;
   await flushPromises();
 }
 
 const record = (state: HomeState, flightId = "1001") =>
-  state.flightBoard.values().find((flight) => flight.flightId === flightId)!;
+  state.board.flightBoard.values().find((flight) => flight.flightId === flightId)!;
 
 describe("a watched flight", () => {
   it("tells its new gate in a banner and a notification, the next load nothing more", async () => {
@@ -130,7 +130,7 @@ describe("a watched flight", () => {
     Object.assign(services.backend.values, first.services.backend.values);
     const again = home(() => [feedFlight({ baggage: belt })], services);
     again.state.initState();
-    await again.state.pendingBoard;
+    await again.state.board.pendingBoard;
     await flushPromises();
     expect(again.state.isWatched(record(again.state))).toBe(true);
     expect(again.state.watchAlerts.current?.text).toBe("BA117 · Baggage on belt 9");
@@ -157,7 +157,7 @@ describe("a watched flight", () => {
     Globals.searchGate = "B";
     gate = "C58";
     await refreshed(state);
-    expect(state.flightBoard.values().map((flight) => flight.flightId)).toEqual(["2"]);
+    expect(state.board.flightBoard.values().map((flight) => flight.flightId)).toEqual(["2"]);
     expect(state.watchAlerts.current?.text).toBe("BA117 · Gate changed to C58");
     // A tap on the banner still finds the flight for its details.
     expect(state.flightForKey(state.watchAlerts.tap()!)).toMatchObject({
@@ -173,7 +173,7 @@ describe("a watched flight", () => {
     );
     const { services, state } = home(() => flights);
     await refreshed(state);
-    for (const flight of state.flightBoard.values()) await state.toggleWatch(flight);
+    for (const flight of state.board.flightBoard.values()) await state.toggleWatch(flight);
     const stored = JSON.parse(services.backend.stored(WATCHED_FLIGHTS_KEY) as string);
     expect(stored.flights).toHaveLength(MAX_WATCHED_FLIGHTS);
     expect(state.watchAlerts.current?.text).toBe("You can watch up to 20 flights at a time.");
@@ -183,9 +183,9 @@ describe("a watched flight", () => {
     const services = createFakeServices({ [WATCHED_FLIGHTS_KEY]: '{"version":1,"flights":[7' });
     const { state } = home(() => [feedFlight()], services);
     state.initState();
-    await state.pendingBoard;
+    await state.board.pendingBoard;
     await flushPromises();
-    expect(state.flightBoard.size).toBe(1);
+    expect(state.board.flightBoard.size).toBe(1);
     expect(state.isWatched(record(state))).toBe(false);
   });
 
@@ -246,8 +246,8 @@ describe("a watched flight", () => {
       Globals._currentAirportCode = airportCode;
       state.flightType = flightType;
       await refreshed(state);
-      const flightKey = state.flightBoard.values()[0].getUniqueKey();
-      await state.toggleWatch(state.flightBoard.values()[0]);
+      const flightKey = state.board.flightBoard.values()[0].getUniqueKey();
+      await state.toggleWatch(state.board.flightBoard.values()[0]);
       Globals._currentAirportCode = "LHR";
       state.flightType = "arrivals";
       await refreshed(state);

@@ -12,6 +12,7 @@ import { MAX_WATCHED_FLIGHTS } from "../src/board/watchStore";
 import { AppLocalizations } from "../src/l10n/AppLocalizations";
 import { FileAssetSource } from "../src/platform/assets/fake";
 import { FakeAnalytics } from "../src/platform/analytics/fake";
+import { FakeAppState } from "../src/platform/appState/fake";
 import { FakeBackgroundRefresh } from "../src/platform/backgroundTask/fake";
 import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
@@ -24,6 +25,7 @@ import { FakeNotifier } from "../src/platform/notifications/fake";
 import { FakePackageInfoSource } from "../src/platform/packageInfo/fake";
 import { FakeKeyValueBackend } from "../src/platform/preferences/fake";
 import { PreferencesProvider } from "../src/platform/preferences/Preferences";
+import { FakeSharer } from "../src/platform/share/fake";
 import { HomeState } from "../src/screens/home/HomeState";
 import { loadAirportList } from "../server/airportFile";
 import { generateBoard } from "../server/board";
@@ -66,6 +68,8 @@ async function home(localizations: AppLocalizations, body: ReturnType<typeof jso
     analytics: new FakeAnalytics(),
     notifications: new FakeNotifier(),
     background: new FakeBackgroundRefresh(),
+    appState: new FakeAppState(),
+    share: new FakeSharer(),
     keptBoards: new FakeKeptBoardFiles(),
     random: () => 0.5,
   };

@@ -90,14 +90,13 @@ describe("a watched flight", () => {
     await refresh(page);
     const banner = byTestId(page, "home.watchBanner");
     await banner.waitFor({ state: "visible" });
-    assert.match(
-      await banner.innerText(),
-      new RegExp(`${flightCode} · Gate changed to ${newGate}`),
-    );
+    // The feed's texts (flight code, gate) stand in isolation marks, in the banner and the
+    // notification alike.
+    const told = `\u2068${flightCode}\u2069 · Gate changed to \u2068${newGate}\u2069`;
+    assert.ok((await banner.innerText()).includes(told), await banner.innerText());
     await page.screenshot({ path: join(ARTIFACTS, "watch-banner.png") });
-    assert.deepEqual(await notificationsShown(page), [
-      `${flightCode} · Gate changed to ${newGate}`,
-    ]);
+    // The page is in front: the banner tells, a notification as well would tell it twice.
+    assert.deepEqual(await notificationsShown(page), []);
     await banner.click();
     await byTestId(page, "details.screen").waitFor({ state: "visible" });
     assert.equal((await byTestId(page, "details.title").innerText()).split(" ")[0], flightCode);

@@ -2,6 +2,7 @@ import type { AppServices } from "../src/app/services";
 import { FakeAnalytics } from "../src/platform/analytics/fake";
 import { FakeAdsSdk } from "../src/platform/ads/fake";
 import { FileAssetSource } from "../src/platform/assets/fake";
+import { FakeAppState } from "../src/platform/appState/fake";
 import { FakeBackgroundRefresh } from "../src/platform/backgroundTask/fake";
 import { FakeClock } from "../src/platform/clock/fake";
 import { testBuildConfig } from "../src/platform/config/fake";
@@ -15,6 +16,7 @@ import { FakeNotifier } from "../src/platform/notifications/fake";
 import { FakePackageInfoSource } from "../src/platform/packageInfo/fake";
 import { FakeKeyValueBackend } from "../src/platform/preferences/fake";
 import { PreferencesProvider } from "../src/platform/preferences/Preferences";
+import { FakeSharer } from "../src/platform/share/fake";
 
 export interface FakeServices extends AppServices {
   backend: FakeKeyValueBackend;
@@ -30,6 +32,8 @@ export interface FakeServices extends AppServices {
   ads: FakeAdsSdk;
   notifications: FakeNotifier;
   background: FakeBackgroundRefresh;
+  appState: FakeAppState;
+  share: FakeSharer;
   keptBoards: FakeKeptBoardFiles;
 }
 
@@ -52,6 +56,8 @@ export function createFakeServices(stored: Record<string, unknown> = {}): FakeSe
     analytics: new FakeAnalytics(),
     notifications: new FakeNotifier(),
     background: new FakeBackgroundRefresh(),
+    appState: new FakeAppState(),
+    share: new FakeSharer(),
     keptBoards: new FakeKeptBoardFiles(),
     random: () => 0.5,
   };

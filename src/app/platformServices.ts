@@ -1,5 +1,6 @@
 import { firebaseAnalytics } from "../platform/analytics";
 import { adsSdk } from "../platform/ads";
+import { appStateSource } from "../platform/appState";
 import { bundledAssets } from "../platform/assets";
 import { backgroundRefresh } from "../platform/backgroundTask";
 import { systemClock } from "../platform/clock";
@@ -12,6 +13,7 @@ import { locationService } from "../platform/location";
 import { consoleLogger } from "../platform/logger";
 import { notifier } from "../platform/notifications";
 import { packageInfoSource } from "../platform/packageInfo";
+import { sharer } from "../platform/share";
 import { asyncStorageBackend } from "../platform/preferences";
 import { PreferencesProvider } from "../platform/preferences/Preferences";
 import type { AppServices } from "./services";
@@ -32,6 +34,8 @@ export function createPlatformServices(): AppServices {
     analytics: firebaseAnalytics,
     notifications: notifier,
     background: backgroundRefresh,
+    appState: appStateSource,
+    share: sharer,
     keptBoards: keptBoardFiles,
     random: Math.random,
   };

@@ -1,5 +1,6 @@
 import type { Analytics } from "../platform/analytics/port";
 import type { AdsSdk } from "../platform/ads/port";
+import type { AppStateSource } from "../platform/appState/port";
 import type { AssetSource } from "../platform/assets/port";
 import type { BackgroundRefresh } from "../platform/backgroundTask/port";
 import type { Clock } from "../platform/clock/port";
@@ -11,6 +12,7 @@ import type { LocationService } from "../platform/location/port";
 import type { Logger } from "../platform/logger/port";
 import type { Notifier } from "../platform/notifications/port";
 import type { PackageInfoSource } from "../platform/packageInfo/port";
+import type { Sharer } from "../platform/share/port";
 import type { PreferencesProvider } from "../platform/preferences/Preferences";
 import type { BuildConfig } from "../platform/config/port";
 
@@ -34,6 +36,10 @@ export interface AppServices {
   notifications: Notifier;
   /** The periodic refresh of watched flights' boards while the app is in the background. */
   background: BackgroundRefresh;
+  /** Whether the app is in front (the page visible on the web). */
+  appState: AppStateSource;
+  /** The system's share sheet (a clipboard copy on the web without one). */
+  share: Sharer;
   /** The files of the boards kept for a start without a network. */
   keptBoards: KeptBoardFiles;
   /** Uniform random number in [0, 1). */

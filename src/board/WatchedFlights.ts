@@ -1,3 +1,4 @@
+import type { FidsData } from "../app/FidsData";
 import { VersionedObservable } from "../core/observable";
 import type { PreferencesProvider } from "../platform/preferences/Preferences";
 import type { WatchCollector } from "./feedDecode";
@@ -25,13 +26,53 @@ export interface ToldChange {
   change: FlightChange;
 }
 
+/** What the latest load of a watched flight's board showed of it. */
+export interface FlightCheck {
+  /** When its board was last loaded. */
+  checkedMillis: number;
+  /** Whether that load held the flight. */
+  onBoard: boolean;
+  /** The flight as that load decoded it, when the load kept its record. */
+  record: FidsData | undefined;
+}
+
+/**
+ * The latest check of each watched flight, for My flights. Kept in memory only: a start
+ * checks every board again soon, and its own observable so that a load redraws that list
+ * alone, not the board's bells.
+ */
+export class FlightChecks extends VersionedObservable {
+  private readonly checks = new Map<string, FlightCheck>();
+
+  of(flight: WatchedFlight): FlightCheck | undefined {
+    return this.checks.get(entryId(flight));
+  }
+
+  record(flights: readonly WatchedFlight[], check: (flight: WatchedFlight) => FlightCheck): void {
+    if (flights.length === 0) return;
+    for (const flight of flights) this.checks.set(entryId(flight), check(flight));
+    this.notify();
+  }
+}
+
+const entryId = (flight: WatchedFlight) =>
+  flight.airportCode + " " + flight.flightType + " " + flight.key;
+
 /**
  * The watched flights of every airport and list: restored from the preferences store once,
  * changed by watching, stopping and by each load of a board that holds some, and written
  * back after each change. Screens subscribe to redraw bells and the details control.
+ *
+ * One instance serves the whole process (see `watchedFlightsOf`), and its changes run one
+ * after the other: two loads of one board (a refresh and the foreground check, say) compare
+ * in turn, so the second finds the first's snapshot and tells nothing again.
  */
 export class WatchedFlights extends VersionedObservable {
+  /** What the latest loads showed of the watched flights. */
+  readonly checks = new FlightChecks();
   private flights: WatchedFlight[] = [];
+  /** The change under way; the next one starts when it settles. */
+  private queue: Promise<unknown> = Promise.resolve();
   /** The stored text the flights were last read from or written as. */
   private storedText: string | undefined;
   private restored: Promise<void> | undefined;
@@ -94,27 +135,52 @@ export class WatchedFlights extends VersionedObservable {
     };
   }
 
-  async watch(flight: WatchedFlight): Promise<WatchResult["kind"]> {
-    await this.restore();
-    await this.latest();
-    const result = addWatched(this.flights, flight, this.now());
-    if (result.kind === "watched") await this.replace(result.flights);
-    return result.kind;
+  /** Runs `change` after the ones before it, on the latest stored flights. */
+  private serial<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(async () => {
+      await this.restore();
+      await this.latest();
+      return change();
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
-  async unwatch(board: BoardId, key: string): Promise<void> {
-    await this.restore();
-    await this.latest();
-    await this.replace(removeWatched(this.flights, { ...board, key }));
+  watch(flight: WatchedFlight): Promise<WatchResult["kind"]> {
+    return this.serial(async () => {
+      const result = addWatched(this.flights, flight, this.now());
+      if (result.kind === "watched") await this.replace(result.flights);
+      return result.kind;
+    });
+  }
+
+  unwatch(board: BoardId, key: string): Promise<void> {
+    return this.serial(() => this.replace(removeWatched(this.flights, { ...board, key })));
+  }
+
+  /** Stops watching every flight. */
+  unwatchAll(): Promise<void> {
+    return this.serial(() => this.replace([]));
   }
 
   /**
    * Compares the watched flights of `board` with what its new load found, keeps the new
-   * snapshots and answers the changes to tell, in watch order.
+   * snapshots and answers the changes to tell, in watch order. `records` are the load's
+   * records of the watched flights, kept for My flights.
    */
-  async applyLoad(board: BoardId, found: readonly FoundFlight[]): Promise<ToldChange[]> {
-    await this.restore();
-    await this.latest();
+  applyLoad(
+    board: BoardId,
+    found: readonly FoundFlight[],
+    records?: ReadonlyMap<string, FidsData>,
+  ): Promise<ToldChange[]> {
+    return this.serial(() => this.compare(board, found, records));
+  }
+
+  private async compare(
+    board: BoardId,
+    found: readonly FoundFlight[],
+    records: ReadonlyMap<string, FidsData> | undefined,
+  ): Promise<ToldChange[]> {
     const now = this.now();
     const told: ToldChange[] = [];
     let touched = false;
@@ -129,6 +195,15 @@ export class WatchedFlights extends VersionedObservable {
       for (const change of result.changes) told.push({ flight: result.next, change });
       return [result.next];
     });
+    const onBoard = new Set(found.map((flight) => flight.key));
+    this.checks.record(
+      next.filter((flight) => sameBoard(flight, board)),
+      (flight) => ({
+        checkedMillis: now,
+        onBoard: onBoard.has(flight.key),
+        record: onBoard.has(flight.key) ? records?.get(flight.key) : undefined,
+      }),
+    );
     if (touched) await this.replace(next);
     return told;
   }
@@ -143,4 +218,19 @@ export class WatchedFlights extends VersionedObservable {
     const prefs = await this.prefs.get();
     await prefs.set(WATCHED_FLIGHTS_KEY, this.storedText);
   }
+}
+
+const shared = new WeakMap<PreferencesProvider, WatchedFlights>();
+
+/**
+ * The one WatchedFlights of the preferences store `prefs`: the home screen, My flights, the
+ * foreground check and a background run in the same process all compare through it.
+ */
+export function watchedFlightsOf(prefs: PreferencesProvider, now: () => number): WatchedFlights {
+  let watched = shared.get(prefs);
+  if (!watched) {
+    watched = new WatchedFlights(prefs, now);
+    shared.set(prefs, watched);
+  }
+  return watched;
 }

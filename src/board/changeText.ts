@@ -1,3 +1,4 @@
+import { isolate } from "../core/isolate";
 import type { NotificationTarget } from "../platform/notifications/port";
 import { getTimeFromString } from "./dateTime";
 import type { FlightChange, WatchedFlight } from "./flightChanges";
@@ -14,26 +15,39 @@ const CHANGE_KEYS: Record<FlightChange["kind"], string> = {
   landed: "watch_landed",
   cancelled: "watch_cancelled",
   diverted: "watch_diverted",
+  redirected: "watch_redirected",
+  reinstated: "watch_reinstated",
   delayed: "watch_delayed",
   earlier: "watch_earlier",
 };
 
 export const CHANGE_TEXT_KEYS: readonly string[] = Object.values(CHANGE_KEYS);
 
-/** The change in words, e.g. "Gate changed to C58"; times in the user's 12/24-hour form. */
+/**
+ * `template` with `{name}` filled in by a feed text, isolated so that its direction marks stay
+ * its own (a function replacer, so "$&" in the text is no pattern).
+ */
+function fillFeedText(template: string, name: string, value: string): string {
+  return template.replace("{" + name + "}", () => isolate(value));
+}
+
+/**
+ * The change in words, e.g. "Gate changed to C58"; times in the user's 12/24-hour form, feed
+ * texts isolated.
+ */
 export function changeText(change: FlightChange, localizations: Translator): string {
   const text = localizations.translate(CHANGE_KEYS[change.kind]);
   switch (change.kind) {
     case "gate":
-      return text.replace("{gate}", change.gate);
+      return fillFeedText(text, "gate", change.gate);
     case "terminal":
-      return text.replace("{terminal}", change.terminal);
+      return fillFeedText(text, "terminal", change.terminal);
     case "beltAssigned":
     case "beltChanged":
-      return text.replace("{belt}", change.belt);
+      return fillFeedText(text, "belt", change.belt);
     case "delayed":
     case "earlier":
-      return text.replace("{time}", getTimeFromString(change.time));
+      return text.replace("{time}", () => getTimeFromString(change.time));
     default:
       return text;
   }
@@ -41,14 +55,17 @@ export function changeText(change: FlightChange, localizations: Translator): str
 
 /**
  * What the banner and the notification say about one flight's changes of one load:
- * "BA1068 · Gate changed to C58", further changes joined the same way.
+ * "BA1068 · Gate changed to C58", further changes joined the same way; the flight code (a
+ * feed text) isolated like the feed texts in the changes.
  */
 export function changeMessage(
   flightCode: string,
   changes: readonly FlightChange[],
   localizations: Translator,
 ): string {
-  return [flightCode, ...changes.map((change) => changeText(change, localizations))].join(" · ");
+  return [isolate(flightCode), ...changes.map((change) => changeText(change, localizations))].join(
+    " · ",
+  );
 }
 
 /** The changes of one load grouped by flight, in the order they were found. */

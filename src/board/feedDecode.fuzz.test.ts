@@ -217,4 +217,40 @@ describe("the decode of random feed documents", () => {
       { numRuns: 200 },
     );
   });
+
+  it("never shows a string-table key or a dangling comma in a status line, whatever the codes", () => {
+    // Codes the feed sends, names of Object's own members, and any text; the feed's own
+    // remarks text is any text without a key or a comma of its own.
+    const code = fc.oneof(
+      fc.constantFrom("S", "A", "D", "R", "C", "L", "ON_TIME", "CANCELLED", "ARRIVED_LATE"),
+      fc.constantFrom("__proto__", "constructor", "toString", "valueOf", "hasOwnProperty", ""),
+      fc.string(),
+    );
+    // A few keys are English words that their own texts hold ("Gate"); those can show.
+    const keys = [...en.localizedStrings]
+      .filter(([key, text]) => !text.includes(key))
+      .map(([key]) => key);
+    const feedText = fc
+      .string()
+      .filter((text) => !text.includes(",") && !keys.some((key) => text.includes(key)));
+    fc.assert(
+      fc.property(
+        code,
+        code,
+        feedText,
+        fc.constantFrom("", "10:20"),
+        (statusCode, remarksCode, remarksWithTime, estimatedTime) => {
+          const { result, records } = decodeFeed(
+            [feedFlight({ statusCode, remarksCode, remarksWithTime, estimatedTime })],
+            { localizations: en },
+          );
+          expect(result.kind).toBe("ok");
+          const line = records[0].statusText;
+          expect(line).not.toMatch(/^\s*,|,\s*$|,\s*,/);
+          for (const key of keys) expect(line).not.toContain(key);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
 });

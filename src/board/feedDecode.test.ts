@@ -9,6 +9,7 @@ import {
   type FeedFlight,
 } from "../../testing/feedFixtures";
 import type { FidsData } from "../app/FidsData";
+import { FSI, PDI } from "../core/isolate";
 import { Globals, resetGlobals } from "../app/Globals";
 import { loadTimeZoneDatabase } from "../app/timeZones";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
@@ -19,6 +20,8 @@ import { MemoryLogger } from "../platform/logger/fake";
 import { decodeBodyText, decodeBoardInSlices, type DecodeInput } from "./feedDecode";
 import { timeSlices } from "./slices";
 import type { FoundFlight } from "./flightChanges";
+
+const RLO = "\u202e";
 
 let en: AppLocalizations;
 let de: AppLocalizations;
@@ -46,7 +49,7 @@ function decodeOne(flight: FeedFlight, input: Partial<DecodeInput> = {}): FidsDa
 }
 
 describe("the status line", () => {
-  it.each([
+  it.each<[string, string, string, Record<string, string>, string]>([
     [
       "active, on time, estimated",
       "A",
@@ -71,10 +74,53 @@ describe("the status line", () => {
       { actualTime: "14:05", estimatedTime: "14:00" },
       "In flight, Arrival delayed 14:05",
     ],
-    ["remarks without a text", "A", "EARLY", {}, "In flight, RESPONSE_CODE_EARLY"],
-  ])("%s", (_case, statusCode, remarksCode, times, line) => {
+    // A remarks code without a text of its own shows the feed's text, which has its time.
+    [
+      "remarks without a text",
+      "A",
+      "EARLY",
+      { remarksWithTime: "Early 09:55", estimatedTime: "09:55" },
+      "In flight, " + FSI + "Early 09:55" + PDI,
+    ],
+    [
+      "remarks without a text, a scheduled flight",
+      "S",
+      "EARLY",
+      { remarksWithTime: "Estimated 10:20", estimatedTime: "10:20" },
+      "Estimated 10:20",
+    ],
+    [
+      "remarks without a text or a feed text, scheduled",
+      "S",
+      "EARLY",
+      { remarksWithTime: "" },
+      "Scheduled",
+    ],
+    ["remarks without a text or a feed text", "L", "ZZZ_NOPE", { remarksWithTime: " " }, "Landed"],
+    ["remarks of an Object member", "L", "__proto__", { remarksWithTime: "" }, "Landed"],
+    ["remarks of an Object method", "A", "toString", { remarksWithTime: "" }, "In flight"],
+    ["no known code and no feed text", "Z", "ZZZ_NOPE", { remarksWithTime: "" }, ""],
+    [
+      "an override in the feed's text",
+      "A",
+      "EARLY",
+      { remarksWithTime: RLO + "Early" },
+      "In flight, " + FSI + RLO + "Early" + PDI,
+    ],
+    // A status code without a word leaves the remarks alone, with no comma before them.
+    ...["toString", "__proto__", "constructor", "hasOwnProperty", "a", "Z"].map(
+      (statusCode) =>
+        [
+          `status ${statusCode}`,
+          statusCode,
+          "ARRIVED_ON_TIME",
+          { actualTime: "10:02" },
+          "Arrived on time 10:02",
+        ] as [string, string, string, Record<string, string>, string],
+    ),
+  ])("%s", (_case, statusCode, remarksCode, members, line) => {
     Globals.is24HoursFormat = true;
-    expect(decodeOne(feedFlight({ statusCode, remarksCode, ...times })).statusText).toBe(line);
+    expect(decodeOne(feedFlight({ statusCode, remarksCode, ...members })).statusText).toBe(line);
   });
 
   it("gives each flight of a board its own time when flights share their codes", () => {

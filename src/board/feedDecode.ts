@@ -1,6 +1,7 @@
 import { normalizeEncoding, TextDecoder as ScriptTextDecoder } from "@exodus/bytes/encoding.js";
 
 import { FidsData } from "../app/FidsData";
+import { isolate } from "../core/isolate";
 import { Globals } from "../app/Globals";
 import type { SortedMap } from "../app/SortedMap";
 import type { Logger } from "../platform/logger/port";
@@ -280,20 +281,61 @@ interface StatusWords {
   timed: boolean;
 }
 
+/**
+ * The status word and the remarks text as one: either alone when the other is empty or both
+ * say the same, the remarks alone for a scheduled flight, else both with ", " between (the
+ * remarks as `after` gives them, there).
+ */
+function joinWords(
+  word: string,
+  remarks: string,
+  statusCode: string | undefined,
+  after: (remarks: string) => string = (text) => text,
+): string {
+  if (word === "") return remarks;
+  if (remarks === "" || word.toLowerCase() === remarks.toLowerCase()) return word;
+  if (statusCode === "S") return remarks;
+  return word + ", " + after(remarks);
+}
+
+/**
+ * The words of a pair of codes; undefined when the string table has no text for the remarks
+ * code (a code the feed added later, or a made-up one), whose line is the feed's own text.
+ */
 function statusWords(
   remarksCode: string,
   statusCode: string | undefined,
   localizations: Translator,
-): StatusWords {
-  const remarks = localizations.translate(remarksTextKey(remarksCode));
-  const word = getTranslatedStatusFromCode(localizations, statusCode);
-  let head: string;
-  if (word.toLowerCase() === remarks.toLowerCase()) head = word;
-  else if (statusCode === "S") head = remarks;
-  else head = word + ", " + remarks;
+): StatusWords | undefined {
+  const key = remarksTextKey(remarksCode);
+  if (!localizations.has(key)) return undefined;
+  const remarks = localizations.translate(key);
+  const head = joinWords(
+    getTranslatedStatusFromCode(localizations, statusCode),
+    remarks,
+    statusCode,
+  );
   const untimed = statusCode === "S" ? localizations.translate("status_scheduled") : head;
   return { head, untimed, timed: remarksCode !== "CANCELLED" };
 }
+
+/**
+ * The line of a remarks code without a text of its own: the status word and the feed's
+ * "remarksWithTime", which carries its own time, so none is added; a scheduled flight with no
+ * such text says it is scheduled. The feed's text is isolated where a word stands before it.
+ */
+function feedStatusLine(
+  remarksWithTime: string,
+  statusCode: string | undefined,
+  localizations: Translator,
+): string {
+  const remarks = remarksWithTime.trim();
+  if (statusCode === "S" && remarks === "") return localizations.translate("status_scheduled");
+  const word = getTranslatedStatusFromCode(localizations, statusCode);
+  return joinWords(word, remarks, statusCode, isolate);
+}
+
+const UNKNOWN_REMARKS = "unknown";
 
 /**
  * The status line: status word and remarks text, with the actual or else estimated time. The
@@ -304,13 +346,17 @@ function statusLine(
   statusCode: string | undefined,
   actualTime: string,
   estimatedTime: string,
+  remarksWithTime: string,
   context: FlightContext,
 ): string {
   const pair = remarksCode + "\u0000" + (statusCode ?? "");
   let words = context.statusWords.get(pair);
   if (words === undefined) {
-    words = statusWords(remarksCode, statusCode, context.localizations);
+    words = statusWords(remarksCode, statusCode, context.localizations) ?? UNKNOWN_REMARKS;
     context.statusWords.set(pair, words);
+  }
+  if (words === UNKNOWN_REMARKS) {
+    return feedStatusLine(remarksWithTime, statusCode, context.localizations);
   }
   const time = !words.timed ? "" : actualTime !== "" ? actualTime : estimatedTime;
   return time === "" ? words.untimed : words.head + " " + time;
@@ -326,7 +372,7 @@ interface FlightContext {
   /** Whether this load has logged a display member of another type. */
   otherTypeLogged: boolean;
   /** The status words of each pair of codes met in this load. */
-  statusWords: Map<string, StatusWords>;
+  statusWords: Map<string, StatusWords | typeof UNKNOWN_REMARKS>;
 }
 
 /**
@@ -357,7 +403,7 @@ function decodeFlight(f: FeedFlight, index: number, context: FlightContext): Fid
     index,
   );
   const remarksCode = requiredText(f.remarksCode, "remarksCode", index);
-  requiredText(f.remarksWithTime, "remarksWithTime", index);
+  const remarksWithTime = requiredText(f.remarksWithTime, "remarksWithTime", index);
   if (typeof f.delayed !== "boolean") {
     throw new FeedFormatError(`fidsData[${index}].delayed is ${kindOf(f.delayed)}, not a boolean`);
   }
@@ -440,7 +486,14 @@ function decodeFlight(f: FeedFlight, index: number, context: FlightContext): Fid
     destinationAirportName,
     destinationAirportCode,
     destinationCity,
-    statusText: statusLine(remarksCode, statusCode, actualTime, estimatedTime, context),
+    statusText: statusLine(
+      remarksCode,
+      statusCode,
+      actualTime,
+      estimatedTime,
+      remarksWithTime,
+      context,
+    ),
     remoteAirportCode,
     codeshares,
     remoteCity: remoteCity.toUpperCase(),

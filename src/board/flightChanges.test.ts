@@ -150,10 +150,56 @@ describe("detectChanges", () => {
       [{ kind: "earlier", time: "14:25", minutes: 5 }],
     ],
     [
-      "an estimate withdrawn goes back to the schedule",
-      watched(snapshot({ toldMillis: SCHEDULED + 30 * MINUTE })),
+      "redirected",
+      watched(),
+      [found({ statusCode: "R", remarksCode: "" })],
+      [{ kind: "redirected" }],
+    ],
+    [
+      "a cancelled flight reinstated",
+      watched(snapshot({ statusCode: "C", remarksCode: "CANCELLED" })),
       [found()],
-      [{ kind: "earlier", time: "14:00", minutes: 30 }],
+      [{ kind: "reinstated" }],
+    ],
+    [
+      "a cancelled flight reinstated with a new time",
+      watched(snapshot({ statusCode: "C", remarksCode: "CANCELLED" })),
+      [found({ estimatedMillis: SCHEDULED + 40 * MINUTE, estimatedTime: "14:40" })],
+      [{ kind: "reinstated" }, { kind: "delayed", time: "14:40", minutes: 40 }],
+    ],
+    [
+      "an estimate newly given",
+      watched(),
+      [found({ estimatedMillis: SCHEDULED + 20 * MINUTE, estimatedTime: "14:20" })],
+      [{ kind: "delayed", time: "14:20", minutes: 20 }],
+    ],
+    [
+      "an estimate moved",
+      watched(
+        snapshot({ estimatedMillis: SCHEDULED + 20 * MINUTE, toldMillis: SCHEDULED + 20 * MINUTE }),
+      ),
+      [found({ estimatedMillis: SCHEDULED + 45 * MINUTE, estimatedTime: "14:45" })],
+      [{ kind: "delayed", time: "14:45", minutes: 25 }],
+    ],
+    [
+      "an estimate withdrawn moves nothing",
+      watched(
+        snapshot({ estimatedMillis: SCHEDULED + 30 * MINUTE, toldMillis: SCHEDULED + 30 * MINUTE }),
+      ),
+      [found()],
+      [],
+    ],
+    [
+      "a later load without the estimate still tells nothing",
+      watched(snapshot({ estimatedMillis: null, toldMillis: SCHEDULED + 30 * MINUTE })),
+      [found()],
+      [],
+    ],
+    [
+      "an estimate given again at the time told is no news",
+      watched(snapshot({ estimatedMillis: null, toldMillis: SCHEDULED + 30 * MINUTE })),
+      [found({ estimatedMillis: SCHEDULED + 31 * MINUTE, estimatedTime: "14:31" })],
+      [],
     ],
     [
       "several changes of one load, in a fixed order",

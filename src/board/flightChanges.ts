@@ -68,6 +68,9 @@ export type FlightChange =
   | { kind: "landed" }
   | { kind: "cancelled" }
   | { kind: "diverted" }
+  | { kind: "redirected" }
+  /** A cancelled flight that the feed no longer gives as cancelled. */
+  | { kind: "reinstated" }
   /** `time` is the feed's "HH:mm" of the new expected time. */
   | { kind: "delayed"; time: string; minutes: number }
   | { kind: "earlier"; time: string; minutes: number };
@@ -79,6 +82,7 @@ const isCancelled = (f: Pick<FlightFacts, "statusCode" | "remarksCode">) =>
   f.remarksCode === "CANCELLED" || f.statusCode === "C";
 const isDiverted = (f: Pick<FlightFacts, "statusCode" | "remarksCode">) =>
   f.remarksCode === "DIVERTED" || f.statusCode === "D";
+const isRedirected = (f: Pick<FlightFacts, "statusCode">) => f.statusCode === "R";
 const isLanded = (f: Pick<FlightFacts, "statusCode" | "remarksCode">) =>
   f.statusCode === "L" || f.remarksCode === "ARRIVED_ON_TIME" || f.remarksCode === "ARRIVED_LATE";
 const isDeparted = (f: Pick<FlightFacts, "statusCode" | "remarksCode">) =>
@@ -90,6 +94,7 @@ const isBoarding = (f: Pick<FlightFacts, "statusCode" | "remarksCode">) =>
 const STATUS_CHANGES: [FlightChange["kind"], (f: WatchSnapshot | FlightFacts) => boolean][] = [
   ["cancelled", isCancelled],
   ["diverted", isDiverted],
+  ["redirected", isRedirected],
   ["boarding", isBoarding],
   ["departed", isDeparted],
   ["landed", isLanded],
@@ -129,6 +134,13 @@ export function firstSnapshot(found: FoundFlight): WatchSnapshot {
 
 const actualOrExpected = (found: FoundFlight) => found.actualMillis ?? expectedMillis(found);
 
+/**
+ * Without an estimate the feed says nothing new about the time unless the schedule itself
+ * moved: an estimate withdrawn moves nothing, so the time last told stands.
+ */
+const saysNothingOfTime = (watched: WatchedFlight, flight: FoundFlight) =>
+  flight.estimatedMillis === null && flight.scheduledMillis === watched.scheduledMillis;
+
 export interface ChangeResult {
   changes: FlightChange[];
   /** The entry to keep: the new snapshot, and the new key when the flight moved. */
@@ -141,7 +153,9 @@ export interface ChangeResult {
  * board, or for what the snapshot already holds. A gate, terminal or belt that disappears
  * keeps the last one told, so that it coming back is not news. A time is told when the
  * expected time has moved 5 minutes or more from the one last told, and not once the flight
- * has an actual time or has been cancelled or diverted.
+ * has an actual time or has been cancelled or diverted. An estimate that the feed withdraws
+ * is no news either: nothing moved, the feed only stopped saying where the time stands, so
+ * the time last told stands until a new estimate (or a new scheduled time) comes.
  */
 export function detectChanges(
   watched: WatchedFlight,
@@ -174,10 +188,13 @@ export function detectChanges(
   for (const [kind, holds] of STATUS_CHANGES) {
     if (holds(flight) && !holds(previous)) changes.push({ kind } as FlightChange);
   }
+  if (isCancelled(previous) && !isCancelled(flight)) changes.push({ kind: "reinstated" });
 
   let toldMillis = previous.toldMillis;
   if (flight.actualMillis !== null) {
     toldMillis = flight.actualMillis;
+  } else if (saysNothingOfTime(watched, flight)) {
+    // The time last told stands.
   } else if (!isCancelled(flight) && !isDiverted(flight)) {
     const expected = expectedMillis(flight);
     const shift = expected - previous.toldMillis;

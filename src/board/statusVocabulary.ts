@@ -2,7 +2,10 @@ import { Globals } from "../app/Globals";
 
 /** Anything that turns a translation key into the text of the language in force. */
 export interface Translator {
+  /** The text of `key`; the key itself when the table has none. */
   translate(key: string): string;
+  /** Whether the table has a text of its own for `key`. */
+  has(key: string): boolean;
 }
 
 /** The feed's status codes (one letter, case-sensitive) with the key of their status word. */

@@ -87,7 +87,7 @@ export async function refreshWatchedBoards(
       );
       continue;
     }
-    told.push(...(await watched.applyLoad(board, collector.found)));
+    told.push(...(await watched.applyLoad(board, collector.found, collector.records)));
   }
   return told;
 }

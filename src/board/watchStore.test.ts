@@ -76,6 +76,11 @@ describe("stored watched flights", () => {
     ],
     ["landed early: still from its scheduled time", { actualMillis: SCHEDULED - HOUR }, SCHEDULED],
     [
+      "delayed by 8 hours, the estimate since withdrawn: from the time last told",
+      { toldMillis: SCHEDULED + 8 * HOUR },
+      SCHEDULED + 8 * HOUR,
+    ],
+    [
       "delayed by 8 hours and not gone: from its estimate",
       { estimatedMillis: SCHEDULED + 8 * HOUR },
       SCHEDULED + 8 * HOUR,
@@ -97,6 +102,15 @@ describe("stored watched flights", () => {
     const many = Array.from({ length: 25 }, (_, i) => entry(String(i)));
     expect(parseWatchedFlights(stored(many), SCHEDULED)).toHaveLength(MAX_WATCHED_FLIGHTS);
     expect(parseWatchedFlights(stored([entry(), entry()]), SCHEDULED)).toEqual([entry()]);
+  });
+
+  it("drops expired and unreadable entries before the cap", () => {
+    const expired = Array.from({ length: 10 }, (_, i) =>
+      entry("old" + i, { scheduledMillis: SCHEDULED - 7 * HOUR }),
+    );
+    const live = Array.from({ length: 15 }, (_, i) => entry(String(i)));
+    const flights = parseWatchedFlights(stored([...expired, null, ...live]), SCHEDULED);
+    expect(flights).toEqual(live);
   });
 });
 

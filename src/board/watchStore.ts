@@ -75,11 +75,14 @@ function readEntry(value: unknown): WatchedFlight | undefined {
 /**
  * The instant from which `flight` is no longer watched: 6 hours after its scheduled time, or
  * after its actual time when that is later. Until the flight has an actual time a later
- * estimate counts instead, so that a flight delayed by more than 6 hours is still watched
- * when it leaves.
+ * estimate counts instead (or the later time last told, when the feed has withdrawn the
+ * estimate), so that a flight delayed by more than 6 hours is still watched when it leaves.
  */
 export function watchExpiresAt(flight: WatchedFlight): number {
-  const real = flight.snapshot?.actualMillis ?? flight.snapshot?.estimatedMillis ?? null;
+  const snapshot = flight.snapshot;
+  const real = snapshot
+    ? (snapshot.actualMillis ?? Math.max(snapshot.estimatedMillis ?? 0, snapshot.toldMillis))
+    : null;
   const reference = real !== null && real > flight.scheduledMillis ? real : flight.scheduledMillis;
   return reference + WATCH_EXPIRY_MS;
 }
@@ -102,11 +105,13 @@ export function parseWatchedFlights(text: string | undefined, now: number): Watc
     return [];
   }
   const flights: WatchedFlight[] = [];
-  for (const value of doc.flights.slice(0, MAX_WATCHED_FLIGHTS)) {
+  // Expired and unreadable entries go first, so that the cap counts live flights only.
+  for (const value of doc.flights) {
     const flight = readEntry(value);
     if (!flight || isExpired(flight, now)) continue;
     if (flights.some((f) => sameFlight(f, flight))) continue;
     flights.push(flight);
+    if (flights.length === MAX_WATCHED_FLIGHTS) break;
   }
   return flights;
 }

@@ -25,6 +25,11 @@ export class AppLocalizations {
     return true;
   }
 
+  /** Whether the table holds `key` (as its own entry: the table is a Map). */
+  has(key: string): boolean {
+    return this.localizedStrings.has(key);
+  }
+
   /** The text for `key`; the key itself when the table lacks it. */
   translate(key: string): string {
     return this.localizedStrings.get(key) ?? key;

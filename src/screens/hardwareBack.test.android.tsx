@@ -50,7 +50,6 @@ describe("Android's back button", () => {
   });
 
   it.each([
-    ["the side menu", "home.menuButton", "home.menu"],
     ["a flight's details", "board.row.1001", "details.screen"],
     ["the airport picker", "home.changeAirport", "picker.search"],
   ])("closes %s and stays in the app", async (_name, opener, opened) => {
@@ -66,13 +65,18 @@ describe("Android's back button", () => {
   });
 
   // A Modal takes the back press itself and asks to close through onRequestClose.
-  it("closes the first-run sheet", async () => {
-    const { exitApp } = await startApp({});
-    const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
-    expect(screen.getByTestId("firstRun.sheet")).toBeOnTheScreen();
-    await act(async () => sheet!.props.onRequestClose());
+  it.each([
+    ["the first-run sheet", {}, undefined, "firstRun.sheet"],
+    ["the side menu", { wasTutorialShown: true }, "home.menuButton", "home.menu"],
+  ])("closes %s", async (_name, stored, opener, opened) => {
+    const { exitApp } = await startApp(stored);
+    if (opener) fireEvent.press(screen.getByTestId(opener));
     await settle();
-    expect(screen.queryByTestId("firstRun.sheet")).toBeNull();
+    const modal = screen.UNSAFE_getAllByType(Modal).find((candidate) => candidate.props.visible);
+    expect(screen.getByTestId(opened)).toBeOnTheScreen();
+    await act(async () => modal!.props.onRequestClose());
+    await settle();
+    expect(screen.queryByTestId(opened)).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 // Helpers for the screens' component tests.
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { render, type screen } from "@testing-library/react-native";
-import { Platform } from "react-native";
+import { render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { type AppTheme, lightTheme, ThemeContext } from "./ui/theme";
@@ -20,12 +19,4 @@ export function loadIconFont(): Promise<void> {
 /** Renders `element` under `theme`. */
 export function renderThemed(element: ReactElement, theme: AppTheme = lightTheme) {
   return render(<ThemeContext.Provider value={theme}>{element}</ThemeContext.Provider>);
-}
-
-/**
- * Whether a switch shows "on": the native switch draws its `on` prop on Android and its
- * `value` prop on iOS, so this reads what the user sees on the platform under test.
- */
-export function switchIsOn(element: ReturnType<typeof screen.getByTestId>): boolean {
-  return Boolean(Platform.OS === "android" ? element.props.on : element.props.value);
 }

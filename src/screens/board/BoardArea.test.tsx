@@ -7,6 +7,7 @@ import { Globals, resetGlobals } from "../../app/Globals";
 import { SortedMap } from "../../app/SortedMap";
 import { loadIconFont, renderThemed } from "../screenTesting";
 import { BoardArea, type BoardAreaModel, type BoardAreaProps } from "./BoardArea";
+import { isolate } from "../../core/isolate";
 
 const texts: Record<string, string> = {
   status_noflightslisted: "No flights listed",
@@ -14,7 +15,6 @@ const texts: Record<string, string> = {
   retry: "Retry",
   error: "Something went wrong",
   number_of_minutes_since_refresh: "Minutes since last refresh",
-  accessibility_flight_from: "Flight {flight} from {city}, scheduled {time}. {status}.",
   Gate: "Gate",
 };
 const translate = (key: string) => texts[key] ?? key;
@@ -147,7 +147,7 @@ describe("BoardArea", () => {
   it("lists one card per flight, each with its sentence for screen readers", () => {
     renderArea({ flightBoard: board(...flights) });
     expect(screen.getByTestId("board.row.1")).toHaveAccessibleName(
-      "Flight BA117 from NEW YORK, scheduled 10:00. On time. Gate A10",
+      `${isolate("T-5")}, ${isolate("BA117")}, 10:00, Sat, ${isolate("NEW YORK")}, ${isolate("Gate A10")}, ${isolate("JFK John F Kennedy International Airport")}, ${isolate("On time")}.`,
     );
     expect(screen.getByTestId("board.row.2")).toBeOnTheScreen();
   });

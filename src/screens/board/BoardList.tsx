@@ -135,10 +135,10 @@ const FlightCard = memo(function FlightCard({
       ref={setView}
       testID={"board.row." + flight.flightId}
       accessibilityRole="button"
-      accessibilityLabel={
-        flightAccessibilityLabel(flight, flightType, translate) +
-        (watched ? " " + translate("watched_flight") : "")
-      }
+      accessibilityLabel={flightAccessibilityLabel(
+        flight,
+        watched ? translate("watched_flight") : undefined,
+      )}
       onPress={press}
       onFocus={noteFocus}
       onBlur={noteBlur}

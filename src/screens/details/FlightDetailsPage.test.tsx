@@ -124,8 +124,12 @@ describe("FlightDetailsPage", () => {
     expect(screen.getByTestId("details.screen")).toBeOnTheScreen();
   });
 
-  it("offers no tracker link for a flight number that is a dot step", () => {
-    renderDetails(flightRecord({ airlineCode: "EI", flightNumber: ".." }));
+  it.each([
+    ["a flight number that is a dot step", { airlineCode: "EI", flightNumber: ".." }],
+    ["no airline code", { airlineCode: "", flightNumber: "123" }],
+    ["no flight number", { airlineCode: "EI", flightNumber: "" }],
+  ])("offers no tracker link for %s", (_case, fields) => {
+    renderDetails(flightRecord(fields));
     expect(screen.getByTestId("details.screen")).toBeOnTheScreen();
     expect(screen.queryByTestId("details.tracker")).toBeNull();
   });

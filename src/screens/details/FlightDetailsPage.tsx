@@ -253,7 +253,7 @@ export function FlightDetailsPage({
     >
       <PageTitleBar
         title={flight ? detailsTitle(flight) : ""}
-        backLabel={translate("close")}
+        backLabel={translate("back")}
         onBack={onBack}
         backTestID="details.back"
         titleTestID="details.title"

@@ -107,10 +107,13 @@ describe("addresses", () => {
   });
 
   it.each([
-    ["a flight number", { flightNumber: ".." }],
-    ["a flight number", { flightNumber: "." }],
-    ["an airline code", { airlineCode: ".." }],
-  ])("leaves the tracker link out for %s that is a dot step", (_case, fields) => {
+    ["a flight number that is a dot step", { flightNumber: ".." }],
+    ["a flight number that is a dot step", { flightNumber: "." }],
+    ["an airline code that is a dot step", { airlineCode: ".." }],
+    ["an empty airline code", { airlineCode: "" }],
+    ["an empty flight number", { flightNumber: "" }],
+    ["no airline code and no flight number", { airlineCode: "", flightNumber: "" }],
+  ])("leaves the tracker link out for %s", (_case, fields) => {
     expect(trackerUrl(flightRecord({ ...EI154, ...fields }), config)).toBeUndefined();
   });
 
@@ -123,8 +126,8 @@ describe("addresses", () => {
     fc.assert(
       fc.property(code, code, (airlineCode, flightNumber) => {
         const url = trackerUrl(flightRecord({ ...EI154, airlineCode, flightNumber }), config);
-        const dotStep = (text: string) => text === "." || text === "..";
-        if (dotStep(airlineCode) || dotStep(flightNumber)) {
+        const noSegment = (text: string) => text === "" || text === "." || text === "..";
+        if (noSegment(airlineCode) || noSegment(flightNumber)) {
           expect(url).toBeUndefined();
           return;
         }

@@ -78,11 +78,12 @@ function encodeText(text: string): string {
 
 /**
  * A feed text as one path segment: every character outside letters and digits is encoded
- * (encodeURIComponent keeps "-_.!~*'()"). Undefined for "." and "..": address parsers read
- * those, and their encoded forms too, as steps within the path, not as a name.
+ * (encodeURIComponent keeps "-_.!~*'()"). Undefined for "", which leaves no segment at all,
+ * and for "." and "..": address parsers read those, and their encoded forms too, as steps
+ * within the path, not as a name.
  */
 export function pathSegment(text: string): string | undefined {
-  if (text === "." || text === "..") return undefined;
+  if (text === "" || text === "." || text === "..") return undefined;
   return encodeText(text).replace(
     /[-_.!~*'()]/g,
     (c) => "%" + c.charCodeAt(0).toString(16).toUpperCase(),
@@ -90,8 +91,8 @@ export function pathSegment(text: string): string | undefined {
 }
 
 /**
- * The flight's page on the flight-tracker website; undefined (no link) when a code cannot be
- * a path segment of its own.
+ * The flight's page on the flight-tracker website; undefined (no link) when the airline code
+ * or the flight number is missing or cannot be a path segment of its own.
  */
 export function trackerUrl(flight: FidsData, config: Hosts): string | undefined {
   const airline = pathSegment(flight.airlineCode);

@@ -13,6 +13,8 @@ interface FirstRunSheetProps {
   /** The airport hint is for the world edition only. */
   showAirportHint: boolean;
   bottomInset: number;
+  /** The television layout, driven by a remote. */
+  television?: boolean;
 }
 
 /** The sheet shown once per installation after the first board fetch. */
@@ -22,8 +24,11 @@ export function FirstRunSheet({
   translate,
   showAirportHint,
   bottomInset,
+  television = false,
 }: FirstRunSheetProps) {
   const theme = useAppTheme();
+  // A remote selects where a finger taps.
+  const hint = translate(television ? "firstRunSelectAirport_tv" : "firstRunSelectAirport");
   // Dragging the sheet down dismisses it, as sheets do.
   const dragDown = useMemo(
     () =>
@@ -37,7 +42,7 @@ export function FirstRunSheet({
     [onClose],
   );
   return (
-    <ModalFrame kind="sheet" visible={visible} onDismiss={onClose} label={translate("close")}>
+    <ModalFrame kind="sheet" visible={visible} onDismiss={onClose} name={hint}>
       <View
         testID="firstRun.sheet"
         style={[styles.sheet, { backgroundColor: theme.card, marginBottom: bottomInset }]}
@@ -62,9 +67,7 @@ export function FirstRunSheet({
               <Icon name="flight" size={40} color={theme.accent} />
             </View>
             <View style={styles.space16h} />
-            <Text style={[styles.hintText, { color: theme.text }]}>
-              {translate("firstRunSelectAirport")}
-            </Text>
+            <Text style={[styles.hintText, { color: theme.text }]}>{hint}</Text>
           </View>
         )}
       </View>

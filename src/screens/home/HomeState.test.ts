@@ -50,6 +50,7 @@ const searching = (result?: string) => ({
   openFlightSearch: async () => result,
   showFlightDetails: () => undefined,
   openProVersion: () => undefined,
+  openMyFlights: () => undefined,
 });
 
 /** Runs one refresh to its end. */

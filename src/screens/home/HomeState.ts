@@ -20,13 +20,8 @@ import { KeptBoards } from "../../board/keptBoards";
 import { NAVIGATION_POP_SEARCH } from "../../board/flightSearchFields";
 import { decodeBoard, type WatchCollector } from "../../board/feedDecode";
 import { restoreHomeSearchConditions } from "../../board/searchConditions";
-import {
-  firstSnapshot,
-  type FoundFlight,
-  type WatchedFlight,
-  type WatchSnapshot,
-} from "../../board/flightChanges";
-import { WatchedFlights } from "../../board/WatchedFlights";
+import { firstSnapshot, type WatchedFlight, type WatchSnapshot } from "../../board/flightChanges";
+import { watchedFlightsOf, type WatchedFlights } from "../../board/WatchedFlights";
 import { type BoardId, isFlightList } from "../../board/watchStore";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import {
@@ -59,6 +54,8 @@ export interface HomeNavigation {
   showFlightDetails(flightKey: string): void;
   /** Pushes the remove-ads offer; the home screen neither waits for it nor reads its result. */
   openProVersion(): void;
+  /** Pushes My flights, the list of every watched flight. */
+  openMyFlights(): void;
 }
 
 /** Features of other parts of the app that the home screen starts; no-ops until set. */
@@ -81,6 +78,7 @@ const NO_NAVIGATION: HomeNavigation = {
   openFlightSearch: async () => undefined,
   showFlightDetails: () => undefined,
   openProVersion: () => undefined,
+  openMyFlights: () => undefined,
 };
 
 /**
@@ -142,8 +140,8 @@ export class HomeState extends VersionedObservable {
       ...hooks,
     };
     this.ratePrompt = new RatePrompt(services);
-    this.watched = new WatchedFlights(services.prefs, () => services.clock.now());
-    this.watchAlerts = new WatchAlerts(services.clock, services.notifications);
+    this.watched = watchedFlightsOf(services.prefs, () => services.clock.now());
+    this.watchAlerts = new WatchAlerts(services.clock, services.notifications, services.appState);
     this.board = new BoardSession({
       services,
       board: () => this.currentBoard(),
@@ -157,7 +155,7 @@ export class HomeState extends VersionedObservable {
       hooks: {
         watchCollector: (board) => this.watched.collectorFor(board),
         boardPlaced: (answer, watch) => {
-          if (watch) this.watchComparison = this.tellWatchedChanges(answer.board, watch.found);
+          if (watch) this.watchComparison = this.tellWatchedChanges(answer.board, watch);
         },
         loadEnded: () => {
           if (!Globals.wasTutorialShown && Globals.isWorldApp())
@@ -524,7 +522,9 @@ export class HomeState extends VersionedObservable {
       snapshot: this.snapshotFromLastLoad(board, key),
     };
     const result = await this.watched.watch(entry);
-    if (result === "full") this.watchAlerts.show({ text: this.translate("watch_limit_reached") });
+    if (result === "full") {
+      this.watchAlerts.show({ text: this.translate("watch_list_full"), opensMyFlights: true });
+    }
     if (result === "watched") void flightWatchedEvent(this.services, board.flightType);
     await permission;
   }
@@ -620,9 +620,9 @@ export class HomeState extends VersionedObservable {
   }
 
   /** Compares the watched flights with their new load and tells what changed. */
-  private async tellWatchedChanges(board: BoardId, found: readonly FoundFlight[]): Promise<void> {
+  private async tellWatchedChanges(board: BoardId, watch: WatchCollector): Promise<void> {
     try {
-      const told = await this.watched.applyLoad(board, found);
+      const told = await this.watched.applyLoad(board, watch.found, watch.records);
       if (told.length > 0) this.watchAlerts.tell(told, this.localizations);
       for (const { flight, change } of told) {
         void watchChangeToldEvent(this.services, {

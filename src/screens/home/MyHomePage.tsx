@@ -329,7 +329,11 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             boardHeight={boardHeight}
             watchedKeys={watchedKeys}
           />
-          <WatchBannerView alerts={state.watchAlerts} onOpenFlight={openWatchedFlight} />
+          <WatchBannerView
+            alerts={state.watchAlerts}
+            onOpenFlight={openWatchedFlight}
+            onOpenMyFlights={() => state.navigation.openMyFlights()}
+          />
         </View>
       </View>
       {showPhoneControls && (
@@ -354,7 +358,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             width={Math.min(304, width - 56)}
             topInset={insets.top}
             rightToLeft={rightToLeft}
-            closeLabel={translate("close")}
+            name={translate("menu")}
           />
         </>
       )}
@@ -364,6 +368,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         translate={translate}
         showAirportHint={Globals.isWorldApp()}
         bottomInset={insets.bottom}
+        television={isTv}
       />
       <StatusDialog
         visible={state.isStatusDialogOpen}

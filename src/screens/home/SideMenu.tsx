@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import {
   Animated,
-  BackHandler,
   Image,
+  Modal,
   PanResponder,
   Pressable,
   ScrollView,
@@ -12,6 +12,7 @@ import {
 } from "react-native";
 
 import { AccentSwitch } from "../ui/AccentSwitch";
+import { dialogName } from "../ui/ModalFrame";
 import { Icon } from "../ui/icons";
 import { useAppTheme } from "../ui/theme";
 
@@ -37,8 +38,8 @@ interface SideMenuProps {
   width: number;
   topInset: number;
   rightToLeft: boolean;
-  /** Read out for the dimmed area beside the menu, which closes it. */
-  closeLabel: string;
+  /** The menu's name, read out when it opens. */
+  name: string;
 }
 
 const SLIDE_MS = 220;
@@ -57,7 +58,7 @@ export function SideMenu({
   width,
   topInset,
   rightToLeft,
-  closeLabel,
+  name,
 }: SideMenuProps) {
   const theme = useAppTheme();
   const [progress] = useState(() => new Animated.Value(0));
@@ -85,15 +86,6 @@ export function SideMenu({
     });
   }, [open, progress]);
 
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
-
   const edgeSwipe = useMemo(
     () =>
       PanResponder.create({
@@ -119,13 +111,25 @@ export function SideMenu({
   return (
     <>
       {!shown && <View style={styles.edge} {...edgeSwipe.panHandlers} />}
-      {shown && (
-        <View style={[StyleSheet.absoluteFill, styles.layer]} accessibilityViewIsModal>
+      {/* A modal layer: the focus moves into the menu and stays there, Escape and the back
+          key close it, and the focus goes back to the menu button once it has closed. */}
+      <Modal
+        visible={shown}
+        transparent
+        animationType="none"
+        onRequestClose={onClose}
+        {...dialogName(name)}
+      >
+        <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+            {/* For the finger only: keyboards and screen readers close the menu with Escape. */}
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={onClose}
-              accessibilityLabel={closeLabel}
+              focusable={false}
+              tabIndex={-1}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
             />
           </Animated.View>
           <Animated.View
@@ -141,49 +145,60 @@ export function SideMenu({
             ]}
           >
             <ScrollView>
-              <View style={styles.header}>
+              <View style={styles.header} importantForAccessibility="no-hide-descendants">
                 <Image source={launcherIcon} style={styles.launcher} />
               </View>
               <View style={[styles.divider, { backgroundColor: "rgba(255, 255, 255, 0.2)" }]} />
-              {items.map((item, index) =>
-                item === "divider" ? (
-                  <View
-                    key={"divider" + index}
-                    style={[styles.divider, { backgroundColor: theme.accent }]}
-                  />
-                ) : (
-                  <Pressable
-                    key={item.key}
-                    testID={"menu." + item.key}
-                    accessibilityRole="menuitem"
-                    onPress={() => run(toggleOr(item, !item.toggle?.value))}
-                    onLongPress={item.onLongPress}
-                    android_ripple={{ color: "rgba(255, 255, 255, 0.2)" }}
-                    style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-                  >
-                    <Icon name={item.icon} size={24} color={theme.accent} />
-                    <Text
-                      style={[styles.entryText, { color: theme.primaryLight }]}
-                      numberOfLines={2}
-                    >
-                      {item.label}
-                    </Text>
-                    {item.toggle && (
-                      <AccentSwitch
-                        testID={"menu." + item.key + ".switch"}
-                        value={item.toggle.value}
-                        onValueChange={(value) => run(toggleOr(item, value))}
-                        offTrackColor="rgba(255, 255, 255, 0.3)"
-                        style={styles.toggle}
-                      />
-                    )}
-                  </Pressable>
-                ),
-              )}
+              <View role="list" accessibilityLabel={name}>
+                {items.map((item, index) =>
+                  item === "divider" ? (
+                    <View
+                      key={"divider" + index}
+                      importantForAccessibility="no"
+                      aria-hidden
+                      style={[styles.divider, { backgroundColor: theme.accent }]}
+                    />
+                  ) : (
+                    <View key={item.key} role="listitem">
+                      <Pressable
+                        testID={"menu." + item.key}
+                        accessibilityRole={item.toggle ? "switch" : "button"}
+                        accessibilityState={
+                          item.toggle ? { checked: item.toggle.value } : undefined
+                        }
+                        aria-checked={item.toggle?.value}
+                        accessibilityLabel={item.label}
+                        onPress={() => run(toggleOr(item, !item.toggle?.value))}
+                        onLongPress={item.onLongPress}
+                        android_ripple={{ color: "rgba(255, 255, 255, 0.2)" }}
+                        style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+                      >
+                        <Icon name={item.icon} size={24} color={theme.accent} />
+                        <Text
+                          style={[styles.entryText, { color: theme.primaryLight }]}
+                          numberOfLines={2}
+                        >
+                          {item.label}
+                        </Text>
+                        {item.toggle && (
+                          <View style={styles.toggle}>
+                            {/* Drawn only: the whole row is the switch. */}
+                            <AccentSwitch
+                              testID={"menu." + item.key + ".switch"}
+                              value={item.toggle.value}
+                              offTrackColor="rgba(255, 255, 255, 0.3)"
+                            />
+                          </View>
+                        )}
+                      </Pressable>
+                    </View>
+                  ),
+                )}
+              </View>
             </ScrollView>
           </Animated.View>
         </View>
-      )}
+      </Modal>
     </>
   );
 }
@@ -195,7 +210,6 @@ function toggleOr(item: MenuEntry, value: boolean): () => void {
 }
 
 const styles = StyleSheet.create({
-  layer: { zIndex: 10 },
   edge: { position: "absolute", top: 0, bottom: 0, start: 0, width: EDGE_WIDTH, zIndex: 10 },
   scrim: { backgroundColor: "rgba(0, 0, 0, 0.5)" },
   panel: {

@@ -2,6 +2,7 @@ import { VersionedObservable } from "../../core/observable";
 import { toldMessages } from "../../board/changeText";
 import type { Translator } from "../../board/statusVocabulary";
 import type { ToldChange } from "../../board/WatchedFlights";
+import type { AppStateSource } from "../../platform/appState/port";
 import type { Clock, TimerHandle } from "../../platform/clock/port";
 import type { Notifier } from "../../platform/notifications/port";
 
@@ -10,14 +11,21 @@ export interface WatchBanner {
   text: string;
   /** Board key of the flight whose details a tap opens; none for a plain notice. */
   flightKey?: string;
+  /** A tap opens My flights instead. */
+  opensMyFlights?: boolean;
 }
+
+/** What a tap on a banner opens. */
+export type BannerTap = { flightKey: string } | { myFlights: true } | undefined;
 
 /** How long a banner stays unless tapped. */
 export const BANNER_MS = 8000;
 
 /**
- * Tells the changes of watched flights: one banner per flight and load, shown one after the
- * other for 8 seconds each or until tapped, and the same text as a local notification.
+ * Tells the changes of watched flights once each: while the app is in front, one banner per
+ * flight and load, shown one after the other for 8 seconds each or until tapped; when a load
+ * ends with the app in the background, a local notification instead, as the background task
+ * tells. A banner nobody sees and a notification over the banner would both be wrong.
  */
 export class WatchAlerts extends VersionedObservable {
   current: WatchBanner | undefined = undefined;
@@ -27,17 +35,19 @@ export class WatchAlerts extends VersionedObservable {
   constructor(
     private readonly clock: Pick<Clock, "startPeriodic">,
     private readonly notifier: Pick<Notifier, "notify">,
+    private readonly appState: Pick<AppStateSource, "isForeground">,
   ) {
     super();
   }
 
-  /** Banners and notifications for the changes of one load; answers the texts told. */
+  /** Banners, or notifications in the background, for the changes of one load. */
   tell(told: readonly ToldChange[], localizations: Translator): string[] {
     const texts: string[] = [];
+    const foreground = this.appState.isForeground();
     for (const { text, target } of toldMessages(told, localizations)) {
       texts.push(text);
-      void this.notifier.notify(text, target).catch(() => undefined);
-      this.show({ text, flightKey: target.flightKey });
+      if (foreground) this.show({ text, flightKey: target.flightKey });
+      else void this.notifier.notify(text, target).catch(() => undefined);
     }
     return texts;
   }
@@ -53,11 +63,12 @@ export class WatchAlerts extends VersionedObservable {
     this.notify();
   }
 
-  /** A tap on the banner: it goes, and its flight key (if any) is answered for the details. */
-  tap(): string | undefined {
-    const key = this.current?.flightKey;
+  /** A tap on the banner: it goes, and what it opens (if anything) is answered. */
+  tap(): BannerTap {
+    const banner = this.current;
     this.next();
-    return key;
+    if (banner?.opensMyFlights) return { myFlights: true };
+    return banner?.flightKey !== undefined ? { flightKey: banner.flightKey } : undefined;
   }
 
   /** Ends the banner shown and shows the next one waiting. */

@@ -9,10 +9,12 @@ import type { WatchAlerts } from "./WatchAlerts";
 export function WatchBannerView({
   alerts,
   onOpenFlight,
+  onOpenMyFlights,
 }: {
   alerts: WatchAlerts;
   /** Opens the details of the flight kept under `flightKey`. */
   onOpenFlight: (flightKey: string) => void;
+  onOpenMyFlights: () => void;
 }) {
   useSyncExternalStore(alerts.subscribe, alerts.getSnapshot);
   const banner = alerts.current;
@@ -24,8 +26,9 @@ export function WatchBannerView({
       accessibilityLiveRegion="polite"
       accessibilityLabel={banner.text}
       onPress={() => {
-        const key = alerts.tap();
-        if (key !== undefined) onOpenFlight(key);
+        const tapped = alerts.tap();
+        if (tapped && "myFlights" in tapped) onOpenMyFlights();
+        else if (tapped) onOpenFlight(tapped.flightKey);
       }}
       style={styles.banner}
     >

@@ -68,8 +68,7 @@ async function use(control: Control) {
     fireEvent.press(screen.getByTestId("home.menuButton"));
     await settle();
     if ("menu" in control) fireEvent.press(screen.getByTestId("menu." + control.menu));
-    else
-      fireEvent(screen.getByTestId("menu." + control.menuSwitch + ".switch"), "valueChange", false);
+    else fireEvent.press(screen.getByRole("switch", { name: control.menuSwitch }));
   }
   await settle();
 }
@@ -81,7 +80,13 @@ describe("the counted user actions of the interstitial pacing", () => {
     ["bottom bar departures", 1, WORLD, board, { press: "home.bottom.departures" }],
     ["menu arrivals", 1, WORLD, board, { menu: "arrivals" }],
     ["menu departures", 1, WORLD, board, { menu: "departures" }],
-    ["the 12/24-hour switch, which reloads arrivals", 1, WORLD, board, { menuSwitch: "clock" }],
+    [
+      "the 12/24-hour switch, which reloads arrivals",
+      1,
+      WORLD,
+      board,
+      { menuSwitch: "11:59pm / 23:59" },
+    ],
     ["the floating refresh button", 1, WORLD, board, { press: "home.fab.refresh" }],
     ["a flight row", 1, WORLD, board, { press: "board.row.1001" }],
     ["television arrivals", 1, TV, board, { press: "tv.arrivals" }],

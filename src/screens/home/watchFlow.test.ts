@@ -10,8 +10,10 @@ import { Globals, resetGlobals } from "../../app/Globals";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
 import { MAX_WATCHED_FLIGHTS, WATCHED_FLIGHTS_KEY } from "../../board/watchStore";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { defineWatchTask } from "../shell/watchTask";
 import { HomeState } from "./HomeState";
 import { BANNER_MS } from "./WatchAlerts";
+import { isolate } from "../../core/isolate";
 
 let en: AppLocalizations;
 
@@ -37,6 +39,7 @@ function home(board: () => FeedFlight[], services = createFakeServices()) {
 async function refreshed(state: HomeState): Promise<void> {
   await state._refreshFlights();
   await state.board.pendingBoard;
+  await state.watchedSettled();
   await flushPromises();
 }
 
@@ -44,7 +47,7 @@ const record = (state: HomeState, flightId = "1001") =>
   state.board.flightBoard.values().find((flight) => flight.flightId === flightId)!;
 
 describe("a watched flight", () => {
-  it("tells its new gate in a banner and a notification, the next load nothing more", async () => {
+  it("tells its new gate once, in a banner only while the app is in front", async () => {
     let gate = "A10";
     const { services, state } = home(() => [feedFlight({ gate })]);
     await refreshed(state);
@@ -54,18 +57,49 @@ describe("a watched flight", () => {
     gate = "C58";
     await refreshed(state);
     expect(state.watchAlerts.current).toEqual({
-      text: "BA117 · Gate changed to C58",
+      text: `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
       flightKey: record(state).getUniqueKey(),
     });
-    expect(services.notifications.shown.map((n) => n.text)).toEqual([
-      "BA117 · Gate changed to C58",
-    ]);
+    expect(services.notifications.shown).toEqual([]);
 
     services.clock.advance(BANNER_MS);
     expect(state.watchAlerts.current).toBeUndefined();
     await refreshed(state);
     expect(state.watchAlerts.current).toBeUndefined();
-    expect(services.notifications.shown).toHaveLength(1);
+    expect(services.notifications.shown).toEqual([]);
+  });
+
+  it("a load that ends with the app in the background tells by notification only", async () => {
+    let gate = "A10";
+    const { services, state } = home(() => [feedFlight({ gate })]);
+    await refreshed(state);
+    await state.toggleWatch(record(state));
+    gate = "C58";
+    services.appState.set(false);
+    await refreshed(state);
+    expect(state.watchAlerts.current).toBeUndefined();
+    expect(services.notifications.shown.map((n) => n.text)).toEqual([
+      `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
+    ]);
+  });
+
+  it("a change the board told is not told again by the background run", async () => {
+    let gate = "A10";
+    const { services, state } = home(() => [feedFlight({ gate })]);
+    defineWatchTask(services);
+    await refreshed(state);
+    await state.toggleWatch(record(state));
+    gate = "C58";
+    // The board's load and the background run compare the same answer at the same time.
+    const refresh = refreshed(state);
+    services.appState.set(false);
+    await Promise.all([refresh, services.background.run()]);
+    await state.watchedSettled();
+    const told = [
+      ...(state.watchAlerts.current ? [state.watchAlerts.current.text] : []),
+      ...services.notifications.shown.map((n) => n.text),
+    ];
+    expect(told).toEqual([`${isolate("BA117")} · Gate changed to ${isolate("C58")}`]);
   });
 
   it("logs the watch and each change told, with no flight or value in them", async () => {
@@ -114,8 +148,7 @@ describe("a watched flight", () => {
 
     remarksCode = "ARRIVED_ON_TIME";
     await refreshed(state);
-    expect(state.watchAlerts.current?.text).toBe("BA117 · Landed");
-    expect(services.notifications.shown).toEqual([]);
+    expect(state.watchAlerts.current?.text).toBe(`${isolate("BA117")} · Landed`);
   });
 
   it("is still watched after a restart and tells changes from its stored snapshot", async () => {
@@ -130,10 +163,13 @@ describe("a watched flight", () => {
     Object.assign(services.backend.values, first.services.backend.values);
     const again = home(() => [feedFlight({ baggage: belt })], services);
     again.state.initState();
-    await again.state.board.pendingBoard;
     await flushPromises();
+    await again.state.board.pendingBoard;
+    await again.state.watchedSettled();
     expect(again.state.isWatched(record(again.state))).toBe(true);
-    expect(again.state.watchAlerts.current?.text).toBe("BA117 · Baggage on belt 9");
+    expect(again.state.watchAlerts.current?.text).toBe(
+      `${isolate("BA117")} · Baggage on belt ${isolate("9")}`,
+    );
   });
 
   it("tells nothing once the user stops watching it", async () => {
@@ -158,9 +194,12 @@ describe("a watched flight", () => {
     gate = "C58";
     await refreshed(state);
     expect(state.board.flightBoard.values().map((flight) => flight.flightId)).toEqual(["2"]);
-    expect(state.watchAlerts.current?.text).toBe("BA117 · Gate changed to C58");
+    expect(state.watchAlerts.current?.text).toBe(
+      `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
+    );
     // A tap on the banner still finds the flight for its details.
-    expect(state.flightForKey(state.watchAlerts.tap()!)).toMatchObject({
+    const tapped = state.watchAlerts.tap() as { flightKey: string };
+    expect(state.flightForKey(tapped.flightKey)).toMatchObject({
       flightId: "1001",
       gate: "C58",
     });
@@ -176,7 +215,11 @@ describe("a watched flight", () => {
     for (const flight of state.board.flightBoard.values()) await state.toggleWatch(flight);
     const stored = JSON.parse(services.backend.stored(WATCHED_FLIGHTS_KEY) as string);
     expect(stored.flights).toHaveLength(MAX_WATCHED_FLIGHTS);
-    expect(state.watchAlerts.current?.text).toBe("You can watch up to 20 flights at a time.");
+    expect(state.watchAlerts.current).toEqual({
+      text: "You are watching 20 flights, the most at a time. Open My flights to stop watching one.",
+      opensMyFlights: true,
+    });
+    expect(state.watchAlerts.tap()).toEqual({ myFlights: true });
   });
 
   it("a tampered store reads as nothing watched and the board still loads", async () => {

@@ -8,12 +8,14 @@ import { resetGlobals } from "../../app/Globals";
 import type { WatchedFlight } from "../../board/flightChanges";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { FakeClock } from "../../platform/clock/fake";
+import { FakeAppState } from "../../platform/appState/fake";
 import { FakeNotifier } from "../../platform/notifications/fake";
 import { FlightDetailsPage } from "../details/FlightDetailsPage";
 import { FlightRowWidget } from "../rows/FlightRowWidget";
 import { loadIconFont, PHONE_METRICS } from "../screenTesting";
 import { BANNER_MS, WatchAlerts } from "./WatchAlerts";
 import { WatchBannerView } from "./WatchBannerView";
+import { isolate } from "../../core/isolate";
 
 let en: AppLocalizations;
 
@@ -74,9 +76,12 @@ describe("the watch banner", () => {
   it("shows each flight's changes in turn, 8 seconds each; a tap opens that flight", () => {
     const clock = new FakeClock();
     const notifier = new FakeNotifier();
-    const alerts = new WatchAlerts(clock, notifier);
+    const alerts = new WatchAlerts(clock, notifier, new FakeAppState());
     const onOpen = jest.fn();
-    render(<WatchBannerView alerts={alerts} onOpenFlight={onOpen} />);
+    const onOpenMyFlights = jest.fn();
+    render(
+      <WatchBannerView alerts={alerts} onOpenFlight={onOpen} onOpenMyFlights={onOpenMyFlights} />,
+    );
     expect(screen.queryByTestId("home.watchBanner")).toBeNull();
 
     act(() => {
@@ -90,17 +95,25 @@ describe("the watch banner", () => {
       );
     });
     expect(screen.getByTestId("home.watchBanner")).toHaveTextContent(
-      "BA1068 · Gate changed to C58 · Boarding now",
+      `${isolate("BA1068")} · Gate changed to ${isolate("C58")} · Boarding now`,
       { exact: false },
     );
-    expect(notifier.shown.map((n) => n.target.flightKey)).toEqual(["k1", "k2"]);
+    expect(notifier.shown).toEqual([]);
 
     act(() => clock.advance(BANNER_MS));
-    expect(screen.getByTestId("home.watchBanner")).toHaveTextContent("EI154 · Cancelled", {
-      exact: false,
-    });
+    expect(screen.getByTestId("home.watchBanner")).toHaveTextContent(
+      `${isolate("EI154")} · Cancelled`,
+      {
+        exact: false,
+      },
+    );
     fireEvent.press(screen.getByTestId("home.watchBanner"));
     expect(onOpen).toHaveBeenCalledWith("k2");
     expect(screen.queryByTestId("home.watchBanner")).toBeNull();
+
+    act(() => alerts.show({ text: "full", opensMyFlights: true }));
+    fireEvent.press(screen.getByTestId("home.watchBanner"));
+    expect(onOpenMyFlights).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,12 +23,13 @@ export function RatePromptDialog({ visible, title, translate, onChoice }: RatePr
   const theme = useAppTheme();
   const later = () => onChoice("later");
   return (
-    <ModalFrame kind="dialog" visible={visible} onDismiss={later} label={translate("maybelater")}>
-      <View
-        testID="rate.dialog"
-        accessibilityRole="alert"
-        style={[styles.dialog, { backgroundColor: theme.card }]}
-      >
+    <ModalFrame
+      kind="dialog"
+      visible={visible}
+      onDismiss={later}
+      name={title || translate("menu_ratethisapp")}
+    >
+      <View testID="rate.dialog" style={[styles.dialog, { backgroundColor: theme.card }]}>
         {title !== "" && (
           <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
             {title}

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { dialogName } from "../ui/ModalFrame";
 import { useAppTheme } from "../ui/theme";
 
 interface StatusDialogProps {
@@ -17,13 +18,15 @@ interface StatusDialogProps {
 export function StatusDialog({ visible, body, translate, onClose }: StatusDialogProps) {
   const theme = useAppTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName(translate("Status"))}
+    >
       <View style={styles.backdrop}>
-        <View
-          testID="status.dialog"
-          accessibilityRole="alert"
-          style={[styles.dialog, { backgroundColor: theme.card }]}
-        >
+        <View testID="status.dialog" style={[styles.dialog, { backgroundColor: theme.card }]}>
           <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
             {translate("Status")}
           </Text>

@@ -9,7 +9,7 @@ import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { type HomeHooks, HomeState } from "../home/HomeState";
 import { MyHomePage } from "../home/MyHomePage";
 import { SheetPresenter } from "../home/SheetPresenter";
-import { PHONE_METRICS, loadIconFont, switchIsOn } from "../screenTesting";
+import { PHONE_METRICS, loadIconFont } from "../screenTesting";
 import { lightTheme, ThemeContext } from "../ui/theme";
 
 const DUBLIN = "com.tarmacly.dublinairport";
@@ -116,15 +116,15 @@ describe("the side menu's actions", () => {
     await settle();
     const requests = services.http.requests.length;
     await openMenu();
-    expect(switchIsOn(screen.getByTestId("menu.clock.switch"))).toBe(true);
-    fireEvent(screen.getByTestId("menu.clock.switch"), "valueChange", false);
+    expect(screen.getByRole("switch", { name: "11:59pm / 23:59" })).toBeChecked();
+    fireEvent.press(screen.getByTestId("menu.clock"));
     await settle();
     expect(Globals.is24HoursFormat).toBe(false);
     expect(services.backend.stored("is24Hour")).toBe(false);
     expect(state.flightType).toBe("arrivals");
     expect(services.http.requests.length).toBe(requests + 1);
     await openMenu();
-    expect(switchIsOn(screen.getByTestId("menu.clock.switch"))).toBe(false);
+    expect(screen.getByRole("switch", { name: "11:59pm / 23:59" })).not.toBeChecked();
   });
 
   it("sends the error report from the error view's contact button", async () => {

@@ -1,4 +1,8 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from "@react-navigation/native";
+import {
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+  StackActions,
+} from "@react-navigation/native";
 
 import { pushFlightDetails } from "../details/FlightDetailsScreen";
 import type { HomeNavigation } from "../home/HomeState";
@@ -24,5 +28,10 @@ export function createHomeNavigation(ref: Ref): HomeNavigation & {
     openAirportPicker: () => openForResult(ref, "AirportPicker"),
     showFlightDetails: (flightKey) => pushFlightDetails(ref, flightKey),
     openProVersion: () => void openForResult(ref, "ProVersion"),
+    openMyFlights: () => {
+      if (ref.isReady() && ref.getRootState()?.routeNames.includes("MyFlights")) {
+        ref.dispatch(StackActions.push("MyFlights"));
+      }
+    },
   };
 }

@@ -10,6 +10,8 @@ export type RootStackParamList = {
   FlightSearch: { resultKey: string };
   /** The flight by its board key (see details/openedFlights.ts). */
   FlightDetails: { flightKey: string };
+  /** Every watched flight of every airport and list. */
+  MyFlights: undefined;
   /** The remove-ads offer. */
   ProVersion: { resultKey: string };
 };

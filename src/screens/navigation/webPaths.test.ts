@@ -1,4 +1,9 @@
+import { join, resolve } from "node:path";
+
 import type { NavigationState } from "@react-navigation/native";
+import * as fc from "fast-check";
+
+import { fileForPath } from "../../../scripts/appServer";
 
 import { flightRecord } from "../../../testing/records";
 import { rememberFlight } from "../details/openedFlights";
@@ -44,11 +49,46 @@ describe("browser addresses of the stack", () => {
     expect(pathForState(stack(...routes))).toBe(path);
   });
 
-  it("keeps feed text from adding path parts or a query", () => {
-    const key = rememberFlight(flightRecord({ flightId: "1/2?x=y" }));
-    expect(
-      pathForState(stack({ name: "Home" }, { name: "FlightDetails", params: { flightKey: key } })),
-    ).toBe("/flight/1%2F2%3Fx%3Dy");
+  const detailsPath = (flightId: string) =>
+    pathForState(
+      stack(
+        { name: "Home" },
+        {
+          name: "FlightDetails",
+          params: { flightKey: rememberFlight(flightRecord({ flightId })) },
+        },
+      ),
+    );
+  const webRoot = resolve("/srv/web");
+
+  // Each path must stay one segment below /flight/ as the browser and the web server read it:
+  // the browser keeps it as it is, and the server, finding no such file, answers the page.
+  it.each([
+    ["path parts and a query", "1/2?x=y", "/flight/1~2F2~3Fx~3Dy"],
+    ["a dot step up", "..", "/flight/~2E~2E"],
+    ["a dot step", ".", "/flight/~2E"],
+    ["steps up to another path", "../../__sim/faults", "/flight/~2E~2E~2F~2E~2E~2F__sim~2Ffaults"],
+    ["encoded steps and slashes", "..%2F..%2Fx", "/flight/~2E~2E~252F~2E~2E~252Fx"],
+    ["a backslash", "..\\x", "/flight/~2E~2E~5Cx"],
+    ["its own escape character", "~2E", "/flight/~7E2E"],
+    ["letters beyond ASCII", "Zü", "/flight/Z~C3~BC"],
+    ["a lone surrogate", "A\ud800", "/flight/A~EF~BF~BD"],
+    ["a right-to-left override", "\u202eAB", "/flight/~E2~80~AEAB"],
+    ["plain letters, digits, hyphens and underscores", "LHR-20261221_1", "/flight/LHR-20261221_1"],
+  ])("keeps an id with %s in one segment", (_case, flightId, path) => {
+    expect(detailsPath(flightId)).toBe(path);
+    expect(new URL(path, "http://localhost:8080").pathname).toBe(path);
+    expect(fileForPath(webRoot, path)).toBe(join(webRoot, path));
+  });
+
+  it("gives every id a path of letters, digits, '-', '_' and '~' under /flight/ alone", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "binary" }), (flightId) => {
+        const path = detailsPath(flightId);
+        expect(path).toMatch(/^\/flight\/[A-Za-z0-9_~-]*$/);
+        expect(fileForPath(webRoot, path)).toBe(join(webRoot, path));
+      }),
+    );
   });
 
   it("opens every address at the board, keeping the board's own route once the stack runs", () => {

@@ -8,7 +8,32 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 const PATHS: Record<string, string> = {
   AirportPicker: "/airports",
   FlightSearch: "/search",
+  MyFlights: "/flights",
 };
+
+const KEPT = /^[A-Za-z0-9_-]$/;
+const utf8 = new TextEncoder();
+
+/**
+ * A flight id as one path segment of letters, digits, "-", "_" and "~" alone: every other
+ * character is written as "~" and two hex digits per UTF-8 byte ("." is "~2E", "/" is "~2F").
+ * Percent escapes are left out altogether, since servers and browsers decode "%2E" and "%2F"
+ * and would read a dot step or a slash; so no id can climb out of "/flight/" or reach another
+ * path, and a reload of the address always gets the page.
+ */
+export function flightIdSegment(id: string): string {
+  let segment = "";
+  for (const char of id) {
+    if (KEPT.test(char)) {
+      segment += char;
+      continue;
+    }
+    for (const byte of utf8.encode(char)) {
+      segment += "~" + byte.toString(16).toUpperCase().padStart(2, "0");
+    }
+  }
+  return segment;
+}
 
 /**
  * The browser address for the stack's top screen. Only the screen shows in the address (the
@@ -20,7 +45,7 @@ export function pathForState(state: AnyState): string {
   if (route.name === "FlightDetails") {
     const key = (route.params as { flightKey?: unknown } | undefined)?.flightKey;
     const flight = typeof key === "string" ? recallFlight(key) : undefined;
-    return "/flight/" + encodeURIComponent(flight?.flightId ?? "");
+    return "/flight/" + flightIdSegment(flight?.flightId ?? "");
   }
   return PATHS[route.name] ?? "/";
 }

@@ -98,7 +98,7 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
     >
       <PageTitleBar
         title={translate("select_another_airport")}
-        backLabel={translate("close")}
+        backLabel={translate("back")}
         onBack={onBack}
         backTestID="picker.back"
       />

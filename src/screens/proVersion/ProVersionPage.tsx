@@ -25,7 +25,7 @@ export function ProVersionPage({ state, translate, onBack }: ProVersionPageProps
     <View testID="proVersion.page" style={[styles.screen, { backgroundColor: theme.background }]}>
       <PageTitleBar
         title=""
-        backLabel={translate("close")}
+        backLabel={translate("back")}
         onBack={onBack}
         backTestID="proVersion.back"
         elevation={50}

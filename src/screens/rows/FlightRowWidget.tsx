@@ -4,17 +4,25 @@ import { StyleSheet, Text, View } from "react-native";
 import type { FidsData } from "../../app/FidsData";
 import { getTerminalBackgroundColor, statusColorFor } from "../../board/statusVocabulary";
 import { MAX_STATUS_LINES, ROW } from "../board/rowMetrics";
-import { argbToColor } from "../ui/colors";
+import { argbToColor, readableTextOn } from "../ui/colors";
 import { AirlineLogo } from "../ui/AirlineLogo";
 import { Icon } from "../ui/icons";
 import { useAppTheme } from "../ui/theme";
 
 const LOGO_HEIGHT = 24;
+/**
+ * Ends each one-line text of the row. The texts sit in boxes side by side and under each
+ * other, so the page's text content would run them together ("10:00SatNEW YORK") where a
+ * reader of the page's words (a search, an accessibility checker matching the row's spoken
+ * name against what it shows) needs a break. The browser drops a blank at the end of a
+ * one-line text, so it takes no room.
+ */
+const WORD_END = " ";
 
 // Styles that depend on a colour are made once per colour, so that a row hands the renderer
 // registered styles only and never a new style object.
 const textColours = new Map<string, ReturnType<typeof colouredTexts>>();
-const badgeColours = new Map<number, { backgroundColor: string }>();
+const badgeColours = new Map<number, { backgroundColor: string; color: string }>();
 
 function colouredTexts(color: string) {
   return StyleSheet.create({
@@ -46,7 +54,11 @@ function colourOf(color: string) {
 function badgeFor(terminal: string) {
   const argb = getTerminalBackgroundColor(terminal);
   let badge = badgeColours.get(argb);
-  if (!badge) badgeColours.set(argb, (badge = { backgroundColor: argbToColor(argb) }));
+  if (!badge) {
+    const backgroundColor = argbToColor(argb);
+    // The terminal's colour stays; its text turns black where white would not read.
+    badgeColours.set(argb, (badge = { backgroundColor, color: readableTextOn(backgroundColor) }));
+  }
   return badge;
 }
 
@@ -100,30 +112,30 @@ export const FlightRowWidget = memo(function FlightRowWidget({
       <View style={styles.main}>
         <View style={styles.when}>
           <Text style={texts.time} numberOfLines={1}>
-            {flight.scheduledTime}
+            {flight.scheduledTime + WORD_END}
           </Text>
           <Text style={texts.body} numberOfLines={1}>
-            {flight.scheduledDate}
+            {flight.scheduledDate + WORD_END}
           </Text>
         </View>
         <View style={styles.details}>
           <View style={styles.line}>
             <Text style={texts.city} numberOfLines={1}>
-              {flight.remoteCity}
+              {flight.remoteCity + WORD_END}
             </Text>
             {gate !== "" && (
               <Text style={texts.gate} numberOfLines={1}>
-                {gate}
+                {gate + WORD_END}
               </Text>
             )}
           </View>
           <View style={styles.line}>
             <Text style={texts.airport} numberOfLines={1}>
-              {flight.remoteAirportCode + " " + flight.remoteAirportName}
+              {flight.remoteAirportCode + " " + flight.remoteAirportName + WORD_END}
             </Text>
             {bag !== "" && (
               <Text style={texts.bag} numberOfLines={1}>
-                {bag}
+                {bag + WORD_END}
               </Text>
             )}
           </View>
@@ -187,7 +199,6 @@ const styles = StyleSheet.create({
     gap: 5,
   },
   terminal: {
-    color: "#FFFFFF",
     fontSize: 16,
     fontWeight: "500",
     lineHeight: ROW.topLine,

@@ -1,36 +1,38 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-
 import { flightRecord } from "../../../testing/records";
+import { FSI, PDI } from "../../core/isolate";
 import { flightAccessibilityLabel } from "./flightAccessibility";
 
-const en: Record<string, string> = JSON.parse(
-  readFileSync(join(__dirname, "../../../assets/lang/en.json"), "utf8"),
-);
-const translate = (key: string) => en[key] ?? key;
+const iso = (text: string) => FSI + text + PDI;
+const RLO = "\u202e";
+const KENNEDY = "JFK John F Kennedy International Airport";
 
 describe("flightAccessibilityLabel", () => {
   it.each([
     [
-      "an arrival with a gate",
-      "arrivals",
-      { gate: "A10" },
-      "Flight BA117 from NEW YORK, scheduled 10:00. On time. Gate A10",
+      "every text of a full row, in the row's reading order",
+      { baggage: "7" },
+      undefined,
+      `${iso("T-5")}, ${iso("BA117")}, 10:00, Sat, ${iso("NEW YORK")}, ${iso("Gate A10")}, ${iso(KENNEDY)}, ${iso("Bag 7")}, ${iso("On time")}.`,
     ],
     [
-      "a departure without a gate",
-      "departures",
-      { gate: "" },
-      "Flight BA117 to NEW YORK, scheduled 10:00. On time.",
+      "no terminal, gate or belt words for a flight without them",
+      { terminal: "", gate: "", baggage: "" },
+      undefined,
+      `${iso("BA117")}, 10:00, Sat, ${iso("NEW YORK")}, ${iso(KENNEDY)}, ${iso("On time")}.`,
     ],
-  ])("reads %s as one sentence", (_case, flightType, fields, sentence) => {
-    expect(flightAccessibilityLabel(flightRecord(fields), flightType, translate)).toBe(sentence);
-  });
-
-  it("keeps texts with $ signs and braces as they are", () => {
-    const record = flightRecord({ statusText: "Delayed $& {city}", remoteCity: "$1" });
-    expect(flightAccessibilityLabel(record, "departures", translate)).toBe(
-      "Flight BA117 to $1, scheduled 10:00. Delayed $& {city}. Gate A10",
-    );
+    [
+      "a watched flight, said at the end",
+      { gate: "" },
+      "Watched flight",
+      `${iso("T-5")}, ${iso("BA117")}, 10:00, Sat, ${iso("NEW YORK")}, ${iso(KENNEDY)}, ${iso("On time")}. Watched flight.`,
+    ],
+    [
+      "a city that holds a right-to-left override, kept inside its own isolate",
+      { terminal: "", gate: "", remoteCity: RLO + "NEW YORK" },
+      undefined,
+      `${iso("BA117")}, 10:00, Sat, ${iso(RLO + "NEW YORK")}, ${iso(KENNEDY)}, ${iso("On time")}.`,
+    ],
+  ])("reads %s", (_case, fields, watched, sentence) => {
+    expect(flightAccessibilityLabel(flightRecord(fields), watched)).toBe(sentence);
   });
 });

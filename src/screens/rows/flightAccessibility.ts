@@ -1,24 +1,40 @@
 import type { FidsData } from "../../app/FidsData";
+import { isolate } from "../../core/isolate";
 
-function fill(template: string, values: Record<string, string>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+/**
+ * What a row shows, in its reading order: terminal badge, flight number, time, date, far-end
+ * city, gate, far-end airport, baggage belt, status. A row without a terminal, gate or belt
+ * shows none, so none is read. The texts that come from the feed are isolated, so that the
+ * direction marks of one cannot reorder the rest of the sentence.
+ */
+export function flightRowTexts(flight: FidsData): string[] {
+  const fromFeed = [flight.getTerminalWithLabel().trim(), flight.airlineCode + flight.flightNumber];
+  const ours = [flight.scheduledTime, flight.scheduledDate];
+  const farEnd = [
+    flight.remoteCity,
+    flight.getGateWithLabel(),
+    flight.remoteAirportCode + " " + flight.remoteAirportName,
+    flight.getBagWithLabel(),
+    flight.statusText,
+  ];
+  return [...fromFeed.map(isolateNonEmpty), ...ours, ...farEnd.map(isolateNonEmpty)].filter(
+    (text) => text.trim() !== "",
+  );
+}
+
+function isolateNonEmpty(text: string): string {
+  return text.trim() === "" ? "" : isolate(text);
 }
 
 /**
- * The one sentence a screen reader says for a board row: "Flight BA117 to NEW YORK, scheduled
- * 10:00. On time." in the app's language, then the gate when the flight has one.
+ * The one sentence a screen reader says for a board row: every text the row shows, in the
+ * order it shows them, so that what is heard is what is seen (and a voice command can name
+ * the row by any of its words); a watched flight says so at the end.
  */
 export function flightAccessibilityLabel(
   flight: FidsData,
-  flightType: string,
-  translate: (key: string) => string,
+  watchedText: string | undefined,
 ): string {
-  const key = flightType === "departures" ? "accessibility_flight_to" : "accessibility_flight_from";
-  const sentence = fill(translate(key), {
-    flight: flight.airlineCode + flight.flightNumber,
-    city: flight.remoteCity,
-    time: flight.scheduledTime,
-    status: flight.statusText,
-  });
-  return flight.gate === "" ? sentence : sentence + " " + translate("Gate") + " " + flight.gate;
+  const sentence = flightRowTexts(flight).join(", ") + ".";
+  return watchedText ? sentence + " " + watchedText + "." : sentence;
 }

@@ -8,7 +8,7 @@ import { Globals, resetGlobals } from "../../app/Globals";
 import { FlightSearchState } from "../../board/FlightSearchState";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { pushForResult } from "../navigation/resultNavigation";
-import { loadIconFont, PHONE_METRICS, switchIsOn } from "../screenTesting";
+import { loadIconFont, PHONE_METRICS } from "../screenTesting";
 import { FlightSearchPage, FlightSearchScreen } from "./FlightSearchPage";
 
 let en: AppLocalizations;
@@ -53,8 +53,8 @@ describe("FlightSearchPage", () => {
     expect(fieldText("search.airline")).toBe("delta");
     expect(fieldText("search.city")).toBe("");
     expect([Globals.searchGate, Globals.searchAirline]).toEqual(["b12", "delta"]);
-    expect(switchIsOn(screen.getByTestId("search.domestic"))).toBe(false);
-    expect(switchIsOn(screen.getByTestId("search.international"))).toBe(true);
+    expect(screen.getByTestId("search.domestic")).not.toBeChecked();
+    expect(screen.getByTestId("search.international")).toBeChecked();
     expect(services.logger.lines.slice(0, 2)).toEqual(["init state", "restore"]);
   });
 
@@ -101,16 +101,17 @@ describe("FlightSearchPage", () => {
     ["search.international", () => Globals.showInternational],
   ])("%s flips its flag at once and shows it", async (testID, flag) => {
     await renderSearch();
-    fireEvent(screen.getByTestId(testID), "valueChange", false);
+    expect(screen.getByTestId(testID)).toBeChecked();
+    fireEvent.press(screen.getByTestId(testID));
     expect(flag()).toBe(false);
-    expect(switchIsOn(screen.getByTestId(testID))).toBe(false);
+    expect(screen.getByTestId(testID)).not.toBeChecked();
   });
 
   it("search stores the normalised conditions and closes with its result", async () => {
     const { onClose } = await renderSearch();
     fireEvent.changeText(screen.getByTestId("search.flightNumber"), " FR 123 ");
     fireEvent.changeText(screen.getByTestId("search.city"), " New York ");
-    fireEvent(screen.getByTestId("search.international"), "valueChange", false);
+    fireEvent.press(screen.getByTestId("search.international"));
     fireEvent.press(screen.getByTestId("search.submit"));
     expect(onClose).toHaveBeenCalledWith("NavigationPopSearch");
     await act(async () => {

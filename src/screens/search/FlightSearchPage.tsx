@@ -103,7 +103,7 @@ export function FlightSearchPage({ state, translate, onBack }: FlightSearchPageP
     >
       <PageTitleBar
         title=""
-        backLabel={translate("close")}
+        backLabel={translate("back")}
         onBack={onBack}
         backTestID="search.back"
         actions={

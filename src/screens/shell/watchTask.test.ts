@@ -5,6 +5,7 @@ import type { WatchedFlight } from "../../board/flightChanges";
 import { serializeWatchedFlights, WATCHED_FLIGHTS_KEY } from "../../board/watchStore";
 import { WatchedFlights } from "../../board/WatchedFlights";
 import { defineWatchTask, scheduleWhileWatched } from "./watchTask";
+import { isolate } from "../../core/isolate";
 
 beforeEach(resetGlobals);
 
@@ -36,6 +37,7 @@ function watched(overrides: Partial<WatchedFlight> = {}): WatchedFlight {
 function servicesWith(flights: WatchedFlight[]) {
   const services = createFakeServices({ [WATCHED_FLIGHTS_KEY]: serializeWatchedFlights(flights) });
   defineWatchTask(services);
+  services.appState.set(false);
   return services;
 }
 
@@ -48,7 +50,7 @@ describe("the background refresh of watched flights", () => {
     expect(services.http.requests[0]).toContain("airportcodeval=LHR&listtypeval=arrivals");
     expect(services.notifications.shown).toEqual([
       {
-        text: "BA117 · Gate changed to C58",
+        text: `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
         target: { flightKey: watched().key, airportCode: "LHR", flightType: "arrivals" },
       },
     ]);
@@ -75,7 +77,18 @@ describe("the background refresh of watched flights", () => {
         : feedResponse([feedFlight({ remarksCode: "ARRIVED_ON_TIME", statusCode: "L" })]);
     await services.background.run();
     expect(services.http.requests).toHaveLength(2);
-    expect(services.notifications.shown.map((n) => n.text)).toEqual(["BA117 · Landed"]);
+    expect(services.notifications.shown.map((n) => n.text)).toEqual([
+      `${isolate("BA117")} · Landed`,
+    ]);
+  });
+
+  it("asks and tells nothing while the app is in front, which checks and tells itself", async () => {
+    const services = servicesWith([watched()]);
+    services.appState.set(true);
+    services.http.respond = () => feedResponse([feedFlight({ gate: "C58" })]);
+    expect(await services.background.run()).toBe(true);
+    expect(services.http.requests).toEqual([]);
+    expect(services.notifications.shown).toEqual([]);
   });
 
   it("is scheduled while a flight is watched, and stops when none is", async () => {

@@ -6,7 +6,7 @@ import { loadTimeZoneDatabase } from "../../app/timeZones";
 import { toldMessages } from "../../board/changeText";
 import type { Translator } from "../../board/statusVocabulary";
 import { refreshWatchedBoards } from "../../board/watchRefresh";
-import { WatchedFlights } from "../../board/WatchedFlights";
+import { watchedFlightsOf, type WatchedFlights } from "../../board/WatchedFlights";
 import { AppLocalizations, _AppLocalizationsDelegate } from "../../l10n/AppLocalizations";
 import { watchChangeToldEvent } from "../../monetisation/analyticsEvents";
 import { resolveLocale } from "../../l10n/resolveLocale";
@@ -27,6 +27,9 @@ async function stringTable(services: AppServices): Promise<Translator> {
  * changed. The system may start the app for this alone, so nothing is taken as loaded.
  */
 export async function runWatchTask(services: AppServices): Promise<boolean> {
+  // In front, the app checks the boards itself and tells with its banners; a notification
+  // as well would tell each change twice.
+  if (services.appState.isForeground()) return true;
   const localizations = await stringTable(services);
   loadTimeZoneDatabase();
   if (!Globals.isAirportListLoaded()) {
@@ -43,7 +46,7 @@ export async function runWatchTask(services: AppServices): Promise<boolean> {
     Globals.appPackageName = info.packageName;
     Globals.appVersion = info.version;
   }
-  const watched = new WatchedFlights(services.prefs, () => services.clock.now());
+  const watched = watchedFlightsOf(services.prefs, () => services.clock.now());
   const told = await refreshWatchedBoards(services, watched, localizations);
   for (const { text, target } of toldMessages(told, localizations)) {
     await services.notifications.notify(text, target);

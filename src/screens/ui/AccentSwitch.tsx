@@ -1,29 +1,75 @@
-import { Switch, type SwitchProps } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { withAlpha } from "./colors";
 import { useAppTheme } from "./theme";
 
-type AccentSwitchProps = Omit<SwitchProps, "trackColor" | "thumbColor"> & {
+interface AccentSwitchProps {
+  value: boolean;
+  /** Flips the switch; absent for a switch drawn inside a control that flips it. */
+  onValueChange?: (value: boolean) => void;
+  /** What the switch turns on and off, read out with its state. */
+  accessibilityLabel?: string;
   /** The track's colour while off, to suit the surface the switch sits on. */
   offTrackColor: string;
-};
+  testID?: string;
+}
+
+/** Width and height the switch takes: a finger-sized target around the small track. */
+export const SWITCH_TARGET = { width: 52, height: 44 } as const;
 
 /**
- * The app's switch: on, its thumb is the accent colour on a half-transparent accent track, as
- * Material draws it; off, the platform's own thumb. react-native-web draws the "on" thumb in
- * its own `activeThumbColor` (teal unless set) rather than in `thumbColor`, so that is set too.
+ * The app's switch, drawn the same on every platform: on, its thumb is the accent colour on a
+ * half-transparent accent track, as Material draws it. It takes a 52 x 44 target around the
+ * 36 x 14 track and is named and announced as a switch with its state; the platform's web
+ * switch would offer a 40 x 20 target with no name of its own.
  */
-export function AccentSwitch({ value, offTrackColor, ...rest }: AccentSwitchProps) {
+export function AccentSwitch({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  offTrackColor,
+  testID,
+}: AccentSwitchProps) {
   const theme = useAppTheme();
-  const onTrack = withAlpha(theme.accent, 0.5);
-  const webColours = { activeThumbColor: theme.accent, activeTrackColor: onTrack } as object;
+  const track = { backgroundColor: value ? withAlpha(theme.accent, 0.5) : offTrackColor };
+  const thumb = value ? { backgroundColor: theme.accent, start: 26 } : styles.thumbOff;
+  const drawing = (
+    <>
+      <View style={[styles.track, track]} />
+      <View style={[styles.thumb, thumb]} />
+    </>
+  );
+  if (!onValueChange) {
+    return (
+      <View testID={testID} style={styles.target} importantForAccessibility="no-hide-descendants">
+        {drawing}
+      </View>
+    );
+  }
   return (
-    <Switch
-      {...rest}
-      {...webColours}
-      value={value}
-      trackColor={{ true: onTrack, false: offTrackColor }}
-      thumbColor={value ? theme.accent : undefined}
-    />
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={() => onValueChange(!value)}
+      style={styles.target}
+    >
+      {drawing}
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: { ...SWITCH_TARGET, justifyContent: "center" },
+  track: { position: "absolute", start: 8, width: 36, height: 14, borderRadius: 7 },
+  thumb: {
+    position: "absolute",
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    boxShadow: "0px 1px 3px rgba(0, 0, 0, 0.5)",
+  },
+  thumbOff: { backgroundColor: "#FAFAFA", start: 6 },
+});

@@ -39,6 +39,8 @@ describe("the airline logo in the browser", () => {
   it.each([
     ["an airline the app has no logo for", "logos/ZZ-logo.png"],
     ["an empty asset path", ""],
+    ["a name of an Object member", "constructor"],
+    ["a name of Object's own members", "constructor"],
   ])("shows the fallback for %s", (_case, path) => {
     renderLogo(path);
     expect(images()).toHaveLength(0);

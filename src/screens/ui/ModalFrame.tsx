@@ -1,32 +1,52 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Modal, type ModalProps, Pressable, StyleSheet, View } from "react-native";
 
 interface ModalFrameProps {
   visible: boolean;
-  /** The back key and a tap on the dimmed area around the content. */
+  /** The back key, Escape and a tap on the dimmed area around the content. */
   onDismiss: () => void;
-  /** Read out for the dimmed area, which dismisses the modal. */
-  label: string;
+  /** The dialog's accessible name, read out when it opens. */
+  name: string;
   /** A sheet slides up to the bottom edge; a dialog fades in at the centre. */
   kind: "sheet" | "dialog";
   children: ReactNode;
 }
 
-/** A modal over a dimmed screen; the content lies over a backdrop that dismisses it. */
-export function ModalFrame({ visible, onDismiss, label, kind, children }: ModalFrameProps) {
+/**
+ * A modal over a dimmed screen; the content lies over a backdrop that dismisses it. The
+ * backdrop is for the finger only: a keyboard, a remote or a screen reader never lands on it
+ * and closes the modal with its own controls, Escape or Back.
+ */
+export function ModalFrame({ visible, onDismiss, name, kind, children }: ModalFrameProps) {
   return (
     <Modal
       visible={visible}
       transparent
       animationType={kind === "sheet" ? "slide" : "fade"}
       onRequestClose={onDismiss}
+      {...dialogName(name)}
     >
       <View style={[styles.backdrop, kind === "sheet" ? styles.sheet : styles.dialog]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel={label} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          focusable={false}
+          tabIndex={-1}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
         {children}
       </View>
     </Modal>
   );
+}
+
+/**
+ * The name of the dialog element that the web's modal draws (it passes unknown props on to
+ * it); native modals take their name from their content.
+ */
+export function dialogName(name: string): Partial<ModalProps> {
+  return { "aria-label": name } as Partial<ModalProps>;
 }
 
 const styles = StyleSheet.create({

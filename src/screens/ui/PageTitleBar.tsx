@@ -49,11 +49,12 @@ export function PageTitleBar({
           onPress={onBack}
           iconTestID={backTestID + "Icon"}
         />
+        {/* A screen without a title has no heading: an empty one would be read as a blank. */}
         <Text
           testID={titleTestID}
           style={[styles.title, startAligned]}
           numberOfLines={1}
-          accessibilityRole="header"
+          accessibilityRole={title === "" ? undefined : "header"}
         >
           {title}
         </Text>

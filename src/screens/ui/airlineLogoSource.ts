@@ -5,7 +5,8 @@ import { logoMap } from "../logoMap";
 
 /** The airline logo of the record's asset path, or undefined when the app has none. */
 export function logoSourceFor(logoAssetPath: string): ImageSourcePropType | undefined {
-  return logoMap[logoAssetPath];
+  // The path holds the feed's airline code: only the map's own entries count.
+  return Object.hasOwn(logoMap, logoAssetPath) ? logoMap[logoAssetPath] : undefined;
 }
 
 export interface AirlineLogoProps {

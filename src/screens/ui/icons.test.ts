@@ -70,7 +70,10 @@ describe("glyphFor", () => {
     expect(glyphFor(name)).toBeDefined();
   });
 
-  it("finds none for a name the font lacks, so that no placeholder glyph is drawn", () => {
-    expect(glyphFor("no_such_icon")).toBeUndefined();
-  });
+  it.each(["no_such_icon", "constructor", "__proto__", "to_string"])(
+    "finds none for %s, a name the font lacks, so that no placeholder glyph is drawn",
+    (name) => {
+      expect(glyphFor(name)).toBeUndefined();
+    },
+  );
 });

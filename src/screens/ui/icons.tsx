@@ -92,10 +92,9 @@ const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
 
 /** The font's glyph for an app icon name, or undefined when the font has none. */
 export function glyphFor(name: string): GlyphName | undefined {
-  const known = GLYPHS[name];
-  if (known) return known;
+  if (Object.hasOwn(GLYPHS, name)) return GLYPHS[name];
   const hyphenated = name.replace(/_(outlined|rounded|sharp)$/, "").replace(/_/g, "-");
-  return hyphenated in MaterialIcons.glyphMap ? (hyphenated as GlyphName) : undefined;
+  return Object.hasOwn(MaterialIcons.glyphMap, hyphenated) ? (hyphenated as GlyphName) : undefined;
 }
 
 interface IconProps {

@@ -1,21 +1,10 @@
-import { REMARKS_CODES, statusColorFor } from "../../board/statusVocabulary";
-import { argbToColor } from "./colors";
+import {
+  getTerminalBackgroundColor,
+  REMARKS_CODES,
+  statusColorFor,
+} from "../../board/statusVocabulary";
+import { argbToColor, contrast, readableTextOn } from "./colors";
 import { darkTheme, lightTheme, palette } from "./theme";
-
-/** WCAG relative luminance of an opaque "#rrggbb" colour. */
-function luminance(hex: string): number {
-  const value = Number.parseInt(hex.slice(1, 7), 16);
-  const [r, g, b] = [value >> 16, value >> 8, value].map((channel) => {
-    const c = (channel & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (high + 0.05) / (low + 0.05);
-}
 
 describe("contrast of the status colours", () => {
   it("is measured as WCAG does", () => {
@@ -43,4 +32,25 @@ describe("contrast of the status colours", () => {
       );
     },
   );
+});
+
+describe("terminal badges", () => {
+  // One label of each terminal colour, and one ("X") that takes the default teal.
+  it.each(["1", "2", "3", "4", "5", "6", "7", "8", "I", "N", "W", "X"])(
+    "terminal %s: the badge's text reads at 4.5:1 or more on its colour",
+    (label) => {
+      const background = argbToColor(getTerminalBackgroundColor(label));
+      expect(contrast(readableTextOn(background), background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each([
+    ["#753a98", "#FFFFFF"],
+    ["#009688", "#000000"],
+    ["#228b22", "#000000"],
+    ["#9e9e9e", "#000000"],
+    ["#000080", "#FFFFFF"],
+  ])("on %s the text is %s: white stays wherever it reads", (background, text) => {
+    expect(readableTextOn(background)).toBe(text);
+  });
 });

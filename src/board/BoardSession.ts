@@ -148,6 +148,8 @@ export class BoardSession extends VersionedObservable {
   private readonly hooks: BoardSessionHooks;
   /** The board whose flights were placed last, fresh or kept. */
   private shownBoard: BoardId | undefined = undefined;
+  /** Tells the screen once a minute while a kept board is shown, for its age. */
+  private keptAgeTimer: TimerHandle | undefined = undefined;
   /** The kept board being read and decoded; a failed load waits for it. */
   private keptShowing: Promise<void> | undefined = undefined;
 
@@ -186,7 +188,7 @@ export class BoardSession extends VersionedObservable {
     // A kept board stays on screen while its own board loads again (retry); another board's
     // never does.
     if (this.keptReceivedAt !== undefined && !sameBoard(this.shownBoard, board)) {
-      this.keptReceivedAt = undefined;
+      this.setKept(undefined);
     }
     this.pendingBoard = this.load(generation);
     // After the request has gone out: a start with nothing kept does not wait for the store.
@@ -331,7 +333,7 @@ export class BoardSession extends VersionedObservable {
     this.lastLoad = { board, response, input };
     // The fresh board opens at the row that was at the top of the kept one, as a refresh does.
     if (this.keptReceivedAt !== undefined) this.rememberTopRow();
-    this.keptReceivedAt = undefined;
+    this.setKept(undefined);
     this.placeBoard(decoded, result.now, watch);
     this.shownBoard = board;
     this.hooks.boardPlaced?.(this.lastLoad, watch);
@@ -341,6 +343,19 @@ export class BoardSession extends VersionedObservable {
       receivedAt: result.now,
     });
     return undefined;
+  }
+
+  /**
+   * Marks the board as kept from an answer that arrived at `receivedAt` (or as not kept): while
+   * it is, the screen is told once a minute, so that the age it shows moves on.
+   */
+  private setKept(receivedAt: number | undefined): void {
+    this.keptReceivedAt = receivedAt;
+    this.keptAgeTimer?.cancel();
+    this.keptAgeTimer = undefined;
+    if (receivedAt !== undefined) {
+      this.keptAgeTimer = this.services.clock.startPeriodic(60_000, () => this.notify());
+    }
   }
 
   /** The clock of `board`'s airport, or undefined while its zone cannot be read. */
@@ -380,7 +395,7 @@ export class BoardSession extends VersionedObservable {
       return;
     }
     if (!stillWanted()) return;
-    this.keptReceivedAt = answer.receivedAt;
+    this.setKept(answer.receivedAt);
     this.lastLoad = { board, response: answer, input };
     this.placeBoard(decoded, result.now, watch);
     this.shownBoard = board;
@@ -516,12 +531,17 @@ export class BoardSession extends VersionedObservable {
 
   /** Stops the stale-board timer; `resumeTimer` starts it again for the time left. */
   stopTimer(): void {
+    this.keptAgeTimer?.cancel();
+    this.keptAgeTimer = undefined;
     this.refreshTimer?.cancel();
     this.refreshTimer = undefined;
   }
 
   /** Runs a stopped timer on to its moment, or marks the board at once if that has passed. */
   resumeTimer(): void {
+    if (this.keptReceivedAt !== undefined && this.keptAgeTimer === undefined) {
+      this.setKept(this.keptReceivedAt);
+    }
     if (this.refreshDueAt === undefined || this.refreshTimer !== undefined) return;
     const left = this.refreshDueAt - this.services.clock.now();
     if (left > 0) this.refreshTimer = this.startRefreshTimer(left);

@@ -99,6 +99,11 @@ describe("a start with a kept board", () => {
     const model = boardAreaModel(home);
     expect(model.keptBoardAge).toBe("Updated 10:00 · 25 min ago");
     expect(model.hasLoadError).toBe(true);
+    // The age moves on while the kept board stays.
+    const told = home.getSnapshot();
+    services.clock.advance(60_000);
+    expect(home.getSnapshot()).not.toBe(told);
+    expect(boardAreaModel(home).keptBoardAge).toBe("Updated 10:00 · 26 min ago");
 
     services.http.respond = () => feedResponse(FLIGHTS.slice(1));
     itemPositionListener().report([3, 4, 5]);

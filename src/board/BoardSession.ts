@@ -199,9 +199,16 @@ export class BoardSession extends VersionedObservable {
     this.restartTimer();
   }
 
-  /** Whether the board on screen is one kept from an earlier load. */
+  /**
+   * Whether the board on screen is one kept from an earlier load, of the airport and list the
+   * session shows now (never another's, also in the moment between a switch and its load).
+   */
   get showsKeptBoard(): boolean {
-    return this.keptReceivedAt !== undefined && this.flightBoard.size > 0;
+    return (
+      this.keptReceivedAt !== undefined &&
+      this.flightBoard.size > 0 &&
+      sameBoard(this.shownBoard, this.board())
+    );
   }
 
   /** One load of the board; completes with `flightBoard`, also when it fails. */

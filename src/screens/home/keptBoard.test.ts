@@ -117,6 +117,20 @@ describe("a start with a kept board", () => {
     expect(home.board.flightBoard.at(home.board.topRowIndex)?.flightId).toBe("1004");
   });
 
+  test("a switch to another list never shows the kept board of the one before", async () => {
+    const files = await goodVisit();
+    const { home, view } = await start(files, () => FEED_DOWN, {
+      now: Date.UTC(2026, 11, 19, 10, 5),
+    });
+    expect(view()).toBe("board");
+    home.refreshDepartures();
+    expect(home.board.showsKeptBoard).toBe(false);
+    expect(view()).toBe("loading");
+    await home.board.pendingBoard;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(view()).toBe("error");
+  });
+
   test("decodes the kept board as a fresh one: the language and clock format of this start", async () => {
     const files = await goodVisit();
     const { home } = await start(files, () => FEED_DOWN, {

@@ -96,8 +96,9 @@ export class HomeState extends VersionedObservable {
   }
 
   private createBoardSession(): BoardSession {
+    const { services } = this;
     return new BoardSession({
-      services: this.services,
+      services,
       board: () => this.currentBoard(),
       localizations: () => this.localizations,
       visibleRows: () => itemPositionListener().itemPositions,

@@ -27,6 +27,7 @@ import { navigationRef, type RootStackParamList } from "./navigation/routes";
 import { useActivateShortcut } from "./shell/activateShortcut";
 import { CrashBoundary } from "./shell/CrashBoundary";
 import { focusReturnScreenListeners, trackFocusAcrossScreens } from "./shell/focusReturn";
+import { useKeyNavigation } from "./shell/keyNavigation";
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
 import { preloadIconFont } from "./ui/icons";
 import { scheduleWhileWatched } from "./shell/watchTask";
@@ -91,6 +92,13 @@ interface Started {
   watch: FlightWatchModel;
 }
 
+/** Escape and a remote's Back: the screen on top of the home screen closes as its back control does. */
+function closeTopScreen(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /**
  * The root of the interface: the theme that follows the system's light or dark setting, the
  * language and its reading direction, the activate key, and the navigation stack with the
@@ -101,6 +109,7 @@ export function MyApp({ services }: { services: AppServices }) {
   const [started, setStarted] = useState<Started | undefined>(undefined);
   const starting = useRef(false);
   useActivateShortcut();
+  useKeyNavigation({ television: Globals.isAndroidTVApp(), goBack: closeTopScreen });
 
   useEffect(() => {
     if (starting.current) return;

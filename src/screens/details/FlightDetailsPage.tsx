@@ -10,6 +10,7 @@ import type { Launcher } from "../../platform/launcher/port";
 import type { Logger } from "../../platform/logger/port";
 import { argbToColor } from "../ui/colors";
 import { Icon } from "../ui/icons";
+import { usePreferredFocus } from "../shell/preferredFocus";
 import { PageTitleBar } from "../ui/PageTitleBar";
 import { RaisedButton } from "../ui/RaisedButton";
 import { AirlineLogo } from "../ui/AirlineLogo";
@@ -241,6 +242,7 @@ export function FlightDetailsPage({
   onBack,
   watch,
 }: FlightDetailsPageProps) {
+  usePreferredFocus("details.back");
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -256,6 +258,7 @@ export function FlightDetailsPage({
         backLabel={translate("back")}
         onBack={onBack}
         backTestID="details.back"
+        backPreferred
         titleTestID="details.title"
       />
       {flight && (

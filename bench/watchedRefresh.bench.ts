@@ -81,7 +81,7 @@ async function home(localizations: AppLocalizations, body: ReturnType<typeof jso
 async function refresh(state: HomeState): Promise<number> {
   const start = process.hrtime.bigint();
   await state._refreshFlights();
-  await state.pendingBoard;
+  await state.board.pendingBoard;
   // The comparison of watched flights runs after the board is shown; it counts as well.
   await state.watchedSettled();
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -105,8 +105,8 @@ export default async function bench(): Promise<void> {
   const watching = await home(localizations, body);
   await refresh(watching);
   // Every fifth flight of the board, from the current time on.
-  const flights = watching.flightBoard.values();
-  const from = watching.topRowIndex;
+  const flights = watching.board.flightBoard.values();
+  const from = watching.board.topRowIndex;
   for (let i = 0; i < MAX_WATCHED_FLIGHTS; i++) {
     await watching.toggleWatch(flights[(from + i * 5) % flights.length]);
   }

@@ -3,9 +3,14 @@
 // throw in a browser), and the native bundle must hold each of them that is a dependency, which shows that the check
 // itself still sees them.
 //
-//   tsx scripts/checkBundles.ts --web dist-e2e/world --native dist-native
+// The native bundle of an edition without ads (--no-ads) must hold neither the ad SDK nor the
+// tracking module, which its native projects do not link.
+//
+//   tsx scripts/checkBundles.ts --web dist-e2e/world --native dist-native --no-ads dist-pro
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+
+import { AD_NATIVE_MODULES } from "../plugins/withoutNativeModules";
 
 /** Native-only packages (and package scopes, ending in "/"). */
 export const NATIVE_ONLY_MODULES = [
@@ -74,6 +79,18 @@ function main(args: string[]): number {
       failures++;
     } else {
       console.log(`${dir}: the native bundle holds ${[...found].join(", ") || "nothing to check"}`);
+    }
+  }
+  for (const dir of dirs("--no-ads")) {
+    const found = nativeOnlyModulesIn(bundleSources(dir));
+    const ads = found.filter((module) => AD_NATIVE_MODULES.includes(module));
+    if (ads.length > 0 || !found.includes("@react-native-firebase/")) {
+      console.error(
+        `${dir}: the bundle of an edition without ads holds ${ads.join(", ") || "no Firebase module; the check is blind"}`,
+      );
+      failures++;
+    } else {
+      console.log(`${dir}: no ad SDK or tracking module in the bundle of an edition without ads`);
     }
   }
   return failures === 0 ? 0 : 1;

@@ -6,9 +6,20 @@ interface Profile {
   env?: Record<string, string>;
 }
 
+interface StoreProfile extends Profile {
+  autoIncrement?: boolean;
+}
+
 const eas = JSON.parse(readFileSync(join(__dirname, "..", "eas.json"), "utf8")) as {
-  build: Record<string, Profile>;
+  cli: { appVersionSource?: string };
+  build: Record<string, StoreProfile>;
 };
+
+/** A profile's setting, looked up through the profiles it extends. */
+function settingOf<K extends keyof StoreProfile>(name: string, key: K): StoreProfile[K] {
+  const profile = eas.build[name];
+  return profile[key] ?? (profile.extends ? settingOf(profile.extends, key) : undefined);
+}
 
 /** A profile's environment with what it extends, the nearer profile's values winning. */
 function envOf(name: string): Record<string, string> {
@@ -26,4 +37,16 @@ describe("the store build profiles", () => {
       expect(env.TARMACLY_PRO_APP_STORE_ID).toBeUndefined();
     },
   );
+});
+
+describe("store build numbers", () => {
+  it("are kept by EAS, not by the repository", () => {
+    expect(eas.cli.appVersionSource).toBe("remote");
+  });
+
+  it.each(Object.keys(eas.build))("%s takes the next one at every build", (name) => {
+    // A fixed number in a profile would repeat at the second upload.
+    expect(settingOf(name, "autoIncrement")).toBe(true);
+    expect(envOf(name).TARMACLY_BUILD_NUMBER).toBeUndefined();
+  });
 });

@@ -1,3 +1,8 @@
+import plist from "@expo/plist";
+
+import { AD_NATIVE_MODULES } from "../plugins/withoutNativeModules";
+import { ACCESSED_API_REASONS } from "../src/app/config/privacyManifest";
+import type { PermissionTextTable } from "../src/app/config/permissionTexts";
 import {
   airportCodeFor,
   isAndroidTvPackage,
@@ -23,11 +28,77 @@ export interface Expected {
   television: boolean;
   /** Checks of the Firebase set-up: the build was given a Firebase options file. */
   firebase: boolean;
-  /** Checks of the AppLovin MAX set-up and the tracking usage text. */
+  /**
+   * An edition with ads: the AppLovin MAX set-up, the advertising identifier and the tracking
+   * usage text. False for the pro editions, which must carry none of them.
+   */
   appLovin: boolean;
+  /** The prompt texts that every language's InfoPlist.strings must carry; unchecked if absent. */
+  permissionTexts?: PermissionTextTable;
+  /** The modules that the generated build files link (autolinking); unchecked if absent. */
+  linked?: LinkedModules;
   /** What the app's edition rules must read from the generated identifier. */
   edition: EditionReading;
   namedEditions: Record<string, string>;
+}
+
+/** The native modules that a generated project links, as its build files run autolinking. */
+export interface LinkedModules {
+  /** Expo modules with their versions. */
+  expo: { name: string; version: string }[];
+  /** React Native modules (their native code linked by React Native's autolinking). */
+  reactNative: string[];
+  /** The major version of the installed `expo` package: every Expo module must match it. */
+  sdkMajor: number;
+}
+
+/** The packages that the generated build files tell autolinking to leave out. */
+export interface Exclusions {
+  expo: string[];
+  reactNative: string[];
+}
+
+const quoted = (text: string | undefined) =>
+  [...(text ?? "").matchAll(/["']([^"']+)["']/g)].map((match) => match[1]);
+const excludeArgs = (text: string | undefined) =>
+  [...(text ?? "").matchAll(/["']--exclude["'],\s*["']([^"']+)["']/g)].map((match) => match[1]);
+
+/** The exclusions of the generated Podfile (iOS) or settings.gradle (Android). */
+export function autolinkingExclusions(platform: "android" | "ios", read: ReadFile): Exclusions {
+  if (platform === "ios") {
+    const podfile = read("ios/Podfile");
+    const expoModules = /use_expo_modules!\(\{\s*exclude:\s*\[([^\]]*)\]/.exec(podfile ?? "")?.[1];
+    const rnConfig = /config_command = \[([^\]]*'react-native-config'[^\]]*)\]/.exec(
+      podfile ?? "",
+    )?.[1];
+    return { expo: quoted(expoModules), reactNative: excludeArgs(rnConfig) };
+  }
+  const settings = read("android/settings.gradle");
+  const expoModules = /expoAutolinking\.exclude\s*=\s*\[([^\]]*)\]/.exec(settings ?? "")?.[1];
+  const rnConfig = /rnConfigCommand\s*\+\s*\[([^\]]*)\]/.exec(settings ?? "")?.[1];
+  return { expo: quoted(expoModules), reactNative: excludeArgs(rnConfig) };
+}
+
+function linkedChecks(linked: LinkedModules, withAds: boolean): CheckResult[] {
+  const names = new Set([...linked.expo.map((module) => module.name), ...linked.reactNative]);
+  const otherSdk = linked.expo.filter(
+    (module) => Number(module.version.split(".")[0]) !== linked.sdkMajor,
+  );
+  const results = [
+    check(
+      `every linked Expo module at SDK ${linked.sdkMajor}`,
+      otherSdk.length === 0,
+      otherSdk.map((module) => `${module.name}@${module.version}`).join(", "),
+    ),
+  ];
+  for (const name of AD_NATIVE_MODULES) {
+    results.push(
+      withAds
+        ? check(`${name} linked (edition with ads)`, names.has(name))
+        : check(`${name} not linked (edition without ads)`, !names.has(name), "linked"),
+    );
+  }
+  return results;
 }
 
 /** The edition as the app reads it: world, pro, television, and the fixed airport if any. */
@@ -106,10 +177,31 @@ export function plistString(plist: string | undefined, key: string): string | un
   return first(pattern, plist);
 }
 
-function hasPermission(manifest: string | undefined, name: string): boolean {
+/** The manifest's uses-permission element of `name`, as text; undefined when it has none. */
+function permissionElement(manifest: string | undefined, name: string): string | undefined {
   const full = name.includes(".") ? name : `android.permission.${name}`;
-  return manifest?.includes(`<uses-permission android:name="${full}"`) ?? false;
+  const elements = manifest?.match(/<uses-permission\b[^>]*>/g) ?? [];
+  return elements.find((element) => element.includes(`android:name="${full}"`));
 }
+
+/** Asked for: declared, and not marked for removal from the merged manifest. */
+function hasPermission(manifest: string | undefined, name: string): boolean {
+  const element = permissionElement(manifest, name);
+  return element !== undefined && !element.includes('tools:node="remove"');
+}
+
+/** Removed from the merged manifest, whichever library declares it. */
+function removesPermission(manifest: string | undefined, name: string): boolean {
+  return permissionElement(manifest, name)?.includes('tools:node="remove"') ?? false;
+}
+
+/** Permissions of the template and of libraries that the app never uses. */
+export const UNUSED_PERMISSIONS = [
+  "SYSTEM_ALERT_WINDOW",
+  "READ_EXTERNAL_STORAGE",
+  "WRITE_EXTERNAL_STORAGE",
+  "VIBRATE",
+];
 
 /** The advertising identifier permission that the AppLovin SDK needs from Android 13 on. */
 export const AD_ID_PERMISSION = "com.google.android.gms.permission.AD_ID";
@@ -162,6 +254,19 @@ export function androidChecks(read: ReadFile, list: ListDir, expected: Expected)
     ...ANDROID_PERMISSIONS.map((name) =>
       check(`permission ${name}`, hasPermission(manifest, name)),
     ),
+    ...UNUSED_PERMISSIONS.map((name) =>
+      check(
+        `no permission ${name}, and removed from the merged manifest`,
+        removesPermission(manifest, name),
+        permissionElement(manifest, name),
+      ),
+    ),
+    check(
+      "the system bars and window background follow the light/dark setting (expo-system-ui)",
+      /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/.test(
+        strings ?? "",
+      ),
+    ),
   ];
   const configChanges = mainActivityConfigChanges(manifest);
   results.push(
@@ -182,6 +287,13 @@ export function androidChecks(read: ReadFile, list: ListDir, expected: Expected)
       check(
         "leanback feature declared",
         /<uses-feature android:name="android.software.leanback"/.test(manifest ?? ""),
+      ),
+      // A television has no touchscreen: a required one would hide the app from TV devices.
+      check(
+        "touchscreen not required",
+        /<uses-feature android:name="android.hardware.touchscreen" android:required="false"/.test(
+          manifest ?? "",
+        ),
       ),
       check(
         "television banner in the manifest and its drawable",
@@ -218,8 +330,58 @@ export function androidChecks(read: ReadFile, list: ListDir, expected: Expected)
     results.push(
       check(`AppLovin permission ${AD_ID_PERMISSION}`, hasPermission(manifest, AD_ID_PERMISSION)),
     );
+  } else {
+    results.push(
+      check(
+        `no ${AD_ID_PERMISSION}, and removed from the merged manifest (edition without ads)`,
+        removesPermission(manifest, AD_ID_PERMISSION),
+        permissionElement(manifest, AD_ID_PERMISSION),
+      ),
+      check(
+        "Firebase Analytics collects no advertising identifier",
+        /<meta-data android:name="google_analytics_adid_collection_enabled" android:value="false"/.test(
+          manifest ?? "",
+        ),
+      ),
+    );
   }
+  if (expected.linked) results.push(...linkedChecks(expected.linked, expected.appLovin));
   return results;
+}
+
+/** iOS prompts that the app never shows: it asks for the position while in use only. */
+export const UNUSED_IOS_PROMPTS = [
+  "NSLocationAlwaysAndWhenInUseUsageDescription",
+  "NSLocationAlwaysUsageDescription",
+  "NSMotionUsageDescription",
+];
+const LOCATION_TEXT = "NSLocationWhenInUseUsageDescription";
+const TRACKING_TEXT = "NSUserTrackingUsageDescription";
+
+/** The entries of a .strings file: `"key" = "value";` or `key = "value";` lines. */
+export function parseStrings(text: string): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const match of text.matchAll(/^\s*"?([A-Za-z0-9_]+)"?\s*=\s*"((?:[^"\\]|\\.)*)";/gm)) {
+    entries[match[1]] = match[2].replace(/\\(.)/g, "$1");
+  }
+  return entries;
+}
+
+/** Each language's InfoPlist.strings of the app target, by language. */
+function localizedStrings(
+  folder: string | undefined,
+  read: ReadFile,
+  list: ListDir,
+): Record<string, Record<string, string>> {
+  if (folder === undefined) return {};
+  const base = `ios/${folder}/Supporting`;
+  const languages = list(base).filter((name) => name.endsWith(".lproj"));
+  return Object.fromEntries(
+    languages.map((dir) => [
+      dir.replace(/\.lproj$/, ""),
+      parseStrings(read(`${base}/${dir}/InfoPlist.strings`) ?? ""),
+    ]),
+  );
 }
 
 /** The app target's folder under ios/: the one that holds Info.plist. */
@@ -266,6 +428,50 @@ export function iosChecks(read: ReadFile, list: ListDir, expected: Expected): Ch
       locationText,
     ),
   ];
+  for (const key of UNUSED_IOS_PROMPTS) {
+    results.push(check(`no ${key} prompt`, !plist?.includes(`<key>${key}</key>`), "present"));
+  }
+  const strings = localizedStrings(folder, read, list);
+  if (expected.permissionTexts) {
+    const wrong = Object.entries(expected.permissionTexts)
+      .filter(([language, texts]) => {
+        const entries = strings[language];
+        return (
+          entries?.[LOCATION_TEXT] !== texts.location ||
+          !pbxproj?.includes(`${language}.lproj/InfoPlist.strings`) ||
+          (expected.appLovin && entries?.[TRACKING_TEXT] !== texts.tracking)
+        );
+      })
+      .map(([language]) => language);
+    results.push(
+      check(
+        `the prompt texts translated in ${Object.keys(expected.permissionTexts).length} languages (InfoPlist.strings in the Xcode project)`,
+        wrong.length === 0,
+        `wrong or missing: ${wrong.join(", ")}`,
+      ),
+    );
+  }
+  if (!expected.appLovin) {
+    const podfile = read("ios/Podfile");
+    const tracked = Object.entries(strings).filter(([, entries]) => TRACKING_TEXT in entries);
+    results.push(
+      check(
+        "no tracking usage text (edition without ads)",
+        !plist?.includes(`<key>${TRACKING_TEXT}</key>`) && tracked.length === 0,
+        "present",
+      ),
+      check(
+        "no SKAdNetwork list (edition without ads)",
+        !plist?.includes("<key>SKAdNetworkItems</key>"),
+        "present",
+      ),
+      check(
+        "Firebase Analytics without its advertising identifier pod",
+        /^\$RNFirebaseAnalyticsWithoutAdIdSupport = true$/m.test(podfile ?? ""),
+      ),
+    );
+  }
+  if (expected.linked) results.push(...linkedChecks(expected.linked, expected.appLovin));
   if (expected.appLovin) {
     const trackingText = plistString(plist, "NSUserTrackingUsageDescription");
     const networks = /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
@@ -299,4 +505,113 @@ export function iosChecks(read: ReadFile, list: ListDir, expected: Expected): Ch
     );
   }
   return results;
+}
+
+interface PrivacyInfo {
+  NSPrivacyTracking?: boolean;
+  NSPrivacyTrackingDomains?: string[];
+  NSPrivacyAccessedAPITypes?: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+  NSPrivacyCollectedDataTypes?: {
+    NSPrivacyCollectedDataType: string;
+    NSPrivacyCollectedDataTypeTracking: boolean;
+    NSPrivacyCollectedDataTypePurposes: string[];
+  }[];
+}
+
+/**
+ * The app target's privacy manifest: in the Xcode project, with the reasons of every
+ * required-reason API the app and React Native call; tracking, its domains and the advertising
+ * identifier in the editions with ads only.
+ */
+export function privacyChecks(read: ReadFile, list: ListDir, withAds: boolean): CheckResult[] {
+  const folder = iosAppFolder(list);
+  const project = list("ios").find((name) => name.endsWith(".xcodeproj"));
+  const pbxproj = project ? read(`ios/${project}/project.pbxproj`) : undefined;
+  const text = folder ? read(`ios/${folder}/PrivacyInfo.xcprivacy`) : undefined;
+  let info: PrivacyInfo | undefined;
+  try {
+    info = text === undefined ? undefined : (plist.parse(text) as PrivacyInfo);
+  } catch {
+    info = undefined;
+  }
+  const results = [
+    check(
+      "PrivacyInfo.xcprivacy in the app target (Xcode project)",
+      info !== undefined && (pbxproj?.includes("PrivacyInfo.xcprivacy") ?? false),
+      text === undefined ? "missing" : "not readable or not in the Xcode project",
+    ),
+  ];
+  for (const [type, reasons] of Object.entries(ACCESSED_API_REASONS)) {
+    const declared = info?.NSPrivacyAccessedAPITypes?.find(
+      (entry) => entry.NSPrivacyAccessedAPIType === type,
+    )?.NSPrivacyAccessedAPITypeReasons;
+    results.push(
+      check(
+        `required-reason API ${type.replace("NSPrivacyAccessedAPICategory", "")}: ${reasons.join(", ")}`,
+        reasons.every((reason) => declared?.includes(reason) ?? false),
+        declared?.join(", "),
+      ),
+    );
+  }
+  const domains = info?.NSPrivacyTrackingDomains ?? [];
+  const tracked = (info?.NSPrivacyCollectedDataTypes ?? []).filter(
+    (entry) => entry.NSPrivacyCollectedDataTypeTracking,
+  );
+  const collected = (info?.NSPrivacyCollectedDataTypes ?? []).map(
+    (entry) => entry.NSPrivacyCollectedDataType,
+  );
+  results.push(
+    check(
+      `collected data declared: product interaction and crash data`,
+      ["NSPrivacyCollectedDataTypeProductInteraction", "NSPrivacyCollectedDataTypeCrashData"].every(
+        (type) => collected.includes(type),
+      ),
+      collected.join(", "),
+    ),
+  );
+  if (withAds) {
+    results.push(
+      check("tracking declared (edition with ads)", info?.NSPrivacyTracking === true),
+      check("at least one tracking domain", domains.length > 0, "none"),
+      check(
+        "the advertising identifier declared as used for tracking",
+        tracked.some(
+          (entry) => entry.NSPrivacyCollectedDataType === "NSPrivacyCollectedDataTypeDeviceID",
+        ),
+        tracked.map((entry) => entry.NSPrivacyCollectedDataType).join(", ") || "none",
+      ),
+    );
+  } else {
+    results.push(
+      check("no tracking (edition without ads)", info?.NSPrivacyTracking === false),
+      check("no tracking domain", domains.length === 0, domains.join(", ")),
+      check(
+        "no data used for tracking",
+        tracked.length === 0,
+        tracked.map((entry) => entry.NSPrivacyCollectedDataType).join(", "),
+      ),
+    );
+  }
+  return results;
+}
+
+/**
+ * The values that only native code may hold, from the made-up build files: the SDK key, every
+ * ad unit and every Firebase option (the bundle identifier, which is public, excepted).
+ */
+export function nativeSecretValues(adUnitsJson: string, firebaseJson: string): string[] {
+  const values = new Set<string>();
+  const walk = (value: unknown, key = "") => {
+    if (typeof value === "string") {
+      if (key !== "iosBundleId" && value !== "") values.add(value);
+    } else if (typeof value === "object" && value !== null) {
+      for (const [name, inner] of Object.entries(value)) walk(inner, name);
+    }
+  };
+  walk(JSON.parse(adUnitsJson));
+  walk(JSON.parse(firebaseJson));
+  return [...values];
 }

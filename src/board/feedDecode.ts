@@ -1,9 +1,8 @@
-import { normalizeEncoding, TextDecoder as ScriptTextDecoder } from "@exodus/bytes/encoding.js";
-
 import { FidsData } from "../app/FidsData";
 import { isolate } from "../core/isolate";
 import { Globals } from "../app/Globals";
 import type { SortedMap } from "../app/SortedMap";
+import { decoderForCharset, type TextDecoderLike } from "../platform/charset";
 import type { Logger } from "../platform/logger/port";
 import {
   feedWallClock,
@@ -135,44 +134,19 @@ function charsetOf(contentType: string | null): string | undefined {
 // differs in 0x80-0x9F; the feed's default is Latin-1 itself.
 const LATIN1_LABELS = new Set(["iso-8859-1", "iso8859-1", "iso_8859-1", "latin1", "l1"]);
 
-interface TextDecoderLike {
-  decode(input?: Uint8Array, options?: { stream?: boolean }): string;
-}
-
 type BodyDecoder = "latin1" | TextDecoderLike;
-
-// The usual charset of a feed, read by the platform's own decoder where it has one: a decoder
-// written in script takes several times as long over a board of a megabyte. The script
-// decoder, and its tables of other charsets, load only for a feed that names another charset.
-const UTF8_LABELS = new Set([
-  "utf-8",
-  "utf8",
-  "unicode-1-1-utf-8",
-  "unicode11utf8",
-  "unicode20utf8",
-  "x-unicode20utf8",
-]);
-
-function utf8Decoder(): TextDecoderLike {
-  const Native = (globalThis as { TextDecoder?: new (label: string) => TextDecoderLike })
-    .TextDecoder;
-  return Native ? new Native("utf-8") : new ScriptTextDecoder("utf-8");
-}
 
 function bodyDecoderFor(contentType: string | null): BodyDecoder {
   const charset = charsetOf(contentType);
   if (charset === undefined || LATIN1_LABELS.has(charset.toLowerCase())) return "latin1";
-  if (UTF8_LABELS.has(charset.toLowerCase())) return utf8Decoder();
-  const encoding = normalizeEncoding(charset);
-  if (encoding === null || encoding === "replacement") {
-    throw new RangeError(`unsupported charset "${charset}"`);
-  }
-  return new ScriptTextDecoder(encoding);
+  const decoder = decoderForCharset(charset);
+  if (decoder === null) throw new RangeError(`unsupported charset "${charset}"`);
+  return decoder;
 }
 
 /**
- * ISO 8859-1, the feed's default: every byte is the code point of the same number. Done here
- * rather than by the script decoder's own, so that the usual feed never loads that module.
+ * ISO 8859-1, the feed's default: every byte is the code point of the same number. Done here,
+ * since the platforms' decoders read these labels as windows-1252.
  */
 function latin1Text(bytes: Uint8Array): string {
   let text = "";

@@ -13,7 +13,15 @@ import { AppLocalizations, _AppLocalizationsDelegate } from "../l10n/AppLocaliza
 import { isRtlLanguage, SUPPORTED_LANGUAGES } from "../l10n/languages";
 import { resolveLocale } from "../l10n/resolveLocale";
 import { AirportPickerScreen } from "./picker/AirportPickerScreen";
-import { FlightDetailsScreen, type FlightWatchModel } from "./details/FlightDetailsScreen";
+import type { FidsData } from "../app/FidsData";
+import {
+  FlightDetailsScreen,
+  type FlightWatchModel,
+  pushFlightDetails,
+} from "./details/FlightDetailsScreen";
+import { recallBoard, rememberFlight } from "./details/openedFlights";
+import { MyFlightsScreen } from "./myFlights/MyFlightsScreen";
+import { shareFlight } from "./myFlights/shareFlight";
 import { ProVersionScreen } from "./proVersion/ProVersionPage";
 import { changeAirport } from "./home/changeAirportFlow";
 import { SheetPresenter } from "./home/SheetPresenter";
@@ -90,6 +98,8 @@ interface Started {
   onChangeAirport: () => void;
   /** The watched flights as the details screen shows and changes them. */
   watch: FlightWatchModel;
+  /** Shares a flight's short text; answers the confirmation to show, if any. */
+  share: (flight: FidsData) => Promise<string | undefined>;
 }
 
 /** Escape and a remote's Back: the screen on top of the home screen closes as its back control does. */
@@ -131,17 +141,24 @@ export function MyApp({ services }: { services: AppServices }) {
         showBottomModal: () => showBottomModal(services, sheet.present),
       });
       const onChangeAirport = () => void changeAirport(home, navigation.openAirportPicker);
+      // A flight opened from My flights keeps its own board, which may not be the one shown.
+      const boardOf = (flight: FidsData) =>
+        recallBoard(flight.getUniqueKey()) ?? home.currentBoard();
       const watch: FlightWatchModel = {
         subscribe: home.watched.subscribe,
         getSnapshot: home.watched.getSnapshot,
-        isWatched: (flight) => home.isWatched(flight),
-        toggleWatch: (flight) => void home.toggleWatch(flight).catch(() => undefined),
+        isWatched: (flight) => home.isWatched(flight, boardOf(flight)),
+        toggleWatch: (flight) =>
+          void home.toggleWatch(flight, boardOf(flight)).catch(() => undefined),
+        openMyFlights: () => navigation.openMyFlights(),
       };
+      const share = (flight: FidsData) =>
+        shareFlight(services, flight, boardOf(flight).airportCode, home.localizations);
       scheduleWhileWatched(services, home.watched);
       // The state's start steps run now rather than after the home screen's first frame, so
       // that the feed request is on its way while that frame is built.
       home.initState();
-      setStarted({ home, sheet, rightToLeft, onChangeAirport, watch });
+      setStarted({ home, sheet, rightToLeft, onChangeAirport, watch, share });
     });
   }, [services]);
 
@@ -244,6 +261,29 @@ export function MyApp({ services }: { services: AppServices }) {
                         services={services}
                         translate={(key) => started.home.translate(key)}
                         watch={started.watch}
+                        share={started.share}
+                        clock={services.clock}
+                      />
+                    )}
+                  </Stack.Screen>
+                  <Stack.Screen
+                    name="MyFlights"
+                    options={{ animation: "slide_from_right", gestureEnabled: true }}
+                  >
+                    {(props) => (
+                      <MyFlightsScreen
+                        {...props}
+                        services={services}
+                        watched={started.home.watched}
+                        localizations={started.home.localizations}
+                        openDetails={(entry) => {
+                          if (!entry.record) return;
+                          const board = {
+                            airportCode: entry.airportCode,
+                            flightType: entry.flightType,
+                          };
+                          pushFlightDetails(navigationRef, rememberFlight(entry.record, board));
+                        }}
                       />
                     )}
                   </Stack.Screen>

@@ -1,6 +1,12 @@
 import { airportCodeFor } from "../editionRules";
 import { DEFAULT_NAMED_EDITIONS } from "../../platform/config/port";
-import { buildTarget, editionBuildProblems, isTvBuild, type BuildTarget } from "./editionCheck";
+import {
+  buildTarget,
+  editionBuildProblems,
+  isTvBuild,
+  storeOfferProblems,
+  type BuildTarget,
+} from "./editionCheck";
 
 const cli = (...args: string[]) => ["/usr/bin/node", "/app/node_modules/expo/bin/cli", ...args];
 
@@ -111,5 +117,22 @@ describe("editions that are refused", () => {
     ["EXPO_TV for a phone edition", "com.tarmacly.world", android, true, 'starts with "atv"'],
   ] as const)("%s", (_, packageName, target, tv, text) => {
     expect(problems(packageName, target, tv)).toEqual([expect.stringContaining(text)]);
+  });
+});
+
+describe("the paid edition's App Store id", () => {
+  const iosExport: BuildTarget = { platforms: ["ios"], nativeProject: false };
+  it.each([
+    ["an iOS build of the world edition without it", "com.tarmacly.world", "", ios, true],
+    ["an iOS and Android build of Dublin without it", "com.tarmacly.dublin", "", phones, true],
+    ["an iOS build with it", "com.tarmacly.world", "1234567890", ios, false],
+    ["an iOS build of a pro edition, which offers nothing", "com.tarmacly.dubpro", "", ios, false],
+    ["an Android build", "com.tarmacly.world", "", android, false],
+    ["an iOS bundle export (no native project)", "com.tarmacly.world", "", iosExport, false],
+    ["a web export", "com.tarmacly.world", "", web, false],
+  ] as const)("%s: refused %s", (_, packageName, id, target, refused) => {
+    const found = storeOfferProblems(packageName, id, target);
+    expect(found).toHaveLength(refused ? 1 : 0);
+    if (refused) expect(found[0]).toContain("TARMACLY_PRO_APP_STORE_ID");
   });
 });

@@ -2,7 +2,12 @@
  * Build-time check of an edition: app.config.ts refuses a build whose package name the target
  * platform's edition rule cannot read, so the mistake shows when building, not on a phone.
  */
-import { editionProblem, isAndroidTvPackage, type EditionPlatform } from "../editionRules";
+import {
+  editionProblem,
+  isAndroidTvPackage,
+  isProPackage,
+  type EditionPlatform,
+} from "../editionRules";
 
 const ALL: EditionPlatform[] = ["android", "ios", "web"];
 const NATIVE: EditionPlatform[] = ["android", "ios"];
@@ -93,4 +98,21 @@ export function editionBuildProblems(
     );
   }
   return problems;
+}
+
+/**
+ * An iOS build of an edition that offers the paid edition needs the paid edition's App Store
+ * id: without it, "yes" on the remove-ads offer could only close the page.
+ */
+export function storeOfferProblems(
+  packageName: string,
+  proAppStoreId: string,
+  { platforms, nativeProject }: BuildTarget,
+): string[] {
+  if (!nativeProject || !platforms.includes("ios") || isProPackage(packageName)) return [];
+  if (proAppStoreId !== "") return [];
+  return [
+    `TARMACLY_PRO_APP_STORE_ID is not set: the iOS build of "${packageName}" offers the paid ` +
+      "edition, whose App Store id (ten digits) its remove-ads offer opens",
+  ];
 }

@@ -12,6 +12,7 @@ import { argbToColor } from "../ui/colors";
 import { Icon } from "../ui/icons";
 import { usePreferredFocus } from "../shell/preferredFocus";
 import { PageTitleBar } from "../ui/PageTitleBar";
+import { TitleBarButton } from "../ui/TitleBarButton";
 import { RaisedButton } from "../ui/RaisedButton";
 import { AirlineLogo } from "../ui/AirlineLogo";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
@@ -36,6 +37,8 @@ export interface FlightDetailsServices {
 export interface FlightWatchState {
   watched: boolean;
   onToggle: () => void;
+  /** Opens My flights; offered once the flight is watched. */
+  onOpenMyFlights?: () => void;
 }
 
 interface FlightDetailsPageProps {
@@ -47,6 +50,10 @@ interface FlightDetailsPageProps {
   onBack: () => void;
   /** The watch control; none where flights cannot be watched. */
   watch?: FlightWatchState;
+  /** Shares the flight's short text; no share control without it. */
+  onShare?: () => void;
+  /** A short notice at the foot of the screen (a share copied to the clipboard). */
+  notice?: string;
 }
 
 const MAP_ASPECT_RATIO = 100 / 69;
@@ -220,17 +227,32 @@ function WatchControl({
   translate: (key: string) => string;
   theme: AppTheme;
 }) {
+  const { onOpenMyFlights } = watch;
   return (
-    <RaisedButton
-      testID="details.watch"
-      icon={watch.watched ? "notifications_off" : "notifications_active"}
-      label={translate(watch.watched ? "stop_watching" : "watch_this_flight")}
-      onPress={watch.onToggle}
-      backgroundColor={watch.watched ? theme.card : theme.accent}
-      color={watch.watched ? theme.text : palette.black}
-      labelWeight="500"
-      style={styles.watch}
-    />
+    <View style={styles.watchRow}>
+      <RaisedButton
+        testID="details.watch"
+        icon={watch.watched ? "notifications_off" : "notifications_active"}
+        label={translate(watch.watched ? "stop_watching" : "watch_this_flight")}
+        onPress={watch.onToggle}
+        backgroundColor={watch.watched ? theme.card : theme.accent}
+        color={watch.watched ? theme.text : palette.black}
+        labelWeight="500"
+        style={styles.watchButton}
+      />
+      {watch.watched && onOpenMyFlights && (
+        <RaisedButton
+          testID="details.myFlights"
+          icon="list"
+          label={translate("my_flights")}
+          onPress={onOpenMyFlights}
+          backgroundColor={theme.card}
+          color={theme.text}
+          labelWeight="500"
+          style={styles.watchButton}
+        />
+      )}
+    </View>
   );
 }
 
@@ -241,6 +263,8 @@ export function FlightDetailsPage({
   translate,
   onBack,
   watch,
+  onShare,
+  notice,
 }: FlightDetailsPageProps) {
   usePreferredFocus("details.back");
   const theme = useAppTheme();
@@ -260,6 +284,17 @@ export function FlightDetailsPage({
         backTestID="details.back"
         backPreferred
         titleTestID="details.title"
+        actions={
+          flight &&
+          onShare && (
+            <TitleBarButton
+              icon="share"
+              label={translate("share")}
+              testID="details.share"
+              onPress={onShare}
+            />
+          )
+        }
       />
       {flight && (
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
@@ -294,6 +329,15 @@ export function FlightDetailsPage({
           )}
           <PositionMap url={getImageurl(flight, services.config, services.clock.now())} />
         </ScrollView>
+      )}
+      {notice !== undefined && (
+        <Text
+          testID="details.notice"
+          accessibilityLiveRegion="polite"
+          style={[styles.notice, { backgroundColor: theme.bottomBar }]}
+        >
+          {notice}
+        </Text>
       )}
     </View>
   );
@@ -343,7 +387,18 @@ const styles = StyleSheet.create({
   placeLabel: { fontSize: 14 },
   placeValue: { fontSize: 26 },
   tracker: { marginHorizontal: 10, marginTop: 12 },
-  watch: { marginHorizontal: 10, marginBottom: 8 },
+  watchRow: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginHorizontal: 10 },
+  watchButton: { flexGrow: 1, marginBottom: 8 },
+  notice: {
+    position: "absolute",
+    bottom: 24,
+    alignSelf: "center",
+    color: palette.white,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 20,
+    overflow: "hidden",
+  },
   map: { width: "100%", aspectRatio: MAP_ASPECT_RATIO, marginTop: 12, overflow: "hidden" },
   mapImage: { width: "100%", height: "100%" },
 });

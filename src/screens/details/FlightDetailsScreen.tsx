@@ -4,6 +4,8 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState, useSyncExternalStore } from "react";
 
 import type { FidsData } from "../../app/FidsData";
+import type { Clock } from "../../platform/clock/port";
+import { useShareNotice } from "../myFlights/useShareNotice";
 
 import type { RootStackParamList } from "../navigation/routes";
 import { FlightDetailsPage, type FlightDetailsServices } from "./FlightDetailsPage";
@@ -15,6 +17,8 @@ export interface FlightWatchModel {
   getSnapshot(): number;
   isWatched(flight: FidsData): boolean;
   toggleWatch(flight: FidsData): void;
+  /** Opens My flights, offered once the flight is watched. */
+  openMyFlights?: () => void;
 }
 
 const NO_WATCH: FlightWatchModel = {
@@ -28,6 +32,9 @@ type FlightDetailsScreenProps = NativeStackScreenProps<RootStackParamList, "Flig
   services: FlightDetailsServices;
   translate: (key: string) => string;
   watch?: FlightWatchModel;
+  /** Shares the flight; answers the confirmation to show, if any. */
+  share?: (flight: FidsData) => Promise<string | undefined>;
+  clock: Pick<Clock, "startPeriodic">;
 };
 
 /** Pushes the details screen of the flight kept under `flightKey`, if the stack is ready. */
@@ -46,9 +53,12 @@ export function FlightDetailsScreen({
   services,
   translate,
   watch = NO_WATCH,
+  share,
+  clock,
 }: FlightDetailsScreenProps) {
   const [flight] = useState(() => recallFlight(route.params.flightKey));
   useSyncExternalStore(watch.subscribe, watch.getSnapshot);
+  const [notice, showNotice] = useShareNotice(clock);
   return (
     <FlightDetailsPage
       flight={flight}
@@ -57,9 +67,17 @@ export function FlightDetailsScreen({
       onBack={() => navigation.goBack()}
       watch={
         flight && watch !== NO_WATCH
-          ? { watched: watch.isWatched(flight), onToggle: () => watch.toggleWatch(flight) }
+          ? {
+              watched: watch.isWatched(flight),
+              onToggle: () => watch.toggleWatch(flight),
+              onOpenMyFlights: watch.openMyFlights,
+            }
           : undefined
       }
+      onShare={
+        flight && share ? () => void share(flight).then(showNotice, () => undefined) : undefined
+      }
+      notice={notice}
     />
   );
 }

@@ -17,7 +17,8 @@ import { loadTimeZoneDatabase } from "../../app/timeZones";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { jsonResponse, textResponse } from "../../platform/http/fake";
 import type { HttpResult } from "../../platform/http/port";
-import { FEED_TIME_LIMIT_MS, HomeState } from "./HomeState";
+import { FEED_TIME_LIMIT_MS } from "../../board/BoardSession";
+import { type HomeHooks, HomeState } from "./HomeState";
 
 let en: AppLocalizations;
 
@@ -34,23 +35,31 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 /** A home screen past start-up: Heathrow arrivals of the world edition, small airport list. */
-function startedHome(stored: Record<string, unknown> = {}) {
+function startedHome(stored: Record<string, unknown> = {}, hooks: Partial<HomeHooks> = {}) {
   const services = createFakeServices(stored);
   fillAirportList();
   Globals._currentAirportCode = "LHR";
   Globals.appPackageName = "com.tarmacly.world";
-  const home = new HomeState(services, en);
+  const home = new HomeState(services, en, hooks);
   home.flightType = "arrivals";
   return { services, home };
 }
 
+/** Navigation whose flight search closes with `result`. */
+const searching = (result?: string) => ({
+  openFlightSearch: async () => result,
+  showFlightDetails: () => undefined,
+  openProVersion: () => undefined,
+  openMyFlights: () => undefined,
+});
+
 /** Runs one refresh to its end. */
 async function refreshed(home: HomeState): Promise<void> {
   await home._refreshFlights();
-  await home.pendingBoard;
+  await home.board.pendingBoard;
 }
 
-const ids = (home: HomeState) => home.flightBoard.values().map((record) => record.flightId);
+const ids = (home: HomeState) => home.board.flightBoard.values().map((record) => record.flightId);
 
 /** Departures from Dublin, 12/19/2026 (Dublin time is UTC then). */
 function dublinDeparture(flightId: string, time: string, airline: [string, string]): FeedFlight {
@@ -91,7 +100,7 @@ describe("start-up to the first board", () => {
 
     home.initState();
     await until(() => services.http.requests.length > 0);
-    await home.pendingBoard;
+    await home.board.pendingBoard;
 
     expect(listLoadedAtRequest).toEqual([true]);
     expect(services.http.requests).toHaveLength(1);
@@ -99,12 +108,11 @@ describe("start-up to the first board", () => {
     expect(services.http.requests[0]).toContain("&appversion=2.0.1&");
     expect(services.http.requests[0]).toContain("&packagename=com.example.worldflights&");
     expect(ids(home)).toEqual(["1", "3"]);
-    expect(home).toMatchObject({
+    expect(home).toMatchObject({ selectedTabIndex: 1, isSearchActive: true });
+    expect(home.board).toMatchObject({
       isLoading: false,
       hasLoadError: false,
       responseStatus: "200 OK",
-      selectedTabIndex: 1,
-      isSearchActive: true,
       topRowIndex: 0,
       topRowFlightId: "1",
     });
@@ -123,11 +131,11 @@ describe("stored values the feed cannot take", () => {
     const home = new HomeState(services, en);
     home.initState();
     await until(() => services.http.requests.length > 0);
-    await home.pendingBoard;
+    await home.board.pendingBoard;
     expect(services.http.requests[0]).toContain(
       `?&airportcodeval=${airport}&listtypeval=${listType}&`,
     );
-    expect(home).toMatchObject({ isLoading: false, hasLoadError: false });
+    expect(home.board).toMatchObject({ isLoading: false, hasLoadError: false });
   });
 });
 
@@ -168,25 +176,24 @@ describe("failed loads", () => {
       "200 OK",
     ],
   ])("%s is the error state", async (_case, setup, responseStatus) => {
-    const { services, home } = startedHome();
     const sheet = jest.fn();
-    home.showBottomModal = sheet;
+    const { services, home } = startedHome({}, { showBottomModal: sheet });
     setup(services);
 
-    await expect(home._getFlights("en")).resolves.toBe(home.flightBoard);
+    await expect(home.board.load()).resolves.toBe(home.board.flightBoard);
 
-    expect(home).toMatchObject({ hasLoadError: true, isLoading: false, responseStatus });
-    expect(home.errorText).not.toBe("");
-    expect(home.errorText).not.toMatch(/examplehost/i);
-    expect(home.flightBoard.size).toBe(0);
+    expect(home.board).toMatchObject({ hasLoadError: true, isLoading: false, responseStatus });
+    expect(home.board.errorText).not.toBe("");
+    expect(home.board.errorText).not.toMatch(/examplehost/i);
+    expect(home.board.flightBoard.size).toBe(0);
     expect(sheet).toHaveBeenCalledTimes(1);
   });
 
   it("masks the host label in the error text", async () => {
     const { services, home } = startedHome();
     services.http.respond = () => ({ kind: "socketError", message: "host examplehost down" });
-    await home._getFlights("en");
-    expect(home.errorText).toBe("host ** down");
+    await home.board.load();
+    expect(home.board.errorText).toBe("host ** down");
   });
 
   it("leaves the loading view up when the airport list cannot be read", async () => {
@@ -194,7 +201,7 @@ describe("failed loads", () => {
     services.assets.overrides["main_airports_en.json"] = "not json";
     const home = new HomeState(services, en);
     await home._refreshFlights();
-    expect(home.isLoading).toBe(true);
+    expect(home.board.isLoading).toBe(true);
     expect(services.http.requests).toEqual([]);
     expect(services.clock.activeTimers).toBe(0);
   });
@@ -206,7 +213,7 @@ describe("overlapping loads", () => {
     ["the older answers first", [0, 1]],
   ])("show only the newer load's board when %s", async (_case, order) => {
     const { services, home } = startedHome();
-    const board = home.flightBoard;
+    const board = home.board.flightBoard;
     const held = heldResponses();
     services.http.respond = held.respond;
     void home._refreshFlights();
@@ -222,14 +229,14 @@ describe("overlapping loads", () => {
       held.answer(index, answers[index]);
       await flushPromises();
       if (index === 0 && order[0] === 0) {
-        expect(home).toMatchObject({ isLoading: true, hasLoadError: false });
-        expect(home.flightBoard.size).toBe(0);
+        expect(home.board).toMatchObject({ isLoading: true, hasLoadError: false });
+        expect(home.board.flightBoard.size).toBe(0);
       }
     }
 
     expect(ids(home)).toEqual(["new"]);
-    expect(home.flightBoard).toBe(board);
-    expect(home).toMatchObject({ isLoading: false, hasLoadError: false });
+    expect(home.board.flightBoard).toBe(board);
+    expect(home.board).toMatchObject({ isLoading: false, hasLoadError: false });
   });
 
   it("ignore a late failure of a superseded load", async () => {
@@ -246,7 +253,11 @@ describe("overlapping loads", () => {
     held.answer(0, textResponse("<html/>", 502, "Bad Gateway"));
     await flushPromises();
 
-    expect(home).toMatchObject({ hasLoadError: false, errorText: "", responseStatus: "200 OK" });
+    expect(home.board).toMatchObject({
+      hasLoadError: false,
+      errorText: "",
+      responseStatus: "200 OK",
+    });
     expect(ids(home)).toEqual(["new"]);
   });
 });
@@ -262,12 +273,12 @@ describe("the feed request's time limit", () => {
 
     services.clock.advance(FEED_TIME_LIMIT_MS - 1);
     await flushPromises();
-    expect(home).toMatchObject({ isLoading: true, hasLoadError: false });
+    expect(home.board).toMatchObject({ isLoading: true, hasLoadError: false });
     services.clock.advance(1);
-    await until(() => home.hasLoadError);
+    await until(() => home.board.hasLoadError);
 
     expect(services.http.signals[0]?.aborted).toBe(true);
-    expect(home).toMatchObject({
+    expect(home.board).toMatchObject({
       isLoading: false,
       hasTimedOut: true,
       responseStatus: "SOCKET_EXCEPTION",
@@ -277,7 +288,7 @@ describe("the feed request's time limit", () => {
     services.http.respond = () => feedResponse([feedFlight({ flightId: "back" })]);
     await refreshed(home);
     expect(ids(home)).toEqual(["back"]);
-    expect(home).toMatchObject({ hasLoadError: false, hasTimedOut: false, errorText: "" });
+    expect(home.board).toMatchObject({ hasLoadError: false, hasTimedOut: false, errorText: "" });
   });
 
   it("leaves a request that answers in time alone", async () => {
@@ -288,11 +299,11 @@ describe("the feed request's time limit", () => {
     await until(() => held.count === 1);
     services.clock.advance(FEED_TIME_LIMIT_MS - 1);
     held.answer(0, feedResponse([feedFlight({ flightId: "late" })]));
-    await until(() => !home.isLoading);
+    await until(() => !home.board.isLoading);
     services.clock.advance(FEED_TIME_LIMIT_MS);
     expect(ids(home)).toEqual(["late"]);
     expect(services.http.signals[0]?.aborted).toBe(false);
-    expect(home.hasLoadError).toBe(false);
+    expect(home.board.hasLoadError).toBe(false);
   });
 
   it("aborts the request of every load that a newer one replaces", async () => {
@@ -307,7 +318,7 @@ describe("the feed request's time limit", () => {
     await refreshed(home);
     expect(services.http.abortedCount).toBe(7);
     expect(ids(home)).toEqual(["good"]);
-    expect(home).toMatchObject({ isLoading: false, hasLoadError: false });
+    expect(home.board).toMatchObject({ isLoading: false, hasLoadError: false });
     // The limits of the aborted requests end with them: only the stale-board timer is left.
     expect(services.clock.activeTimers).toBe(1);
   });
@@ -329,22 +340,22 @@ describe("a change of the device's language", () => {
     const de = await stringTable("de");
     services.http.respond = () => feedResponse([feedFlight(), landed()]);
     await refreshed(home);
-    const before = home.flightBoard.values();
+    const before = home.board.flightBoard.values();
     expect(before.map((r) => [r.statusText, r.scheduledDate])).toEqual([
       ["Scheduled", "Sat"],
       ["Landed, Arrived on time 10:04", "Sat"],
     ]);
     const requests = services.http.requests.length;
     const loading: boolean[] = [];
-    home.subscribe(() => loading.push(home.isLoading));
+    home.subscribe(() => loading.push(home.board.isLoading));
 
     await home.changeLocalizations(de);
 
-    expect(home.flightBoard.values().map((r) => [r.statusText, r.scheduledDate])).toEqual([
+    expect(home.board.flightBoard.values().map((r) => [r.statusText, r.scheduledDate])).toEqual([
       ["Geplant", "Sa"],
       ["Gelandet, Pünktlich gelandet 10:04", "Sa"],
     ]);
-    expect(home.flightBoard.keys()).toEqual(before.map((r) => r.getUniqueKey()));
+    expect(home.board.flightBoard.keys()).toEqual(before.map((r) => r.getUniqueKey()));
     expect(services.http.requests.length).toBe(requests);
     expect(loading).not.toContain(true);
     expect(home.getFlightTypeTranslated()).toBe(de.translate("menu_arrivals"));
@@ -372,12 +383,12 @@ describe("a change of the device's language", () => {
     services.http.respond = () => feedResponse([landed()]);
     await refreshed(home);
     await after(home, services);
-    const state = { isLoading: home.isLoading, hasLoadError: home.hasLoadError };
+    const state = { isLoading: home.board.isLoading, hasLoadError: home.board.hasLoadError };
 
     await home.changeLocalizations(de);
 
-    expect(home).toMatchObject(state);
-    expect(home.flightBoard.values().map((r) => r.statusText)).not.toContain(
+    expect(home.board).toMatchObject(state);
+    expect(home.board.flightBoard.values().map((r) => r.statusText)).not.toContain(
       "Gelandet, Pünktlich gelandet 10:04",
     );
   });
@@ -390,14 +401,14 @@ describe("the stale-board timer", () => {
     await refreshed(home);
 
     services.clock.advance(479_999);
-    expect(home.isRefreshDue).toBe(false);
+    expect(home.board.isRefreshDue).toBe(false);
     services.clock.advance(1);
-    expect(home.isRefreshDue).toBe(true);
+    expect(home.board.isRefreshDue).toBe(true);
     services.clock.advance(3 * 480_000);
     expect(ticks()).toHaveLength(1);
 
     await refreshed(home);
-    expect(home.isRefreshDue).toBe(false);
+    expect(home.board.isRefreshDue).toBe(false);
     expect(services.clock.activeTimers).toBe(1);
     expect(services.logger.lines).toContain("zuv_log EXISTING TIMER CANCELLED");
   });
@@ -411,7 +422,7 @@ describe("the stale-board timer", () => {
     home.dispose();
     expect(services.clock.activeTimers).toBe(0);
     services.clock.advance(480_000);
-    expect(home.isRefreshDue).toBe(false);
+    expect(home.board.isRefreshDue).toBe(false);
   });
 
   it("runs on to its moment when the screen is mounted again", async () => {
@@ -424,9 +435,9 @@ describe("the stale-board timer", () => {
     home.initState();
 
     services.clock.advance(179_999);
-    expect(home.isRefreshDue).toBe(false);
+    expect(home.board.isRefreshDue).toBe(false);
     services.clock.advance(1);
-    expect(home.isRefreshDue).toBe(true);
+    expect(home.board.isRefreshDue).toBe(true);
     expect(services.clock.activeTimers).toBe(0);
   });
 
@@ -436,67 +447,70 @@ describe("the stale-board timer", () => {
     await flushPromises(60);
     home.dispose();
     services.clock.advance(500_000);
-    expect(home.isRefreshDue).toBe(false);
+    expect(home.board.isRefreshDue).toBe(false);
     home.initState();
-    expect(home.isRefreshDue).toBe(true);
+    expect(home.board.isRefreshDue).toBe(true);
     expect(services.clock.activeTimers).toBe(0);
   });
 });
 
 describe("switching and searching", () => {
   it("switches to departures: interstitial step, stored type, first current departure", async () => {
-    const { services, home } = startedHome();
     const interstitial = jest.fn();
-    home.showInterstitialAd = interstitial;
+    const { services, home } = startedHome({}, { showInterstitialAd: interstitial });
     services.http.respond = () =>
       feedResponse([
         feedFlight({ flightId: "past", scheduledTime: "09:00" }),
         feedFlight({ flightId: "next", scheduledTime: "10:30" }),
       ]);
-    Object.assign(home, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
+    Object.assign(home.board, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
 
     home.refreshDepartures();
-    await until(() => home.pendingBoard !== undefined);
-    await home.pendingBoard;
+    await until(() => home.board.pendingBoard !== undefined);
+    await home.board.pendingBoard;
 
     expect(interstitial).toHaveBeenCalledTimes(1);
     expect(services.backend.stored("flightType")).toBe("departures");
     expect(services.http.requests[0]).toContain("&listtypeval=departures&");
-    expect(home).toMatchObject({ selectedTabIndex: 1, topRowIndex: 1, topRowFlightId: "next" });
+    expect(home.selectedTabIndex).toBe(1);
+    expect(home.board).toMatchObject({ topRowIndex: 1, topRowFlightId: "next" });
   });
 
   it("changes nothing when the search screen is left with the back action", async () => {
-    const { services, home } = startedHome({ searchAirline: "aer" });
-    home.navigation = { ...home.navigation, openFlightSearch: async () => undefined };
-    Object.assign(home, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
+    const { services, home } = startedHome({ searchAirline: "aer" }, { navigation: searching() });
+    Object.assign(home.board, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
 
     await home.performSearch();
     await flushPromises();
 
     expect(services.http.requests).toEqual([]);
-    expect(home).toMatchObject({ topRowIndex: 3, topRowFlightId: "x", isSearchActive: false });
+    expect(home.isSearchActive).toBe(false);
+    expect(home.board).toMatchObject({ topRowIndex: 3, topRowFlightId: "x" });
   });
 
   it("resets the position, restores the conditions and refreshes after a search", async () => {
-    const { services, home } = startedHome({ searchAirline: "aer", flightType: "departures" });
+    const { services, home } = startedHome(
+      { searchAirline: "aer", flightType: "departures" },
+      { navigation: searching("NavigationPopSearch") },
+    );
     Globals._currentAirportCode = "DUB";
-    home.navigation = { ...home.navigation, openFlightSearch: async () => "NavigationPopSearch" };
     services.http.respond = () =>
       feedResponse([
         dublinDeparture("1", "09:00", ["EI", "Aer Lingus"]),
         dublinDeparture("2", "10:30", ["FR", "Ryanair"]),
         dublinDeparture("3", "10:45", ["EI", "Aer Lingus"]),
       ]);
-    Object.assign(home, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
+    Object.assign(home.board, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
 
     await home.performSearch();
-    await until(() => home.pendingBoard !== undefined);
-    await home.pendingBoard;
+    await until(() => home.board.pendingBoard !== undefined);
+    await home.board.pendingBoard;
 
     expect(services.http.requests).toHaveLength(1);
     expect(services.http.requests[0]).toContain("&listtypeval=departures&");
     expect(ids(home)).toEqual(["1", "3"]);
-    expect(home).toMatchObject({ isSearchActive: true, topRowIndex: 1, topRowFlightId: "3" });
+    expect(home.isSearchActive).toBe(true);
+    expect(home.board).toMatchObject({ topRowIndex: 1, topRowFlightId: "3" });
     expect(home.searchSummary).toBe("\nAirline : 'aer'");
   });
 

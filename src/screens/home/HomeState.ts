@@ -15,19 +15,9 @@ import { SortedMap } from "../../app/SortedMap";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
 import { VersionedObservable } from "../../core/observable";
 import { startDetached } from "../../core/startDetached";
+import { BoardSession } from "../../board/BoardSession";
 import { NAVIGATION_POP_SEARCH } from "../../board/flightSearchFields";
-import { boardPosition, isBeyondCurrentTime } from "../../board/boardPosition";
-import {
-  decodeBoard,
-  decodeBoardInSlices,
-  type DecodeInput,
-  type DecodeResult,
-  type FeedBody,
-  type FeedFailure,
-  type WatchCollector,
-} from "../../board/feedDecode";
-import { timeSlices } from "../../board/slices";
-import { buildFeedRequestUrl, getRandom } from "../../board/feedRequest";
+import { decodeBoard, type WatchCollector } from "../../board/feedDecode";
 import { restoreHomeSearchConditions } from "../../board/searchConditions";
 import { firstSnapshot, type WatchedFlight, type WatchSnapshot } from "../../board/flightChanges";
 import { watchedFlightsOf, type WatchedFlights } from "../../board/WatchedFlights";
@@ -49,12 +39,9 @@ import {
   toolBarFourthButtonLabelKey,
 } from "../../monetisation/proVersion";
 import { openAirportMap } from "../menu/menuActions";
-import { getCurrentLanguage } from "../../l10n/resolveLocale";
 import { AdsLifecycle } from "../../monetisation/ads";
 import { _getApplovinBannerKey, _getApplovinInterKey } from "../../monetisation/applovin";
-import type { TimerHandle } from "../../platform/clock/port";
 import type { NotificationTarget } from "../../platform/notifications/port";
-import type { HttpResult } from "../../platform/http/port";
 import { RatePrompt } from "../menu/ratePrompt";
 import { WatchAlerts } from "./WatchAlerts";
 
@@ -86,22 +73,12 @@ export interface HomeHooks {
   showECPMDialog: () => void | Promise<void>;
 }
 
-/** Time after the latest refresh at which the board is marked as stale. */
-export const REFRESH_PERIOD_MS = 480_000;
-
-/** The longest a feed request may take, response and body together. */
-export const FEED_TIME_LIMIT_MS = 30_000;
-
-/** Longest stretch a board decode holds the interface thread before it lets the screen in. */
-const DECODE_SLICE_MS = 30;
-
-/** Replaces the feed server's host label in a failure text, also in another letter case. */
-export function maskHostLabel(text: string, label: string): string {
-  if (label === "") return text;
-  const exact = text.split(label).join("**");
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  return exact.replace(new RegExp(escaped, "gi"), "**");
-}
+const NO_NAVIGATION: HomeNavigation = {
+  openFlightSearch: async () => undefined,
+  showFlightDetails: () => undefined,
+  openProVersion: () => undefined,
+  openMyFlights: () => undefined,
+};
 
 /**
  * The home screen's state: the board and its display state, and the operations of the
@@ -111,27 +88,11 @@ export class HomeState extends VersionedObservable {
   flightType = "";
   selectedTabIndex = 0;
   isSearchActive = false;
-  pendingBoard: Promise<SortedMap<FidsData>> | undefined = undefined;
-  readonly flightBoard = new SortedMap<FidsData>();
-  isLoading = false;
-  isRefreshDue = false;
-  refreshMinutes = 8;
-  hasLoadError = false;
-  errorText = "";
-  /** Whether the failed load ran out of time (the error view then says so). */
-  hasTimedOut = false;
-  responseStatus = "";
   searchSummary = "";
   loadingMessage = "";
-  topRowIndex = 0;
-  /** Counts the boards put in place, so that the list opens each one at its top row. */
-  boardNumber = 0;
-  scrollToCurrentTime = true;
-  topRowFlightId = "";
   isInitialised = false;
-  refreshTimer: TimerHandle | undefined = undefined;
-  /** When the running stale-board timer ticks; undefined once it has ticked. */
-  private refreshDueAt: number | undefined = undefined;
+  /** The board on screen: the current airport and the selected list. */
+  readonly board: BoardSession;
   /** The invitation to rate the app in the store. */
   readonly ratePrompt: RatePrompt;
   /** The flights the user watches, on every airport and list. */
@@ -144,35 +105,16 @@ export class HomeState extends VersionedObservable {
   /** The ads start-up, the SDK's listeners and the interstitial pacing. */
   readonly ads: AdsLifecycle;
 
-  navigation: HomeNavigation = {
-    openFlightSearch: async () => undefined,
-    showFlightDetails: () => undefined,
-    openProVersion: () => undefined,
-    openMyFlights: () => undefined,
-  };
-  /** One counted user action: the interstitial pacing. */
-  showInterstitialAd: () => void | Promise<void> = () => this.ads.showInterstitialAd();
-  /** The advertising start: the tracking consent, then the SDK. */
-  startAdvertising: () => void | Promise<void> = () => this.handleConsent();
-  /** Opens the status dialog. */
-  showECPMDialog: () => void | Promise<void> = () => this.setState({ isStatusDialogOpen: true });
-  showBottomModal: () => void | Promise<void> = () => undefined;
+  /** What other parts of the app do for the home screen; defaults for those not given. */
+  private readonly hooks: HomeHooks;
 
   private started = false;
-  /** Number of the newest load; an older load's response is dropped. */
-  private loadGeneration = 0;
-  /** Ends the request of the newest load; a newer load aborts it. */
-  private requestInFlight: AbortController | undefined = undefined;
   /** The airport list being read, shared by everything that waits for it. */
   private airportListRead: Promise<boolean> | undefined;
   /** Start-up reads and restores under way; a refresh waits for them before its request. */
   private readonly pendingReads = new Set<Promise<void>>();
   /** The comparison of the watched flights with the latest load; it never rejects. */
   private watchComparison: Promise<void> = Promise.resolve();
-  /** The latest decoded response, read again for the snapshot of a flight being watched. */
-  private lastLoad: { board: BoardId; response: FeedBody; input: DecodeInput } | undefined;
-  /** The latest load's records of watched flights, also those that a search hides. */
-  private watchedRecords: ReadonlyMap<string, FidsData> = new Map();
 
   constructor(
     readonly services: AppServices,
@@ -188,17 +130,44 @@ export class HomeState extends VersionedObservable {
       // The interstitial callbacks log this state's own events.
       events: () => this,
     });
-    Object.assign(this, hooks);
+    this.hooks = {
+      navigation: NO_NAVIGATION,
+      showInterstitialAd: () => this.ads.showInterstitialAd(),
+      startAdvertising: () => this.ads.handleConsent(),
+      showECPMDialog: () => this.openStatusDialog(),
+      showBottomModal: () => undefined,
+      ...hooks,
+    };
     this.ratePrompt = new RatePrompt(services);
     this.watched = watchedFlightsOf(services.prefs, () => services.clock.now());
     this.watchAlerts = new WatchAlerts(services.clock, services.notifications, services.appState);
+    this.board = new BoardSession({
+      services,
+      board: () => this.currentBoard(),
+      localizations: () => this.localizations,
+      visibleRows: () => itemPositionListener().itemPositions,
+      hooks: {
+        watchCollector: (board) => this.watched.collectorFor(board),
+        boardPlaced: (answer, watch) => {
+          if (watch) this.watchComparison = this.tellWatchedChanges(answer.board, watch);
+        },
+        loadEnded: () => {
+          if (!Globals.wasTutorialShown && Globals.isWorldApp())
+            startDetached(() => this.hooks.showBottomModal());
+        },
+      },
+    });
+    // The screen draws the board too: every change of the session is one of the screen.
+    this.board.subscribe(() => this.notify());
   }
 
-  // --- store plumbing -------------------------------------------------------------------
+  /** How the home screen opens the screens pushed over it. */
+  get navigation(): HomeNavigation {
+    return this.hooks.navigation;
+  }
 
-  /** Applies `patch` and asks the screen to rebuild. */
-  setState(patch: Partial<HomeState> = {}): void {
-    Object.assign(this, patch);
+  /** Asks the screen to draw again. */
+  rebuild(): void {
     this.notify();
   }
 
@@ -214,73 +183,16 @@ export class HomeState extends VersionedObservable {
    */
   async changeLocalizations(localizations: AppLocalizations): Promise<void> {
     this.localizations = localizations;
-    this.setState();
+    this.rebuild();
     try {
       await Promise.all([
         this.restoreSearchConditions().catch(() => undefined),
         this.restoreCurrentAirport().catch(() => undefined),
       ]);
-      await this.decodeLastLoadAgain();
+      await this.board.decodeAgain();
     } finally {
-      this.setState();
+      this.rebuild();
     }
-  }
-
-  /**
-   * The latest response decoded again with the string table in force, in place of the board
-   * it gave; nothing when a load is under way or failed, or the board shows another list.
-   */
-  private async decodeLastLoadAgain(): Promise<void> {
-    const last = this.lastLoad;
-    if (!last || this.isLoading || this.hasLoadError) return;
-    const board = this.currentBoard();
-    if (last.board.airportCode !== board.airportCode) return;
-    if (last.board.flightType !== board.flightType) return;
-    const generation = this.loadGeneration;
-    const input: DecodeInput = {
-      ...last.input,
-      localizations: this.localizations,
-      language: getCurrentLanguage(this.localizations.locale, this.log),
-    };
-    const decoded = new SortedMap<FidsData>();
-    // Only the records of the watched flights: their changes were told with the load.
-    const watch = this.watched.collectorFor(board);
-    const result = await this.decodeInSlices(last.response, { ...input, watch }, decoded);
-    if (generation !== this.loadGeneration || this.isLoading || result.kind !== "ok") return;
-    this.lastLoad = { ...last, input };
-    // Rows of another language have other heights: the list opens again at the row that was
-    // at its top, rather than keep a scroll offset that now shows other rows.
-    this.updateCurrentTopRow();
-    this.placeBoard(decoded, result.now, watch);
-  }
-
-  /**
-   * A response decoded in slices that let the interface in; after a long decode the board is
-   * drawn in a task of its own.
-   */
-  private async decodeInSlices(
-    response: FeedBody,
-    input: DecodeInput,
-    into: SortedMap<FidsData>,
-  ): Promise<DecodeResult> {
-    const slices = timeSlices(() => this.services.clock.now(), DECODE_SLICE_MS);
-    const result = await decodeBoardInSlices(response, input, into, slices);
-    if (slices.pauses > 0) await slices.next();
-    return result;
-  }
-
-  /** Puts a decoded board in place of the shown one, at its position by the board rules. */
-  private placeBoard(decoded: SortedMap<FidsData>, now: number, watch?: WatchCollector): void {
-    Object.assign(
-      this,
-      boardPosition(decoded, now, {
-        topRowFlightId: this.topRowFlightId,
-        scrollToCurrentTime: this.scrollToCurrentTime,
-      }),
-    );
-    this.flightBoard.takeEntriesFrom(decoded);
-    this.watchedRecords = watch?.records ?? new Map();
-    this.boardNumber++;
   }
 
   private get log() {
@@ -295,7 +207,7 @@ export class HomeState extends VersionedObservable {
       // A screen mounted again after dispose (React's strict mode does so) listens again,
       // and the stale-board timer runs on to the moment it was set for.
       itemPositionListener().addListener(this._updatePositions);
-      this.resumeRefreshTimer();
+      this.board.resumeTimer();
       return;
     }
     this.started = true;
@@ -307,7 +219,8 @@ export class HomeState extends VersionedObservable {
     void this.loadAirportList().catch(() => undefined);
     void this.track(this.readPackageInformation()).catch(() => undefined);
     void this.track(this.watched.restore()).catch(() => undefined);
-    this.setState({ isInitialised: true });
+    this.isInitialised = true;
+    this.rebuild();
     itemPositionListener().addListener(this._updatePositions);
     void this._refreshFlights();
   }
@@ -346,15 +259,7 @@ export class HomeState extends VersionedObservable {
   /** The screen's end: stops listening to the list and stops the stale-board timer. */
   dispose(): void {
     itemPositionListener().removeListener(this._updatePositions);
-    this.refreshTimer?.cancel();
-    this.refreshTimer = undefined;
-  }
-
-  private resumeRefreshTimer(): void {
-    if (this.refreshDueAt === undefined || this.refreshTimer !== undefined) return;
-    const left = this.refreshDueAt - this.services.clock.now();
-    if (left > 0) this.refreshTimer = this.startRefreshTimer(left);
-    else this.markRefreshDue();
+    this.board.stopTimer();
   }
 
   /** Package information; then the restore that sees the real package name, and the zones. */
@@ -364,7 +269,7 @@ export class HomeState extends VersionedObservable {
     Globals.appName = info.appName;
     Globals.appVersion = info.version;
     void this.restoreCurrentAirport().catch(() => undefined);
-    if (!Globals.isProApp()) startDetached(() => this.startAdvertising());
+    if (!Globals.isProApp()) startDetached(() => this.hooks.startAdvertising());
     loadTimeZoneDatabase();
   }
 
@@ -388,8 +293,19 @@ export class HomeState extends VersionedObservable {
     return _getApplovinInterKey(Globals.platform === "android");
   }
 
+  /** The status dialog: the app's name, package and version, and the ad network's state. */
+  showECPMDialog(): void | Promise<void> {
+    return this.hooks.showECPMDialog();
+  }
+
+  private openStatusDialog(): void {
+    this.isStatusDialogOpen = true;
+    this.rebuild();
+  }
+
   closeStatusDialog(): void {
-    this.setState({ isStatusDialogOpen: false });
+    this.isStatusDialogOpen = false;
+    this.rebuild();
   }
 
   /** The advertising SDK's own diagnostic screen. */
@@ -408,7 +324,11 @@ export class HomeState extends VersionedObservable {
   restoreSearchConditions(): Promise<void> {
     return this.track(
       restoreHomeSearchConditions(this.services, this.localizations).then((restored) => {
-        Object.assign(this, restored);
+        this.flightType = restored.flightType;
+        this.selectedTabIndex = restored.selectedTabIndex;
+        this.isSearchActive = restored.isSearchActive;
+        this.searchSummary = restored.searchSummary;
+        this.loadingMessage = restored.loadingMessage;
       }),
     );
   }
@@ -454,7 +374,7 @@ export class HomeState extends VersionedObservable {
     try {
       if (!Globals.isAirportListLoaded()) await this.futureGetAirportList();
     } finally {
-      this.setState();
+      this.rebuild();
     }
   }
 
@@ -472,25 +392,25 @@ export class HomeState extends VersionedObservable {
 
   /** One refresh: the loading view, then one load of the board, then the stale timer. */
   async _refreshFlights(): Promise<void> {
-    const generation = this.supersedeLoads();
     Globals.darkModeOn = this.services.device.isDarkMode();
-    this.updateCurrentTopRow();
-    this.setState({ isRefreshDue: false, isLoading: true });
-    this.log.log("ZUV_LOG - REFRESH FLIGHTS = " + this.flightType);
+    await this.board.refresh(() => this.readyToLoad());
+  }
+
+  /**
+   * Waits until a load may start: the airport list read (no list, no load: the loading view
+   * stays until the next refresh event), then the restores under way, so that the request
+   * carries the restored airport, flight type and the real package name.
+   */
+  private async readyToLoad(): Promise<boolean> {
     if (!Globals.isAirportListLoaded()) {
       try {
         await this.futureGetAirportList();
       } catch {
-        // No list, no load: the loading view stays until the next refresh event.
-        return;
+        return false;
       }
     }
-    // The request must carry the restored airport, flight type and the real package name.
     await this.pendingReadsSettled();
-    if (generation !== this.loadGeneration) return;
-    const language = getCurrentLanguage(this.localizations.locale, this.log);
-    this.setState({ pendingBoard: this._getFlights(language, generation) });
-    this.handleTimer();
+    return true;
   }
 
   /** A counted switch to the arrivals board. */
@@ -507,7 +427,7 @@ export class HomeState extends VersionedObservable {
 
   /** One counted user action of the interstitial pacing; never awaited. */
   countAdAction(): void {
-    startDetached(() => this.showInterstitialAd());
+    startDetached(() => this.hooks.showInterstitialAd());
   }
 
   /** Shows the arrivals or departures board from the current time, stores the choice. */
@@ -515,7 +435,7 @@ export class HomeState extends VersionedObservable {
     this.selectFlightType(flightType);
     this.resetBoardPosition();
     void this._refreshFlights();
-    this.setState();
+    this.rebuild();
   }
 
   /** Makes `flightType` the board's list and its selected tab, and stores the choice. */
@@ -533,40 +453,7 @@ export class HomeState extends VersionedObservable {
 
   /** The position reset: the next load opens at the first current flight. */
   resetBoardPosition(): void {
-    this.scrollToCurrentTime = true;
-    this.topRowIndex = 0;
-    this.topRowFlightId = "";
-  }
-
-  /** (Re)starts the stale-board timer; its one tick marks the board as due for a refresh. */
-  handleTimer(): void {
-    try {
-      if (this.refreshTimer === undefined) {
-        this.log.log("zuv_log TIMER CREATED FROM NULL");
-      } else {
-        this.log.log("zuv_log EXISTING TIMER CANCELLED");
-        this.refreshTimer.cancel();
-      }
-      this.refreshDueAt = this.services.clock.now() + REFRESH_PERIOD_MS;
-      this.refreshTimer = this.startRefreshTimer(REFRESH_PERIOD_MS);
-    } catch (error) {
-      this.log.log("zuv_log ****** " + String(error));
-    }
-  }
-
-  /** One tick after `delayMs` marks the board as due for a refresh. */
-  private startRefreshTimer(delayMs: number): TimerHandle {
-    const timer = this.services.clock.startPeriodic(delayMs, () => {
-      timer.cancel();
-      this.log.log("zuv_log TIMER TIGGERED");
-      this.markRefreshDue();
-    });
-    return timer;
-  }
-
-  private markRefreshDue(): void {
-    this.refreshDueAt = undefined;
-    this.setState({ isRefreshDue: true });
+    this.board.resetPosition();
   }
 
   /** Opens the flight search screen; a search resets the position, restores and refreshes. */
@@ -582,7 +469,7 @@ export class HomeState extends VersionedObservable {
     this.resetBoardPosition();
     void this.restoreSearchConditions().catch(() => undefined);
     void this._refreshFlights();
-    this.setState();
+    this.rebuild();
   }
 
   /** The home screen's heading: the translated flight type. */
@@ -590,23 +477,8 @@ export class HomeState extends VersionedObservable {
     return this.translate(this.flightType === "arrivals" ? "menu_arrivals" : "menu_departures");
   }
 
-  isBeyondCurrentTime(record: FidsData, now: number): boolean {
-    return isBeyondCurrentTime(record, now);
-  }
-
-  /** Remembers the flight at the top of the visible list. */
-  updateCurrentTopRow(): void {
-    this._updatePositions();
-  }
-
-  /** Remembers the flight at the top of the visible list. */
-  _updatePositions = (): void => {
-    const rows = itemPositionListener().itemPositions;
-    if (rows.length === 0) return;
-    const top = Math.min(...rows);
-    this.topRowFlightId =
-      this.flightBoard.size === 0 ? "" : (this.flightBoard.at(top)?.flightId ?? "");
-  };
+  /** Remembers the flight at the top of the visible list, whenever the visible rows change. */
+  _updatePositions = (): void => this.board.rememberTopRow();
 
   // --- watched flights ------------------------------------------------------------------
 
@@ -615,8 +487,9 @@ export class HomeState extends VersionedObservable {
     return { airportCode: Globals._currentAirportCode, flightType: this.flightType };
   }
 
-  isWatched(flight: FidsData): boolean {
-    return this.watched.isWatched(this.currentBoard(), flight.getUniqueKey());
+  /** Whether `flight` of `board` (by default the one on screen) is watched. */
+  isWatched(flight: FidsData, board: BoardId = this.currentBoard()): boolean {
+    return this.watched.isWatched(board, flight.getUniqueKey());
   }
 
   /**
@@ -624,8 +497,7 @@ export class HomeState extends VersionedObservable {
    * notification permission; a refusal leaves the banners. The flight's snapshot comes from
    * the latest load, so the next load already tells what changed since.
    */
-  async toggleWatch(flight: FidsData): Promise<void> {
-    const board = this.currentBoard();
+  async toggleWatch(flight: FidsData, board: BoardId = this.currentBoard()): Promise<void> {
     const key = flight.getUniqueKey();
     if (this.watched.isWatched(board, key)) {
       await this.watched.unwatch(board, key);
@@ -670,7 +542,7 @@ export class HomeState extends VersionedObservable {
   }
 
   private snapshotFromLastLoad(board: BoardId, key: string): WatchSnapshot | null {
-    const last = this.lastLoad;
+    const last = this.board.lastLoad;
     if (!last || last.board.airportCode !== board.airportCode) return null;
     if (last.board.flightType !== board.flightType) return null;
     const watch: WatchCollector = { keys: new Set([key]), flightIds: new Set(), found: [] };
@@ -684,7 +556,7 @@ export class HomeState extends VersionedObservable {
    * board, or a watched flight that the search conditions keep off it.
    */
   flightForKey(flightKey: string): FidsData | undefined {
-    return this.flightBoard.get(flightKey) ?? this.watchedRecords.get(flightKey);
+    return this.board.flightForKey(flightKey);
   }
 
   /**
@@ -727,7 +599,7 @@ export class HomeState extends VersionedObservable {
     if (flightType !== this.flightType) this.selectFlightType(flightType);
     this.resetBoardPosition();
     await this._refreshFlights();
-    await this.pendingBoard;
+    await this.board.pendingBoard;
     await this.watchedSettled();
     if (!onBoard()) return undefined;
     const key =
@@ -756,139 +628,5 @@ export class HomeState extends VersionedObservable {
     } catch (error) {
       this.log.log("ZUV_LOG Watched flights not compared: " + String(error));
     }
-  }
-
-  // --- the board load -------------------------------------------------------------------
-
-  /**
-   * One load of the board: request, response, decode, board position. Completes with
-   * `flightBoard`, also when the load fails (the failure is state, not an exception). Each
-   * load carries a generation number; once a newer load has started, this one leaves the
-   * board and the state alone, so the board shown is always one load's whole result.
-   */
-  async _getFlights(
-    language: string,
-    generation: number = this.supersedeLoads(),
-  ): Promise<SortedMap<FidsData>> {
-    const isCurrent = () => generation === this.loadGeneration;
-    this.flightBoard.clear();
-    this.log.log("In getFlights Flight Type = " + this.flightType);
-    const decoded = new SortedMap<FidsData>();
-    const failure = await this.loadInto(decoded, language, isCurrent);
-    if (!isCurrent()) return this.flightBoard;
-    if (failure) {
-      this.hasLoadError = true;
-      this.isLoading = false;
-      this.errorText = maskHostLabel(failure.text, this.services.config.feedHostLabel);
-      this.hasTimedOut = failure.kind === "timeout";
-      if (failure.kind === "socket" || failure.kind === "timeout") {
-        this.responseStatus = "SOCKET_EXCEPTION";
-      }
-    }
-    if (!Globals.wasTutorialShown && Globals.isWorldApp())
-      startDetached(() => this.showBottomModal());
-    this.setState();
-    return this.flightBoard;
-  }
-
-  /**
-   * Starts a new load number and aborts the request of the one it replaces: that load's
-   * answer would be dropped anyway, and on the web a stalled request holds one of the few
-   * connections the browser opens to the feed's host.
-   */
-  private supersedeLoads(): number {
-    this.requestInFlight?.abort();
-    this.requestInFlight = undefined;
-    return ++this.loadGeneration;
-  }
-
-  /**
-   * The feed's answer, within FEED_TIME_LIMIT_MS; a request that runs out of time (no answer,
-   * or a body that stops arriving) is aborted and comes back as a timeout.
-   */
-  private async fetchBoard(url: string): Promise<HttpResult | { kind: "timeout" }> {
-    const controller = new AbortController();
-    this.requestInFlight = controller;
-    let timedOut = false;
-    const limit = this.services.clock.startPeriodic(FEED_TIME_LIMIT_MS, () => {
-      limit.cancel();
-      timedOut = true;
-      controller.abort();
-    });
-    try {
-      const response = await this.services.http.get(url, { signal: controller.signal });
-      return timedOut ? { kind: "timeout" } : response;
-    } finally {
-      limit.cancel();
-      if (this.requestInFlight === controller) this.requestInFlight = undefined;
-    }
-  }
-
-  /** Request, response and decode; the board and its position are set only while current. */
-  private async loadInto(
-    decoded: SortedMap<FidsData>,
-    language: string,
-    isCurrent: () => boolean,
-  ): Promise<FeedFailure | undefined> {
-    const { services } = this;
-    let url: string;
-    try {
-      const querytime = services.clock.now();
-      const nonce = getRandom(services.config, services.random);
-      url = buildFeedRequestUrl(
-        services.config,
-        {
-          airportCode: Globals._currentAirportCode,
-          flightType: this.flightType,
-          querytime,
-          appVersion: Globals.getAppVersion(),
-          packageName: Globals.appPackageName,
-          platform: services.device.platform,
-        },
-        nonce,
-      );
-    } catch (error) {
-      return { kind: "request", text: String(error) };
-    }
-    this.log.log("Current Airport Code = " + Globals._currentAirportCode);
-
-    let response;
-    try {
-      response = await this.fetchBoard(url);
-    } catch (error) {
-      return { kind: "request", text: String(error) };
-    }
-    if (response.kind === "timeout") {
-      return {
-        kind: "timeout",
-        text: `TimeoutError: no answer from the feed within ${FEED_TIME_LIMIT_MS / 1000} s`,
-      };
-    }
-    if (response.kind === "socketError") return { kind: "socket", text: response.message };
-    if (!isCurrent()) return undefined;
-    this.hasLoadError = false;
-    this.errorText = "";
-    this.hasTimedOut = false;
-    this.responseStatus = response.status + " " + response.statusText;
-
-    const board = this.currentBoard();
-    const watch = this.watched.collectorFor(board);
-    const input: DecodeInput = {
-      flightType: this.flightType,
-      language,
-      localizations: this.localizations,
-      airportCode: Globals._currentAirportCode,
-      now: () => services.clock.now(),
-      logger: this.log,
-    };
-    // The loading view stays until the board is whole.
-    const result = await this.decodeInSlices(response, { ...input, watch }, decoded);
-    if (!isCurrent()) return undefined;
-    this.isLoading = false;
-    if (result.kind !== "ok") return result;
-    this.lastLoad = { board, response, input };
-    if (watch) this.watchComparison = this.tellWatchedChanges(board, watch);
-    this.placeBoard(decoded, result.now, watch);
-    return undefined;
   }
 }

@@ -36,6 +36,7 @@ import { FirstRunSheet } from "./FirstRunSheet";
 import type { SheetPresenter } from "./SheetPresenter";
 import type { HomeState } from "./HomeState";
 import {
+  boardAreaModel,
   getAppTitle,
   getBoardHeaderText,
   getBottomNavHeight,
@@ -166,8 +167,8 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
       contactEmail: config.contactEmail,
       appLanguage: Globals.appLanguage,
       appPackageName: Globals.appPackageName,
-      errorText: state.errorText,
-      responseStatus: state.responseStatus,
+      errorText: state.board.errorText,
+      responseStatus: state.board.responseStatus,
       platform: state.services.device.platform,
     }),
     [config, state],
@@ -187,6 +188,12 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         onPress: () => press(action),
       })),
       "divider",
+      {
+        key: "myFlights",
+        icon: "notifications_active",
+        label: translate("my_flights"),
+        onPress: () => state.navigation.openMyFlights(),
+      },
       ...(showChangeAirport && onChangeAirport
         ? [
             {
@@ -216,7 +223,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
                 prefs: state.services.prefs,
                 logger: state.services.logger,
                 setIs24HoursFormat: (is24) => (Globals.is24HoursFormat = is24),
-                rebuild: () => state.setState(),
+                rebuild: () => state.rebuild(),
                 refreshArrivals: () => state.refreshArrivals(),
               },
               value,
@@ -310,7 +317,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         )}
         <View style={[styles.board, isTv && { paddingBottom: insets.bottom }]}>
           <BoardArea
-            model={state}
+            model={boardAreaModel(state)}
             version={version}
             headerText={getBoardHeaderText(state.getFlightTypeTranslated())}
             translate={translate}

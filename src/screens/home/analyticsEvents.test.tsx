@@ -92,7 +92,7 @@ describe("the airport-changed event", () => {
   it("is not logged while the board is loading", async () => {
     const services = createFakeServices();
     const home = homeState(services);
-    home.isLoading = true;
+    home.board.isLoading = true;
     const openPicker = jest.fn(async () => undefined);
     await changeAirport(home, openPicker);
     expect(openPicker).not.toHaveBeenCalled();
@@ -137,8 +137,8 @@ describe("the board area's events", () => {
     expect(afterLoad).toBeGreaterThanOrEqual(1);
     expect(services.analytics.events).toContainEqual({ name: "vexa_flight_load_success" });
 
-    await act(async () => state.setState());
-    await act(async () => state.setState());
+    await act(async () => state.rebuild());
+    await act(async () => state.rebuild());
     expect(count(services, ANALYTICS_EVENTS.flightLoadSuccess)).toBe(afterLoad + 2);
     expect(count(services, ANALYTICS_EVENTS.flightLoadError)).toBe(0);
   });
@@ -152,7 +152,7 @@ describe("the board area's events", () => {
     expect(screen.getByTestId("board.error")).toBeOnTheScreen();
     const afterLoad = count(services, ANALYTICS_EVENTS.flightLoadError);
     expect(afterLoad).toBeGreaterThanOrEqual(1);
-    await act(async () => state.setState());
+    await act(async () => state.rebuild());
     expect(count(services, ANALYTICS_EVENTS.flightLoadError)).toBe(afterLoad + 1);
     expect(services.analytics.events).toContainEqual({ name: "vexa_flight_load_error" });
     expect(count(services, ANALYTICS_EVENTS.flightLoadSuccess)).toBe(0);

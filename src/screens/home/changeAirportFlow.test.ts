@@ -12,13 +12,13 @@ function fakeHome(isLoading = false) {
   const calls: string[] = [];
   const services = createFakeServices();
   const home: ChangeAirportHome = {
-    isLoading,
+    board: { isLoading },
     services,
     getCurrentUserLocation: async () => void calls.push("location"),
     resetBoardPosition: () => void calls.push("reset"),
     restoreCurrentAirport: async () => void calls.push("restore"),
     _refreshFlights: async () => void calls.push("refresh"),
-    setState: () => void calls.push("rebuild"),
+    rebuild: () => void calls.push("rebuild"),
     airportchanged_event: async () => void calls.push("event"),
   };
   return { home, calls, lines: services.logger.lines };
@@ -84,7 +84,7 @@ describe("the change-airport flow with the home state and the picker", () => {
     Globals._currentAirportCode = "LHR";
     const home = new HomeState(services, await stringTable("en"));
     home.flightType = "arrivals";
-    Object.assign(home, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
+    Object.assign(home.board, { topRowIndex: 3, topRowFlightId: "x", scrollToCurrentTime: false });
 
     // The picker opens, the user types (dub) and chooses the one result.
     const openPicker = () =>
@@ -96,12 +96,16 @@ describe("the change-airport flow with the home state and the picker", () => {
       });
     await changeAirport(home, openPicker);
     await flushPromises(60);
-    await home.pendingBoard;
+    await home.board.pendingBoard;
 
     expect(Globals._currentAirportCode).toBe("DUB");
     expect(services.http.requests).toHaveLength(1);
     expect(services.http.requests[0]).toContain("?&airportcodeval=DUB&");
-    expect(home).toMatchObject({ topRowIndex: 0, topRowFlightId: "", scrollToCurrentTime: true });
+    expect(home.board).toMatchObject({
+      topRowIndex: 0,
+      topRowFlightId: "",
+      scrollToCurrentTime: true,
+    });
   });
 
   it("opens the picker with the airports near the device's last known position", async () => {

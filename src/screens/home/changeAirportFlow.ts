@@ -2,15 +2,14 @@ import { NAVIGATION_POP_CHANGE_AIRPORT } from "../../airports/AirportPickerState
 import type { HomeState } from "./HomeState";
 
 /** What the change-airport flow needs of the home screen's state. */
-export type ChangeAirportHome = Pick<
+export type ChangeAirportHome = { board: Pick<HomeState["board"], "isLoading"> } & Pick<
   HomeState,
-  | "isLoading"
   | "services"
   | "getCurrentUserLocation"
   | "resetBoardPosition"
   | "restoreCurrentAirport"
   | "_refreshFlights"
-  | "setState"
+  | "rebuild"
   | "airportchanged_event"
 >;
 
@@ -24,7 +23,7 @@ export async function changeAirport(
   home: ChangeAirportHome,
   openPicker: () => Promise<string | undefined>,
 ): Promise<void> {
-  if (home.isLoading) return;
+  if (home.board.isLoading) return;
   home.services.logger.log("Airport Button Pressed");
   // Logged before the picker opens, so it names the airport before any change.
   void home.airportchanged_event();
@@ -40,5 +39,5 @@ export async function changeAirport(
   // The refresh waits for the restore under way, so it asks for the newly chosen airport.
   void home.restoreCurrentAirport().catch(() => undefined);
   void home._refreshFlights();
-  home.setState();
+  home.rebuild();
 }

@@ -13,7 +13,7 @@ async function firstBoard(device24Hour: boolean, stored: Record<string, string> 
   const home = new HomeState(services, await stringTable("en"));
   home.initState();
   for (let i = 0; i < 100 && services.http.requests.length === 0; i++) await flushPromises();
-  await home.pendingBoard;
+  await home.board.pendingBoard;
   return { services, home };
 }
 
@@ -31,8 +31,8 @@ describe("the first start", () => {
         isSearchActive: false,
         searchSummary: "",
         loadingMessage: "Please wait...",
-        hasLoadError: false,
       });
+      expect(home.board.hasLoadError).toBe(false);
     },
   );
 
@@ -46,7 +46,7 @@ describe("the first start", () => {
     });
     expect(services.http.requests[0]).toContain("?&airportcodeval=LHR&listtypeval=arrivals&");
     expect(home.isSearchActive).toBe(false);
-    expect(home.hasLoadError).toBe(false);
+    expect(home.board.hasLoadError).toBe(false);
   });
 });
 

@@ -1,7 +1,9 @@
 import { getAirportCityFromCode, getAirportNameFromCode, Globals } from "../../app/Globals";
 import type { AppServices } from "../../app/services";
 import { SETTINGS, writeSetting } from "../../app/settings";
+import type { BoardAreaModel } from "../board/BoardArea";
 import type { AppTheme } from "../ui/theme";
+import type { HomeState } from "./HomeState";
 
 /** What the home screen draws and calls of its state object. */
 export interface HomeScreenState {
@@ -73,4 +75,26 @@ export async function showBottomModal(services: AppServices, present: () => void
   await stored.catch((error: unknown) =>
     services.logger.log("zuv_log wasTutorialShown not stored: " + String(error)),
   );
+}
+
+/** What the board area draws: the session's board and the home screen's search texts. */
+export function boardAreaModel(home: HomeState): BoardAreaModel {
+  const { board } = home;
+  return {
+    isInitialised: home.isInitialised,
+    pendingBoard: board.pendingBoard,
+    isLoading: board.isLoading,
+    hasLoadError: board.hasLoadError,
+    flightBoard: board.flightBoard,
+    flightType: home.flightType,
+    isSearchActive: home.isSearchActive,
+    loadingMessage: home.loadingMessage,
+    searchSummary: home.searchSummary,
+    errorText: board.errorText,
+    hasTimedOut: board.hasTimedOut,
+    isRefreshDue: board.isRefreshDue,
+    refreshMinutes: board.refreshMinutes,
+    topRowIndex: board.topRowIndex,
+    boardNumber: board.boardNumber,
+  };
 }

@@ -56,11 +56,11 @@ async function loadBoard(airport: string, flightType: string, checkAddend = conf
   const home = new HomeState(services, new AppLocalizations("en", services.assets));
   await home.localizations.load();
   home.initState();
-  for (let i = 0; i < 200 && (home.pendingBoard === undefined || home.isLoading); i++) {
+  for (let i = 0; i < 200 && (home.board.pendingBoard === undefined || home.board.isLoading); i++) {
     await new Promise((resolve) => setTimeout(resolve, 10));
     await flushPromises();
   }
-  await home.pendingBoard;
+  await home.board.pendingBoard;
   return home;
 }
 
@@ -74,10 +74,13 @@ describe("the app against the feed simulator", () => {
     ["JFK", "departures"],
   ])("%s %s decodes into hundreds of flights in time order", async (airport, flightType) => {
     const home = await loadBoard(airport, flightType);
-    expect({ error: home.hasLoadError, text: home.errorText }).toEqual({ error: false, text: "" });
-    expect(home.responseStatus).toBe("200 OK");
+    expect({ error: home.board.hasLoadError, text: home.board.errorText }).toEqual({
+      error: false,
+      text: "",
+    });
+    expect(home.board.responseStatus).toBe("200 OK");
     expect(Globals._currentAirportCode).toBe(airport);
-    const flights = home.flightBoard.values();
+    const flights = home.board.flightBoard.values();
     expect(flights.length).toBeGreaterThan(200);
     const times = flights.map((flight) => flight.scheduledMillis);
     expect(times).toEqual([...times].sort((a, b) => a - b));
@@ -88,9 +91,9 @@ describe("the app against the feed simulator", () => {
 
   it("gives the error state when the check value is made with other constants", async () => {
     const home = await loadBoard("LHR", "arrivals", config.checkAddend + 1);
-    expect(home.hasLoadError).toBe(true);
-    expect(home.responseStatus).toMatch(/^403 /);
-    expect(home.flightBoard.size).toBe(0);
+    expect(home.board.hasLoadError).toBe(true);
+    expect(home.board.responseStatus).toMatch(/^403 /);
+    expect(home.board.flightBoard.size).toBe(0);
     home.dispose();
   });
 });

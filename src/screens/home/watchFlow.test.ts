@@ -38,13 +38,13 @@ function home(board: () => FeedFlight[], services = createFakeServices()) {
 
 async function refreshed(state: HomeState): Promise<void> {
   await state._refreshFlights();
-  await state.pendingBoard;
+  await state.board.pendingBoard;
   await state.watchedSettled();
   await flushPromises();
 }
 
 const record = (state: HomeState, flightId = "1001") =>
-  state.flightBoard.values().find((flight) => flight.flightId === flightId)!;
+  state.board.flightBoard.values().find((flight) => flight.flightId === flightId)!;
 
 describe("a watched flight", () => {
   it("tells its new gate once, in a banner only while the app is in front", async () => {
@@ -164,7 +164,7 @@ describe("a watched flight", () => {
     const again = home(() => [feedFlight({ baggage: belt })], services);
     again.state.initState();
     await flushPromises();
-    await again.state.pendingBoard;
+    await again.state.board.pendingBoard;
     await again.state.watchedSettled();
     expect(again.state.isWatched(record(again.state))).toBe(true);
     expect(again.state.watchAlerts.current?.text).toBe(
@@ -193,7 +193,7 @@ describe("a watched flight", () => {
     Globals.searchGate = "B";
     gate = "C58";
     await refreshed(state);
-    expect(state.flightBoard.values().map((flight) => flight.flightId)).toEqual(["2"]);
+    expect(state.board.flightBoard.values().map((flight) => flight.flightId)).toEqual(["2"]);
     expect(state.watchAlerts.current?.text).toBe(
       `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
     );
@@ -212,7 +212,7 @@ describe("a watched flight", () => {
     );
     const { services, state } = home(() => flights);
     await refreshed(state);
-    for (const flight of state.flightBoard.values()) await state.toggleWatch(flight);
+    for (const flight of state.board.flightBoard.values()) await state.toggleWatch(flight);
     const stored = JSON.parse(services.backend.stored(WATCHED_FLIGHTS_KEY) as string);
     expect(stored.flights).toHaveLength(MAX_WATCHED_FLIGHTS);
     expect(state.watchAlerts.current).toEqual({
@@ -226,9 +226,9 @@ describe("a watched flight", () => {
     const services = createFakeServices({ [WATCHED_FLIGHTS_KEY]: '{"version":1,"flights":[7' });
     const { state } = home(() => [feedFlight()], services);
     state.initState();
-    await state.pendingBoard;
+    await state.board.pendingBoard;
     await flushPromises();
-    expect(state.flightBoard.size).toBe(1);
+    expect(state.board.flightBoard.size).toBe(1);
     expect(state.isWatched(record(state))).toBe(false);
   });
 
@@ -289,8 +289,8 @@ describe("a watched flight", () => {
       Globals._currentAirportCode = airportCode;
       state.flightType = flightType;
       await refreshed(state);
-      const flightKey = state.flightBoard.values()[0].getUniqueKey();
-      await state.toggleWatch(state.flightBoard.values()[0]);
+      const flightKey = state.board.flightBoard.values()[0].getUniqueKey();
+      await state.toggleWatch(state.board.flightBoard.values()[0]);
       Globals._currentAirportCode = "LHR";
       state.flightType = "arrivals";
       await refreshed(state);

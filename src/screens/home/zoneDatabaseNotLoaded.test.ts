@@ -20,13 +20,17 @@ it("fails a load decoded before the time-zone database is loaded, and not the ne
   home.flightType = "arrivals";
   expect(isTimeZoneDatabaseLoaded()).toBe(false);
 
-  await home._getFlights("en");
-  expect(home).toMatchObject({ hasLoadError: true, isLoading: false, responseStatus: "200 OK" });
-  expect(home.errorText).toMatch(/time-zone database/);
-  expect(home.flightBoard.size).toBe(0);
+  await home.board.load();
+  expect(home.board).toMatchObject({
+    hasLoadError: true,
+    isLoading: false,
+    responseStatus: "200 OK",
+  });
+  expect(home.board.errorText).toMatch(/time-zone database/);
+  expect(home.board.flightBoard.size).toBe(0);
 
   loadTimeZoneDatabase();
-  await home._getFlights("en");
-  expect(home).toMatchObject({ hasLoadError: false, errorText: "" });
-  expect(home.flightBoard.size).toBe(1);
+  await home.board.load();
+  expect(home.board).toMatchObject({ hasLoadError: false, errorText: "" });
+  expect(home.board.flightBoard.size).toBe(1);
 });

@@ -6,7 +6,7 @@ import { feedFlight, feedResponse, stringTable } from "../../../testing/feedFixt
 import { Globals, resetGlobals } from "../../app/Globals";
 import type { HttpResult } from "../../platform/http/port";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
-import { HomeState } from "../home/HomeState";
+import { type HomeHooks, HomeState } from "../home/HomeState";
 import { MyHomePage } from "../home/MyHomePage";
 import { SheetPresenter } from "../home/SheetPresenter";
 import { PHONE_METRICS, loadIconFont } from "../screenTesting";
@@ -36,12 +36,15 @@ async function settle() {
 }
 
 /** The home screen of a single-airport edition with fake services, past its first fetch. */
-async function renderHome(answer: () => HttpResult = () => feedResponse([feedFlight({})])) {
+async function renderHome(
+  answer: () => HttpResult = () => feedResponse([feedFlight({})]),
+  hooks: Partial<HomeHooks> = {},
+) {
   const services = createFakeServices();
   services.packageInfo.info = { ...services.packageInfo.info, packageName: DUBLIN };
   services.http.respond = answer;
   Globals.appPackageName = DUBLIN;
-  const state = new HomeState(services, en);
+  const state = new HomeState(services, en, hooks);
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ThemeContext.Provider value={lightTheme}>
@@ -77,9 +80,8 @@ describe("the side menu's actions", () => {
   });
 
   it("a long press on menu.translate opens the status dialog and leaves the menu open", async () => {
-    const { services, state } = await renderHome();
     const showECPMDialog = jest.fn();
-    state.showECPMDialog = showECPMDialog;
+    const { services } = await renderHome(undefined, { showECPMDialog });
     await openMenu();
     fireEvent(screen.getByTestId("menu.translate"), "longPress");
     await settle();

@@ -1,52 +1,13 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import { Globals, resetGlobals } from "../../app/Globals";
-import { getIconFromRemarksCode, REMARKS_CODES } from "../../board/statusVocabulary";
-import { toolBarFourthButtonIcon } from "../../monetisation/proVersion";
+import { iconNamesInCode } from "../../../scripts/iconNamesInCode";
+import { iconPathsSource } from "../../../scripts/buildIconPaths";
+// The lint resolves the native module's name to its web form; they are two different files.
+// eslint-disable-next-line import/no-duplicates
 import { glyphFor } from "./icons";
-
-const SRC = path.join(__dirname, "..", "..");
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-/**
- * Every icon name written in the app's code: `icon="…"`, `icon: "…"` and `leadingIcon="…"` of
- * controls and tables, each name in an `icon={…}` expression, and `<Icon name="…"`; the status
- * icons come from the remarks codes, and the edition's fourth bottom item from its rule in
- * every kind of edition.
- */
-function iconNamesInCode(): string[] {
-  const names = new Set<string>();
-  const literals = [
-    /\b(?:icon|\w+Icon)(?:=|:\s*)"([a-z0-9_]+)"/g,
-    /<Icon\b[^>]*?\bname="([a-z0-9_]+)"/g,
-  ];
-  const expressions = /\b(?:icon|\w+Icon)=\{([^}]*)\}/g;
-  for (const file of sourceFiles(SRC)) {
-    const text = readFileSync(file, "utf8");
-    for (const pattern of literals) {
-      for (const match of text.matchAll(pattern)) names.add(match[1]);
-    }
-    for (const match of text.matchAll(expressions)) {
-      for (const literal of match[1].matchAll(/"([a-z0-9_]+)"/g)) names.add(literal[1]);
-    }
-  }
-  for (const code of [...REMARKS_CODES, ""]) names.add(getIconFromRemarksCode(code));
-  for (const packageName of ["com.tarmacly.world", "com.tarmacly.worldpro"]) {
-    resetGlobals();
-    Globals.appPackageName = packageName;
-    names.add(toolBarFourthButtonIcon());
-  }
-  resetGlobals();
-  return [...names].sort();
-}
+// eslint-disable-next-line import/no-duplicates
+import { glyphFor as webGlyphFor } from "./icons.web";
 
 const NAMES = iconNamesInCode();
 
@@ -66,14 +27,23 @@ describe("glyphFor", () => {
     );
   });
 
-  it.each(NAMES)("finds a glyph for %s", (name) => {
+  it.each(NAMES)("finds a glyph for %s, in the font and among the web's outlines", (name) => {
     expect(glyphFor(name)).toBeDefined();
+    expect(webGlyphFor(name)).toBe(glyphFor(name));
   });
 
   it.each(["no_such_icon", "constructor", "__proto__", "to_string"])(
     "finds none for %s, a name the font lacks, so that no placeholder glyph is drawn",
     (name) => {
       expect(glyphFor(name)).toBeUndefined();
+      expect(webGlyphFor(name)).toBeUndefined();
     },
   );
+});
+
+describe("the web's icon outlines", () => {
+  it("are those that npm run data:icons makes of the installed font for the code's icons", async () => {
+    const file = path.join(__dirname, "iconPaths.ts");
+    expect(readFileSync(file, "utf8")).toBe(await iconPathsSource());
+  });
 });

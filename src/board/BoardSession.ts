@@ -1,0 +1,452 @@
+/**
+ * A board session: the board of one airport and list, its loads and what keeps it current.
+ * Plain TypeScript; the home screen holds the one on screen, other code may hold more (a
+ * session needs no screen: without `visibleRows` it simply has no top row to remember).
+ *
+ *   const session = new BoardSession({ services, board, localizations, visibleRows?, hooks? });
+ *
+ * - `board`: the airport and list, as a fixed BoardId or a function read as each load starts
+ *   (and again when its answer arrives, for the decode).
+ * - `refresh(prepare?)`: one refresh: remembers the top row, shows the loading state, waits
+ *   for `prepare` (an answer of false ends the refresh there, loading state up), starts one
+ *   load as `pendingBoard` and restarts the stale-board timer.
+ * - `load()`: one load alone: request within FEED_TIME_LIMIT_MS, response, sliced decode,
+ *   board position. Completes with `flightBoard`, never rejects; a failure is state.
+ *   Every load carries a generation: a newer one aborts its request, and a superseded load
+ *   touches neither the board nor the state, also when it is overtaken during its decode.
+ * - `decodeAgain()`: the latest answer decoded again with the string table in force.
+ * - `showAnswer(response, input)`: a decoded answer placed as the board without a load (the
+ *   seam for a board kept from an earlier run); false when it does not decode.
+ * - `resetPosition()`, `rememberTopRow()`: the board position (first current flight, or the
+ *   flight that was at the top of the list).
+ * - `flightForKey(key)`: a record of the latest load: on the board, or a watched flight that
+ *   the search conditions keep off it.
+ * - `resumeTimer()`, `stopTimer()`: the stale-board timer across a screen's end and return.
+ * - State, written only by the session: flightBoard, pendingBoard, isLoading, hasLoadError,
+ *   errorText, hasTimedOut, responseStatus, isRefreshDue, refreshMinutes, topRowIndex,
+ *   topRowFlightId, scrollToCurrentTime (the position reset's flag), boardNumber (one more per
+ *   board placed), lastLoad. `subscribe` / `getSnapshot` as every state object: each change
+ *   notifies.
+ * - Hooks: `watchCollector(board)` picks watched flights out of each decode; `boardPlaced`
+ *   runs when a load's board is in place; `loadEnded` after every load not superseded.
+ */
+import type { FidsData } from "../app/FidsData";
+import { Globals } from "../app/Globals";
+import type { AppServices } from "../app/services";
+import { SortedMap } from "../app/SortedMap";
+import { VersionedObservable } from "../core/observable";
+import type { AppLocalizations } from "../l10n/AppLocalizations";
+import { getCurrentLanguage } from "../l10n/resolveLocale";
+import type { TimerHandle } from "../platform/clock/port";
+import type { HttpResult } from "../platform/http/port";
+import { boardPosition } from "./boardPosition";
+import {
+  decodeBoardInSlices,
+  type DecodeInput,
+  type DecodeResult,
+  type FeedBody,
+  type FeedFailure,
+  type WatchCollector,
+} from "./feedDecode";
+import { buildFeedRequestUrl, getRandom } from "./feedRequest";
+import { timeSlices } from "./slices";
+import type { BoardId } from "./watchStore";
+
+/** Time after the latest refresh at which the board is marked as stale. */
+export const REFRESH_PERIOD_MS = 480_000;
+
+/** The longest a feed request may take, response and body together. */
+export const FEED_TIME_LIMIT_MS = 30_000;
+
+/** Longest stretch a board decode holds the interface thread before it lets the screen in. */
+const DECODE_SLICE_MS = 30;
+
+/** Replaces the feed server's host label in a failure text, also in another letter case. */
+export function maskHostLabel(text: string, label: string): string {
+  if (label === "") return text;
+  const exact = text.split(label).join("**");
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return exact.replace(new RegExp(escaped, "gi"), "**");
+}
+
+/** The platform services a session uses. */
+export type BoardServices = Pick<
+  AppServices,
+  "clock" | "http" | "config" | "random" | "device" | "logger"
+>;
+
+/** A response of the feed, whatever its status. */
+type FeedAnswer = Extract<HttpResult, { kind: "response" }>;
+
+/** The latest answer that decoded, with what it was decoded for. */
+export interface LoadedAnswer {
+  board: BoardId;
+  response: FeedBody;
+  input: DecodeInput;
+}
+
+export interface BoardSessionHooks {
+  /** Collects the watched flights of `board` during a decode; undefined collects none. */
+  watchCollector?(board: BoardId): WatchCollector | undefined;
+  /** A load's board is in place; `watch` holds what the decode found of the watched flights. */
+  boardPlaced?(answer: LoadedAnswer, watch: WatchCollector | undefined): void;
+  /** A load has ended (placed or failed) and was not superseded. */
+  loadEnded?(): void;
+}
+
+export interface BoardSessionOptions {
+  services: BoardServices;
+  board: BoardId | (() => BoardId);
+  /** The string table in force, read at each decode. */
+  localizations: () => AppLocalizations;
+  /** The indexes of the list rows on screen; none without a list. */
+  visibleRows?: () => readonly number[];
+  hooks?: BoardSessionHooks;
+}
+
+export class BoardSession extends VersionedObservable {
+  readonly flightBoard = new SortedMap<FidsData>();
+  /** The load in progress or last finished. */
+  pendingBoard: Promise<SortedMap<FidsData>> | undefined = undefined;
+  isLoading = false;
+  hasLoadError = false;
+  errorText = "";
+  /** Whether the failed load ran out of time (the error view then says so). */
+  hasTimedOut = false;
+  responseStatus = "";
+  isRefreshDue = false;
+  readonly refreshMinutes = REFRESH_PERIOD_MS / 60_000;
+  topRowIndex = 0;
+  topRowFlightId = "";
+  scrollToCurrentTime = true;
+  /** Counts the boards put in place, so that the list opens each one at its top row. */
+  boardNumber = 0;
+  /** The latest answer that decoded; read again for another language or a snapshot. */
+  lastLoad: LoadedAnswer | undefined = undefined;
+
+  private refreshTimer: TimerHandle | undefined = undefined;
+  /** When the running stale-board timer ticks; undefined once it has ticked. */
+  private refreshDueAt: number | undefined = undefined;
+  /** Number of the newest load; an older load's response is dropped. */
+  private generation = 0;
+  /** Ends the request of the newest load; a newer load aborts it. */
+  private requestInFlight: AbortController | undefined = undefined;
+  /** The latest load's records of watched flights, also those that a search hides. */
+  private watchedRecords: ReadonlyMap<string, FidsData> = new Map();
+  private readonly hooks: BoardSessionHooks;
+
+  constructor(private readonly options: BoardSessionOptions) {
+    super();
+    this.hooks = options.hooks ?? {};
+  }
+
+  /** The airport and list the session shows. */
+  board(): BoardId {
+    const { board } = this.options;
+    return typeof board === "function" ? board() : board;
+  }
+
+  private get services(): BoardServices {
+    return this.options.services;
+  }
+
+  private get log() {
+    return this.options.services.logger;
+  }
+
+  // --- refresh and loads ----------------------------------------------------------------
+
+  /** One refresh: the loading state, `prepare`, one load, then the stale-board timer. */
+  async refresh(prepare?: () => Promise<boolean>): Promise<void> {
+    const generation = this.supersedeLoads();
+    this.rememberTopRow();
+    this.isRefreshDue = false;
+    this.isLoading = true;
+    this.notify();
+    this.log.log("ZUV_LOG - REFRESH FLIGHTS = " + this.board().flightType);
+    if (prepare && !(await prepare())) return;
+    if (generation !== this.generation) return;
+    this.pendingBoard = this.load(generation);
+    this.notify();
+    this.restartTimer();
+  }
+
+  /** One load of the board; completes with `flightBoard`, also when it fails. */
+  async load(generation: number = this.supersedeLoads()): Promise<SortedMap<FidsData>> {
+    const isCurrent = () => generation === this.generation;
+    this.flightBoard.clear();
+    this.log.log("In getFlights Flight Type = " + this.board().flightType);
+    const failure = await this.loadInto(new SortedMap<FidsData>(), isCurrent);
+    if (!isCurrent()) return this.flightBoard;
+    if (failure) this.fail(failure);
+    this.hooks.loadEnded?.();
+    this.notify();
+    return this.flightBoard;
+  }
+
+  /**
+   * Starts a new load number and aborts the request of the one it replaces: that load's
+   * answer would be dropped anyway, and on the web a stalled request holds one of the few
+   * connections the browser opens to the feed's host.
+   */
+  private supersedeLoads(): number {
+    this.requestInFlight?.abort();
+    this.requestInFlight = undefined;
+    return ++this.generation;
+  }
+
+  /** The failure state of a load: the error view with the masked failure text. */
+  private fail(failure: FeedFailure): void {
+    this.hasLoadError = true;
+    this.isLoading = false;
+    this.errorText = maskHostLabel(failure.text, this.services.config.feedHostLabel);
+    this.hasTimedOut = failure.kind === "timeout";
+    if (failure.kind === "socket" || failure.kind === "timeout") {
+      this.responseStatus = "SOCKET_EXCEPTION";
+    }
+  }
+
+  /** The request's address for the session's board, with the app's identity. */
+  private requestUrl(): string {
+    const { services } = this;
+    const board = this.board();
+    return buildFeedRequestUrl(
+      services.config,
+      {
+        airportCode: board.airportCode,
+        flightType: board.flightType,
+        querytime: services.clock.now(),
+        appVersion: Globals.getAppVersion(),
+        packageName: Globals.appPackageName,
+        platform: services.device.platform,
+      },
+      getRandom(services.config, services.random),
+    );
+  }
+
+  /**
+   * The feed's answer, within FEED_TIME_LIMIT_MS; a request that runs out of time (no answer,
+   * or a body that stops arriving) is aborted and comes back as a timeout.
+   */
+  private async fetchBoard(url: string): Promise<HttpResult | { kind: "timeout" }> {
+    const controller = new AbortController();
+    this.requestInFlight = controller;
+    let timedOut = false;
+    const limit = this.services.clock.startPeriodic(FEED_TIME_LIMIT_MS, () => {
+      limit.cancel();
+      timedOut = true;
+      controller.abort();
+    });
+    try {
+      const response = await this.services.http.get(url, { signal: controller.signal });
+      return timedOut ? { kind: "timeout" } : response;
+    } finally {
+      limit.cancel();
+      if (this.requestInFlight === controller) this.requestInFlight = undefined;
+    }
+  }
+
+  /** The answer of one request, or the failure that ends the load. */
+  private async answer(): Promise<FeedAnswer | FeedFailure> {
+    let url: string;
+    try {
+      url = this.requestUrl();
+    } catch (error) {
+      return { kind: "request", text: String(error) };
+    }
+    this.log.log("Current Airport Code = " + this.board().airportCode);
+    let response;
+    try {
+      response = await this.fetchBoard(url);
+    } catch (error) {
+      return { kind: "request", text: String(error) };
+    }
+    if (response.kind === "timeout") {
+      const seconds = FEED_TIME_LIMIT_MS / 1000;
+      return { kind: "timeout", text: `TimeoutError: no answer from the feed within ${seconds} s` };
+    }
+    if (response.kind === "socketError") return { kind: "socket", text: response.message };
+    return response;
+  }
+
+  /** Request, response and decode; the board and its position are set only while current. */
+  private async loadInto(
+    decoded: SortedMap<FidsData>,
+    isCurrent: () => boolean,
+  ): Promise<FeedFailure | undefined> {
+    const response = await this.answer();
+    if (response.kind !== "response") return response;
+    if (!isCurrent()) return undefined;
+    this.hasLoadError = false;
+    this.errorText = "";
+    this.hasTimedOut = false;
+    this.responseStatus = response.status + " " + response.statusText;
+
+    const board = this.board();
+    const watch = this.hooks.watchCollector?.(board);
+    const input = this.decodeInput(board);
+    // The loading view stays until the board is whole.
+    const result = await this.decodeInSlices(response, { ...input, watch }, decoded);
+    if (!isCurrent()) return undefined;
+    this.isLoading = false;
+    if (result.kind !== "ok") return result;
+    this.lastLoad = { board, response, input };
+    this.placeBoard(decoded, result.now, watch);
+    this.hooks.boardPlaced?.(this.lastLoad, watch);
+    return undefined;
+  }
+
+  /** What a decode of `board` reads, with the string table in force. */
+  private decodeInput(board: BoardId): DecodeInput {
+    const localizations = this.options.localizations();
+    return {
+      flightType: board.flightType,
+      language: getCurrentLanguage(localizations.locale, this.log),
+      localizations,
+      airportCode: board.airportCode,
+      now: () => this.services.clock.now(),
+      logger: this.log,
+    };
+  }
+
+  /**
+   * A response decoded in slices that let the interface in; after a long decode the board is
+   * drawn in a task of its own.
+   */
+  private async decodeInSlices(
+    response: FeedBody,
+    input: DecodeInput,
+    into: SortedMap<FidsData>,
+  ): Promise<DecodeResult> {
+    const slices = timeSlices(() => this.services.clock.now(), DECODE_SLICE_MS);
+    const result = await decodeBoardInSlices(response, input, into, slices);
+    if (slices.pauses > 0) await slices.next();
+    return result;
+  }
+
+  /** Puts a decoded board in place of the shown one, at its position by the board rules. */
+  private placeBoard(decoded: SortedMap<FidsData>, now: number, watch?: WatchCollector): void {
+    const position = boardPosition(decoded, now, {
+      topRowFlightId: this.topRowFlightId,
+      scrollToCurrentTime: this.scrollToCurrentTime,
+    });
+    this.topRowIndex = position.topRowIndex;
+    this.topRowFlightId = position.topRowFlightId;
+    this.scrollToCurrentTime = position.scrollToCurrentTime;
+    this.flightBoard.takeEntriesFrom(decoded);
+    this.watchedRecords = watch?.records ?? new Map();
+    this.boardNumber++;
+  }
+
+  // --- answers decoded without a load ---------------------------------------------------
+
+  /**
+   * The latest answer decoded again with the string table in force, in place of the board it
+   * gave; nothing when a load is under way or failed, or the session now shows another list.
+   */
+  async decodeAgain(): Promise<void> {
+    const last = this.lastLoad;
+    if (!last || this.isLoading || this.hasLoadError) return;
+    const board = this.board();
+    if (last.board.airportCode !== board.airportCode) return;
+    if (last.board.flightType !== board.flightType) return;
+    const input = this.decodeInput(board);
+    if (!(await this.showAnswer(last.response, input))) return;
+    this.lastLoad = { ...last, input };
+  }
+
+  /**
+   * Decodes `response` and places it as the board, unless a load starts meanwhile or it does
+   * not decode. Only the watched flights' records are collected: their changes are told with
+   * the load that brought them.
+   */
+  async showAnswer(response: FeedBody, input: DecodeInput): Promise<boolean> {
+    const generation = this.generation;
+    const decoded = new SortedMap<FidsData>();
+    const watch = this.hooks.watchCollector?.(this.board());
+    const result = await this.decodeInSlices(response, { ...input, watch }, decoded);
+    if (generation !== this.generation || this.isLoading || result.kind !== "ok") return false;
+    // Rows of another language have other heights: the list opens again at the row that was
+    // at its top, rather than keep a scroll offset that now shows other rows.
+    this.rememberTopRow();
+    this.placeBoard(decoded, result.now, watch);
+    this.notify();
+    return true;
+  }
+
+  /** A record of the latest load: on the board, or a watched flight a search hides. */
+  flightForKey(flightKey: string): FidsData | undefined {
+    return this.flightBoard.get(flightKey) ?? this.watchedRecords.get(flightKey);
+  }
+
+  // --- board position -------------------------------------------------------------------
+
+  /** The position reset: the next load opens at the first current flight. */
+  resetPosition(): void {
+    this.scrollToCurrentTime = true;
+    this.topRowIndex = 0;
+    this.topRowFlightId = "";
+  }
+
+  /** Remembers the flight at the top of the visible list. */
+  rememberTopRow(): void {
+    const rows = this.options.visibleRows?.() ?? [];
+    if (rows.length === 0) return;
+    const top = Math.min(...rows);
+    this.topRowFlightId =
+      this.flightBoard.size === 0 ? "" : (this.flightBoard.at(top)?.flightId ?? "");
+  }
+
+  // --- the stale-board timer ------------------------------------------------------------
+
+  /** (Re)starts the stale-board timer; its one tick marks the board as due for a refresh. */
+  restartTimer(): void {
+    try {
+      if (this.refreshTimer === undefined) {
+        this.log.log("zuv_log TIMER CREATED FROM NULL");
+      } else {
+        this.log.log("zuv_log EXISTING TIMER CANCELLED");
+        this.refreshTimer.cancel();
+      }
+      this.refreshDueAt = this.services.clock.now() + REFRESH_PERIOD_MS;
+      this.refreshTimer = this.startRefreshTimer(REFRESH_PERIOD_MS);
+    } catch (error) {
+      this.log.log("zuv_log ****** " + String(error));
+    }
+  }
+
+  /** Whether a stale-board timer is running. */
+  get isTimerRunning(): boolean {
+    return this.refreshTimer !== undefined;
+  }
+
+  /** Stops the stale-board timer; `resumeTimer` starts it again for the time left. */
+  stopTimer(): void {
+    this.refreshTimer?.cancel();
+    this.refreshTimer = undefined;
+  }
+
+  /** Runs a stopped timer on to its moment, or marks the board at once if that has passed. */
+  resumeTimer(): void {
+    if (this.refreshDueAt === undefined || this.refreshTimer !== undefined) return;
+    const left = this.refreshDueAt - this.services.clock.now();
+    if (left > 0) this.refreshTimer = this.startRefreshTimer(left);
+    else this.markRefreshDue();
+  }
+
+  /** One tick after `delayMs` marks the board as due for a refresh. */
+  private startRefreshTimer(delayMs: number): TimerHandle {
+    const timer = this.services.clock.startPeriodic(delayMs, () => {
+      timer.cancel();
+      this.log.log("zuv_log TIMER TIGGERED");
+      this.markRefreshDue();
+    });
+    return timer;
+  }
+
+  private markRefreshDue(): void {
+    this.refreshDueAt = undefined;
+    this.isRefreshDue = true;
+    this.notify();
+  }
+}

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import { AD_ID_PERMISSION, withAppLovin } from "./plugins/withAppLovin";
-import { withoutNativeModules } from "./plugins/withoutNativeModules";
+import { AD_NATIVE_MODULES, withoutNativeModules } from "./plugins/withoutNativeModules";
 
 import { buildConfigFromEnv, buildNumberFromEnv } from "./src/app/config/buildConfig";
 import {
@@ -24,9 +24,6 @@ import { appLovinConfigProblems } from "./src/monetisation/applovin";
 
 // Written from the Firebase options at each configuration; never committed (.gitignore).
 const SERVICE_FILES_DIR = ".firebase";
-
-/** The native modules of the ads: the editions without ads link none of them. */
-export const AD_NATIVE_MODULES = ["expo-tracking-transparency", "react-native-applovin-max"];
 
 /** The only permissions the app asks for: the feed and the nearby airports. */
 const ANDROID_PERMISSIONS = ["INTERNET", "ACCESS_COARSE_LOCATION", "ACCESS_FINE_LOCATION"];

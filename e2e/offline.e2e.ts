@@ -4,7 +4,16 @@ import { describe, it } from "node:test";
 
 import type { BrowserContext, Page } from "playwright-core";
 
-import { appForFile, ARTIFACTS, BUILDS, byTestId, openPage, setFaults } from "./harness";
+import {
+  appForFile,
+  ARTIFACTS,
+  BUILDS,
+  byTestId,
+  firstVisibleRowId,
+  openPage,
+  rowsSettled,
+  setFaults,
+} from "./harness";
 
 const session = appForFile(BUILDS.world);
 const FEED_DOWN = { failRate: 1 };
@@ -12,26 +21,77 @@ const FEED_UP = { failRate: 0 };
 const ROW = '[data-testid^="board.row."]';
 
 /** A first visit that shows the live board (and so keeps it); answers its row ids. */
-async function goodVisit(context: BrowserContext): Promise<string[]> {
+async function goodVisit(context: BrowserContext): Promise<string> {
   const page = await context.newPage();
   await page.goto(session.app.url);
   await page.locator(ROW).first().waitFor();
-  const rows = await rowIds(page);
-  // The worker of the installed edition has kept the build's files.
+  await rowsSettled(page);
+  const top = await firstVisibleRowId(page);
   await page.evaluate(async () => {
+    // The worker of the installed edition has kept the build's files...
     await navigator.serviceWorker.ready;
+    // ...and the board is in the kept boards' store.
+    for (let i = 0; i < 100; i++) {
+      const names = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const open = indexedDB.open("tarmacly-kept-boards");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("files")) return resolve([]);
+          const keys = db.transaction("files").objectStore("files").getAllKeys();
+          keys.onsuccess = () => resolve(keys.result);
+          keys.onerror = () => reject(keys.error);
+        };
+      });
+      if (names.length >= 2) return;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error("the board was not kept");
   });
   await page.close();
-  return rows;
+  return top;
 }
 
-function rowIds(page: Page): Promise<string[]> {
-  return page
-    .locator(ROW)
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid") ?? ""));
+/** Milliseconds from the page's first paint to the first board row in the document. */
+async function rowAfterFirstPaint(page: Page): Promise<number> {
+  await page.locator(ROW).first().waitFor({ timeout: 5_000 });
+  return page.evaluate(() => {
+    const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? 0;
+    return performance.now() - paint;
+  });
 }
 
 describe("a start without the feed", { timeout: 90_000 }, () => {
+  it("after a good visit shows the kept board at once, with its age, and retry works", async () => {
+    const { context } = await openPage(session.browser, session.app, {
+      preferences: { wasTutorialShown: true },
+    });
+    try {
+      const top = await goodVisit(context);
+      await setFaults(session.app, FEED_DOWN);
+      const page = await context.newPage();
+      await page.goto(session.app.url);
+      const after = await rowAfterFirstPaint(page);
+      assert.ok(after < 1000, `the kept board came ${Math.round(after)} ms after the first paint`);
+      assert.match(await byTestId(page, "board.keptAge").innerText(), /^Updated \d\d:\d\d · /);
+      await byTestId(page, "board.keptFailed").waitFor();
+      assert.equal(await byTestId(page, "board.error").count(), 0);
+      // The same board, opened at the same flight (the first current one).
+      await rowsSettled(page);
+      assert.equal(await firstVisibleRowId(page), top);
+      await page.screenshot({ path: join(ARTIFACTS, "offline-kept-board.png") });
+
+      await setFaults(session.app, FEED_UP);
+      await byTestId(page, "board.keptRetry").click();
+      await byTestId(page, "board.kept").waitFor({ state: "detached" });
+      await page.locator(ROW).first().waitFor();
+      assert.equal(await byTestId(page, "board.error").count(), 0);
+    } finally {
+      await setFaults(session.app, FEED_UP);
+      await context.close();
+    }
+  });
+
   it("with nothing kept shows the error view", async () => {
     await setFaults(session.app, FEED_DOWN);
     const { page, context } = await openPage(session.browser, session.app, {
@@ -56,7 +116,8 @@ describe("a start without the feed", { timeout: 90_000 }, () => {
       await context.setOffline(true);
       const page = await context.newPage();
       await page.goto(session.app.url);
-      await byTestId(page, "home.title").waitFor();
+      await byTestId(page, "board.keptFailed").waitFor();
+      assert.ok((await page.locator(ROW).count()) > 0);
       await page.screenshot({ path: join(ARTIFACTS, "offline-reload.png") });
     } finally {
       await context.close();

@@ -11,6 +11,9 @@ import {
 // from the native projects' own build files, so they are written into the generated Podfile and
 // settings.gradle: whoever builds the generated project (EAS, Xcode, Gradle) links the same set.
 
+/** The native modules of the ads: the editions without ads link none of them. */
+export const AD_NATIVE_MODULES = ["expo-tracking-transparency", "react-native-applovin-max"];
+
 const PODFILE_EXPO_MODULES = /^(\s*)use_expo_modules!\s*$/m;
 // The React Native modules' config command of the Podfile (Expo's autolinking, not the
 // community CLI's).

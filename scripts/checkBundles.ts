@@ -10,6 +10,8 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
+import { AD_NATIVE_MODULES } from "../plugins/withoutNativeModules";
+
 /** Native-only packages (and package scopes, ending in "/"). */
 export const NATIVE_ONLY_MODULES = [
   "react-native-applovin-max",
@@ -18,9 +20,6 @@ export const NATIVE_ONLY_MODULES = [
   "expo-notifications",
   "expo-background-task",
 ];
-
-/** The ad SDK and the tracking module, which the editions without ads leave out. */
-export const AD_MODULES = ["react-native-applovin-max", "expo-tracking-transparency"];
 
 /** The native-only modules among a bundle's source files. */
 export function nativeOnlyModulesIn(sources: readonly string[]): string[] {
@@ -84,7 +83,7 @@ function main(args: string[]): number {
   }
   for (const dir of dirs("--no-ads")) {
     const found = nativeOnlyModulesIn(bundleSources(dir));
-    const ads = found.filter((module) => AD_MODULES.includes(module));
+    const ads = found.filter((module) => AD_NATIVE_MODULES.includes(module));
     if (ads.length > 0 || !found.includes("@react-native-firebase/")) {
       console.error(
         `${dir}: the bundle of an edition without ads holds ${ads.join(", ") || "no Firebase module; the check is blind"}`,

@@ -1,5 +1,6 @@
 import plist from "@expo/plist";
 
+import { AD_NATIVE_MODULES } from "../plugins/withoutNativeModules";
 import { ACCESSED_API_REASONS } from "../src/app/config/privacyManifest";
 import type { PermissionTextTable } from "../src/app/config/permissionTexts";
 import {
@@ -51,9 +52,6 @@ export interface LinkedModules {
   sdkMajor: number;
 }
 
-/** The native modules of the ads, which the editions without ads must not link. */
-export const AD_MODULES = ["expo-tracking-transparency", "react-native-applovin-max"];
-
 /** The packages that the generated build files tell autolinking to leave out. */
 export interface Exclusions {
   expo: string[];
@@ -93,7 +91,7 @@ function linkedChecks(linked: LinkedModules, withAds: boolean): CheckResult[] {
       otherSdk.map((module) => `${module.name}@${module.version}`).join(", "),
     ),
   ];
-  for (const name of AD_MODULES) {
+  for (const name of AD_NATIVE_MODULES) {
     results.push(
       withAds
         ? check(`${name} linked (edition with ads)`, names.has(name))

@@ -17,26 +17,29 @@ describe("the installable web edition", () => {
     writeFileSync(join(dir, "index.html"), PAGE);
     writeFileSync(join(dir, "_expo", "static", "js", "web", "index-0123.js"), "app();");
     writeFileSync(join(dir, "_expo", "static", "js", "web", "index-0123.js.map"), "{}");
+    writeFileSync(join(dir, "_expo", "static", "js", "web", "de-4567.js"), "texts();");
     writeFileSync(join(dir, "metadata.json"), "{}");
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   const install = () =>
     addOfflineApp(dir, { name: "Dublin Airport Flights", iconFile: "assets/icons/airport.png" });
-  const workerFiles = () => {
+  const workerList = (name: "CORE" | "LAZY") => {
     const worker = readFileSync(join(dir, "sw.js"), "utf8");
-    return JSON.parse(/^const FILES = (.*);$/m.exec(worker)![1]) as string[];
+    return JSON.parse(new RegExp(`^const ${name} = (.*);$`, "m").exec(worker)![1]) as string[];
   };
 
   it("keeps every file the page may load, and neither source maps nor the worker itself", () => {
     install();
-    expect(workerFiles()).toEqual([
+    expect(workerList("CORE")).toEqual([
       "/_expo/static/js/web/index-0123.js",
       "/app-icon.png",
       "/index.html",
       "/manifest.webmanifest",
       "/sw-register.js",
     ]);
+    // Chunks the page does not name are loaded on demand, and kept as the page uses them.
+    expect(workerList("LAZY")).toEqual(["/_expo/static/js/web/de-4567.js"]);
     expect(precachedFiles(["a.js.map", "metadata.json", "sw.js", "x/metadata.json.js"])).toEqual([
       "/x/metadata.json.js",
     ]);

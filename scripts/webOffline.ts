@@ -58,6 +58,22 @@ export function precachedFiles(paths: readonly string[]): string[] {
     .map((path) => "/" + path);
 }
 
+const CHUNK = /^\/_expo\/static\/js\/web\/.+\.js$/;
+
+/**
+ * The kept files in two parts: what every start loads (the page and whatever it names, the
+ * fonts and icons), and the script chunks loaded on demand, which the worker keeps as the page
+ * uses them rather than download every language's.
+ */
+export function splitByUse(
+  files: readonly string[],
+  page: string,
+): { core: string[]; lazy: string[] } {
+  const named = (file: string) => page.includes(`"${file}"`);
+  const lazy = files.filter((file) => CHUNK.test(file) && !named(file));
+  return { core: files.filter((file) => !lazy.includes(file)), lazy };
+}
+
 /** The page with the manifest, both themes' colours and the worker's registration. */
 export function withInstallTags(html: string): string {
   if (html.includes(`href="/${MANIFEST}"`)) return html;
@@ -91,11 +107,13 @@ export function addOfflineApp(dir: string, edition: InstallableEdition): void {
   const files = precachedFiles(sitePaths(dir));
   const build = createHash("sha256");
   for (const file of files) build.update(file + "\0").update(readFileSync(join(dir, file)));
+  const { core, lazy } = splitByUse(files, readFileSync(page, "utf8"));
   const template = readFileSync(join(__dirname, "offline", "serviceWorker.js"), "utf8");
   writeFileSync(
     join(dir, WORKER),
     `const BUILD = ${JSON.stringify(build.digest("hex").slice(0, 16))};\n` +
-      `const FILES = ${JSON.stringify(files)};\n` +
+      `const CORE = ${JSON.stringify(core)};\n` +
+      `const LAZY = ${JSON.stringify(lazy)};\n` +
       template,
   );
 }

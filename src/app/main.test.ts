@@ -29,11 +29,20 @@ describe("program start", () => {
     expect(Globals.appPackageName).toBe("com.tarmacly.dub");
   });
 
-  it("a Firebase start that fails stops the start before anything else", async () => {
+  it("a Firebase start that fails is logged once, and the start goes on with the crash hook", async () => {
     const services = createFakeServices();
+    services.packageInfo.info = {
+      appName: "Tarmacly",
+      packageName: "com.tarmacly.dub",
+      version: "2.0",
+    };
     services.analytics.initialize = () => Promise.reject(new Error("no options"));
-    await expect(main(services)).rejects.toThrow("no options");
-    expect(services.logger.lines).toEqual([]);
-    expect(services.analytics.hasGlobalErrorHandler).toBe(false);
+    await expect(main(services)).resolves.toBeUndefined();
+    expect(services.logger.lines).toEqual([
+      "ZUV_LOG Firebase start failed, no analytics and no crash reports in this run: no options",
+      "zuv_log adnetwork = [applovin]",
+    ]);
+    expect(services.analytics.hasGlobalErrorHandler).toBe(true);
+    expect(Globals.appPackageName).toBe("com.tarmacly.dub");
   });
 });

@@ -3,8 +3,8 @@ import { Globals } from "./Globals";
 import type { AppServices } from "./services";
 
 /**
- * Program start, before the shell is shown: Firebase initialised and awaited, the ad network
- * line, the crash hook. The package information is read then too, so that the very first
+ * Program start, before the shell is shown: Firebase initialised and awaited (a failed start
+ * is logged and leaves the app without reports), the ad network line, the crash hook. The package information is read then too, so that the very first
  * restore of the current airport and the first feed request already see the real package
  * name (the home screen's own start step reads it again).
  */
@@ -12,7 +12,16 @@ export async function main(services: AppServices): Promise<void> {
   Globals.platform = services.device.platform;
   Globals.namedEditions = services.config.namedEditions;
   Globals.applovin = services.config.applovin;
-  await services.analytics.initialize();
+  try {
+    await services.analytics.initialize();
+  } catch (error) {
+    // The app runs without reports; the crash hook below still takes every error that the
+    // user-interface layer reports, so none is left unhandled.
+    services.logger.log(
+      "ZUV_LOG Firebase start failed, no analytics and no crash reports in this run: " +
+        (error instanceof Error ? error.message : String(error)),
+    );
+  }
   services.logger.log("zuv_log adnetwork = [" + "applovin" + "]");
   installCrashHook(services);
   try {

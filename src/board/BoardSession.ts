@@ -49,6 +49,8 @@ import {
   type WatchCollector,
 } from "./feedDecode";
 import { buildFeedRequestUrl, getRandom } from "./feedRequest";
+import { airportClock, type AirportClock } from "./keptBoardAge";
+import type { KeptBoards } from "./keptBoards";
 import { timeSlices } from "./slices";
 import type { BoardId } from "./watchStore";
 
@@ -101,6 +103,11 @@ export interface BoardSessionOptions {
   localizations: () => AppLocalizations;
   /** The indexes of the list rows on screen; none without a list. */
   visibleRows?: () => readonly number[];
+  /**
+   * The boards kept from earlier loads: each good answer is kept, and a start or a change of
+   * airport or list shows the kept one at once while its load runs. Only for a board on screen.
+   */
+  kept?: KeptBoards;
   hooks?: BoardSessionHooks;
 }
 
@@ -123,6 +130,11 @@ export class BoardSession extends VersionedObservable {
   boardNumber = 0;
   /** The latest answer that decoded; read again for another language or a snapshot. */
   lastLoad: LoadedAnswer | undefined = undefined;
+  /**
+   * When the answer on the board arrived, while the board is one kept from an earlier load;
+   * undefined once a load of this session has placed its own.
+   */
+  keptReceivedAt: number | undefined = undefined;
 
   private refreshTimer: TimerHandle | undefined = undefined;
   /** When the running stale-board timer ticks; undefined once it has ticked. */
@@ -134,6 +146,12 @@ export class BoardSession extends VersionedObservable {
   /** The latest load's records of watched flights, also those that a search hides. */
   private watchedRecords: ReadonlyMap<string, FidsData> = new Map();
   private readonly hooks: BoardSessionHooks;
+  /** The board whose flights were placed last, fresh or kept. */
+  private shownBoard: BoardId | undefined = undefined;
+  /** Tells the screen once a minute while a kept board is shown, for its age. */
+  private keptAgeTimer: TimerHandle | undefined = undefined;
+  /** The kept board being read and decoded; a failed load waits for it. */
+  private keptShowing: Promise<void> | undefined = undefined;
 
   constructor(private readonly options: BoardSessionOptions) {
     super();
@@ -166,19 +184,46 @@ export class BoardSession extends VersionedObservable {
     this.log.log("ZUV_LOG - REFRESH FLIGHTS = " + this.board().flightType);
     if (prepare && !(await prepare())) return;
     if (generation !== this.generation) return;
+    const board = this.board();
+    // A kept board stays on screen while its own board loads again (retry); another board's
+    // never does.
+    if (this.keptReceivedAt !== undefined && !sameBoard(this.shownBoard, board)) {
+      this.setKept(undefined);
+    }
     this.pendingBoard = this.load(generation);
+    // After the request has gone out: a start with nothing kept does not wait for the store.
+    if (this.options.kept && !sameBoard(this.shownBoard, board)) {
+      this.keptShowing = this.showKept(board, generation);
+    }
     this.notify();
     this.restartTimer();
+  }
+
+  /**
+   * Whether the board on screen is one kept from an earlier load, of the airport and list the
+   * session shows now (never another's, also in the moment between a switch and its load).
+   */
+  get showsKeptBoard(): boolean {
+    return (
+      this.keptReceivedAt !== undefined &&
+      this.flightBoard.size > 0 &&
+      sameBoard(this.shownBoard, this.board())
+    );
   }
 
   /** One load of the board; completes with `flightBoard`, also when it fails. */
   async load(generation: number = this.supersedeLoads()): Promise<SortedMap<FidsData>> {
     const isCurrent = () => generation === this.generation;
-    this.flightBoard.clear();
+    if (this.keptReceivedAt === undefined) this.flightBoard.clear();
     this.log.log("In getFlights Flight Type = " + this.board().flightType);
     const failure = await this.loadInto(new SortedMap<FidsData>(), isCurrent);
     if (!isCurrent()) return this.flightBoard;
-    if (failure) this.fail(failure);
+    if (failure) {
+      // A kept board on its way is shown with the failure, rather than the error view first.
+      await this.keptShowing;
+      if (!isCurrent()) return this.flightBoard;
+      this.fail(failure);
+    }
     this.hooks.loadEnded?.();
     this.notify();
     return this.flightBoard;
@@ -288,12 +333,80 @@ export class BoardSession extends VersionedObservable {
     // The loading view stays until the board is whole.
     const result = await this.decodeInSlices(response, { ...input, watch }, decoded);
     if (!isCurrent()) return undefined;
-    this.isLoading = false;
+    // A decode that fails leaves the loading state to the failure, which may wait for a kept
+    // board to show.
     if (result.kind !== "ok") return result;
+    this.isLoading = false;
     this.lastLoad = { board, response, input };
+    // The fresh board opens at the row that was at the top of the kept one, as a refresh does.
+    if (this.keptReceivedAt !== undefined) this.rememberTopRow();
+    this.setKept(undefined);
     this.placeBoard(decoded, result.now, watch);
+    this.shownBoard = board;
     this.hooks.boardPlaced?.(this.lastLoad, watch);
+    void this.options.kept?.keep(board, {
+      contentType: response.contentType,
+      body: response.body,
+      receivedAt: result.now,
+    });
     return undefined;
+  }
+
+  /**
+   * Marks the board as kept from an answer that arrived at `receivedAt` (or as not kept): while
+   * it is, the screen is told once a minute, so that the age it shows moves on.
+   */
+  private setKept(receivedAt: number | undefined): void {
+    this.keptReceivedAt = receivedAt;
+    this.keptAgeTimer?.cancel();
+    this.keptAgeTimer = undefined;
+    if (receivedAt !== undefined) {
+      this.keptAgeTimer = this.services.clock.startPeriodic(60_000, () => this.notify());
+    }
+  }
+
+  /** The clock of `board`'s airport, or undefined while its zone cannot be read. */
+  private airportClockOf(board: BoardId): AirportClock | undefined {
+    const zone = Globals.airportHashMap.get(board.airportCode)?.timeZoneRegionName;
+    if (zone === undefined) return undefined;
+    try {
+      return airportClock(zone);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Shows the kept answer of `board` while the load `generation` runs, decoded as a fresh one
+   * would be; nothing once the load has placed its own board, and a kept answer that does not
+   * decode is dropped.
+   */
+  private async showKept(board: BoardId, generation: number): Promise<void> {
+    const kept = this.options.kept;
+    const clock = this.airportClockOf(board);
+    if (!kept || !clock) return;
+    const stillWanted = () =>
+      generation === this.generation &&
+      (this.isLoading || this.hasLoadError) &&
+      this.keptReceivedAt === undefined &&
+      sameBoard(this.board(), board);
+    const answer = await kept.take(board, clock.localDate);
+    if (!answer || !stillWanted()) return;
+    const input = this.decodeInput(board);
+    const watch = this.hooks.watchCollector?.(board);
+    const decoded = new SortedMap<FidsData>();
+    const result = await this.decodeInSlices(answer, { ...input, watch }, decoded);
+    if (result.kind !== "ok") {
+      this.log.log("ZUV_LOG Kept board dropped: " + result.text);
+      void kept.drop(board);
+      return;
+    }
+    if (!stillWanted()) return;
+    this.setKept(answer.receivedAt);
+    this.lastLoad = { board, response: answer, input };
+    this.placeBoard(decoded, result.now, watch);
+    this.shownBoard = board;
+    this.notify();
   }
 
   /** What a decode of `board` reads, with the string table in force. */
@@ -346,7 +459,8 @@ export class BoardSession extends VersionedObservable {
    */
   async decodeAgain(): Promise<void> {
     const last = this.lastLoad;
-    if (!last || this.isLoading || this.hasLoadError) return;
+    if (!last) return;
+    if (this.keptReceivedAt === undefined && (this.isLoading || this.hasLoadError)) return;
     const board = this.board();
     if (last.board.airportCode !== board.airportCode) return;
     if (last.board.flightType !== board.flightType) return;
@@ -365,7 +479,9 @@ export class BoardSession extends VersionedObservable {
     const decoded = new SortedMap<FidsData>();
     const watch = this.hooks.watchCollector?.(this.board());
     const result = await this.decodeInSlices(response, { ...input, watch }, decoded);
-    if (generation !== this.generation || this.isLoading || result.kind !== "ok") return false;
+    if (generation !== this.generation || result.kind !== "ok") return false;
+    // A kept board is decoded again while its load runs; a fresh board only between loads.
+    if (this.isLoading && this.keptReceivedAt === undefined) return false;
     // Rows of another language have other heights: the list opens again at the row that was
     // at its top, rather than keep a scroll offset that now shows other rows.
     this.rememberTopRow();
@@ -422,12 +538,17 @@ export class BoardSession extends VersionedObservable {
 
   /** Stops the stale-board timer; `resumeTimer` starts it again for the time left. */
   stopTimer(): void {
+    this.keptAgeTimer?.cancel();
+    this.keptAgeTimer = undefined;
     this.refreshTimer?.cancel();
     this.refreshTimer = undefined;
   }
 
   /** Runs a stopped timer on to its moment, or marks the board at once if that has passed. */
   resumeTimer(): void {
+    if (this.keptReceivedAt !== undefined && this.keptAgeTimer === undefined) {
+      this.setKept(this.keptReceivedAt);
+    }
     if (this.refreshDueAt === undefined || this.refreshTimer !== undefined) return;
     const left = this.refreshDueAt - this.services.clock.now();
     if (left > 0) this.refreshTimer = this.startRefreshTimer(left);
@@ -450,3 +571,6 @@ export class BoardSession extends VersionedObservable {
     this.notify();
   }
 }
+
+const sameBoard = (a: BoardId | undefined, b: BoardId) =>
+  a !== undefined && a.airportCode === b.airportCode && a.flightType === b.flightType;

@@ -155,6 +155,12 @@ export function boardsToKeep(entries: readonly IndexEntry[]): IndexEntry[] {
   return kept;
 }
 
+/** Runs `run` when the interface thread is idle (within a second), or after this task. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
 /** The kept boards over one store; every operation waits for the one before it. */
 export class KeptBoards {
   private queue: Promise<unknown> = Promise.resolve();
@@ -165,8 +171,8 @@ export class KeptBoards {
     private readonly files: KeptBoardFiles,
     private readonly now: () => number,
     private readonly log: (line: string) => void = () => undefined,
-    /** Runs the encoding and writing of a kept board after the task that placed it. */
-    private readonly later: (run: () => void) => void = (run) => setTimeout(run, 0),
+    /** Runs the encoding and writing of a kept board once the board has been drawn. */
+    private readonly later: (run: () => void) => void = whenIdle,
   ) {}
 
   /**

@@ -3,9 +3,11 @@ import { FakeAdsSdk } from "../platform/ads/fake";
 import { MemoryLogger } from "../platform/logger/fake";
 import { flushPromises } from "../../testing/fakeServices";
 import { madeUpAppLovinConfig } from "../../testing/adUnits";
+import { AdsSdkStart } from "./adsStart";
 import {
   AdsLifecycle,
   bannerWidgetListener,
+  NO_INTERSTITIAL_EVENTS,
   type InterstitialEvents,
   statusDialogText,
 } from "./ads";
@@ -229,6 +231,37 @@ describe("interstitial callbacks", () => {
 });
 
 describe("ads start-up", () => {
+  it("tells the board's banner once the start has ended with a configuration, and only then", async () => {
+    const cases: [string, (world: ReturnType<typeof setUp>) => void, boolean][] = [
+      ["a configuration", () => undefined, true],
+      ["no configuration", (world) => (world.sdk.configuration = null), false],
+      [
+        "a failed tracking request",
+        (world) => {
+          Globals.platform = "ios";
+          world.sdk.trackingError = new Error("not available");
+        },
+        false,
+      ],
+    ];
+    for (const [, arrange, told] of cases) {
+      const sdkStart = new AdsSdkStart();
+      const world = setUp();
+      arrange(world);
+      const ads = new AdsLifecycle({
+        sdk: world.sdk,
+        logger: world.logger,
+        sdkKey: config.sdkKey,
+        events: () => NO_INTERSTITIAL_EVENTS,
+        sdkStart,
+      });
+      const start = ads.handleConsent();
+      expect(sdkStart.getSnapshot()).toBe(false);
+      await start;
+      expect(sdkStart.getSnapshot()).toBe(told);
+    }
+  });
+
   it("registers both listeners, logs the units, pre-loads and starts the SDK-level banner", async () => {
     const world = setUp();
     await world.ads.handleConsent();

@@ -2,6 +2,7 @@ import { Globals } from "../app/Globals";
 import { startDetached } from "../core/startDetached";
 import type { AdsSdk, BannerListener, InterstitialListener } from "../platform/ads/port";
 import type { Logger } from "../platform/logger/port";
+import { adsSdkStart, type AdsSdkStart } from "./adsStart";
 import { getApplovinCurrentBannerKey, getApplovinCurrentInterKey } from "./applovin";
 
 /** Counted actions below this leave the counter counting; at it, a load is made sure of. */
@@ -29,6 +30,8 @@ export interface AdsDeps {
   sdkKey: string;
   /** Read at each callback, so that the events can be wired after construction. */
   events: () => InterstitialEvents;
+  /** Told when the SDK has started; the process's own by default. */
+  sdkStart?: AdsSdkStart;
 }
 
 /**
@@ -78,6 +81,8 @@ export class AdsLifecycle {
     this.loadAdImpl();
     this.sdk.setBannerBackgroundColor(bannerKey, "#000000");
     this.sdk.showBanner(bannerKey);
+    // The inline banner of the board mounts now, with the SDK ready for it.
+    (this.deps.sdkStart ?? adsSdkStart).markStarted();
   }
 
   setApplovinBannerCallbacks(): void {

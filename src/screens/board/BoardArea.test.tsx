@@ -6,6 +6,7 @@ import type { FidsData } from "../../app/FidsData";
 import { Globals, resetGlobals } from "../../app/Globals";
 import { SortedMap } from "../../app/SortedMap";
 import { loadIconFont, renderThemed } from "../screenTesting";
+import { adsSdkStart } from "../../monetisation/adsStart";
 import { BoardArea, type BoardAreaModel, type BoardAreaProps } from "./BoardArea";
 import { isolate } from "../../core/isolate";
 
@@ -195,6 +196,8 @@ describe("BoardArea", () => {
       appPackageName: "com.tarmacly.dub",
       platform: "android",
     });
+    // The banner view mounts once the ad SDK has started.
+    adsSdkStart.markStarted();
     renderArea(fields);
     const banner = screen.queryByTestId("applovin.adView");
     expect(banner !== null).toBe(shown);

@@ -22,6 +22,8 @@ export interface BoardAreaModel extends BoardViewChoiceInput {
   topRowIndex: number;
   /** Counts the boards put in place; a new one opens the list afresh at `topRowIndex`. */
   boardNumber?: number;
+  /** How old the kept board on screen is ("Updated 14:05 · 25 min ago"), while one is. */
+  keptBoardAge?: string;
 }
 
 export interface BoardAreaProps {
@@ -130,6 +132,15 @@ export function BoardArea({
           listWidth={listWidth}
           boardHeight={boardHeight}
           watchedKeys={watchedKeys}
+          kept={
+            model.showsKeptBoard
+              ? {
+                  age: model.keptBoardAge ?? "",
+                  failed: model.hasLoadError && !model.isLoading,
+                  onRetry,
+                }
+              : undefined
+          }
         />
       );
   }

@@ -25,6 +25,7 @@ import {
   HEADER_PADDING,
   ROW,
 } from "./rowMetrics";
+import { KeptBoardNotice } from "./KeptBoardNotice";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
 
 /** Screens of rows kept drawn around the visible ones (one above, one below). */
@@ -78,6 +79,8 @@ export interface BoardListProps {
   listWidth?: number;
   /** Height of the board (header and list) on screen; the window's height when not given. */
   boardHeight?: number;
+  /** The board is one kept from an earlier load: its age, and whether its load failed. */
+  kept?: { age: string; failed: boolean; onRetry: () => void };
   /** Board keys of the watched flights, whose rows carry a bell. */
   watchedKeys?: ReadonlySet<string>;
 }
@@ -166,6 +169,7 @@ export function BoardList({
   listWidth,
   boardHeight,
   watchedKeys,
+  kept,
 }: BoardListProps) {
   const window = useWindowDimensions();
   const fontScale = window.fontScale;
@@ -241,6 +245,14 @@ export function BoardList({
           {headerText}
         </Text>
       </View>
+      {kept && (
+        <KeptBoardNotice
+          age={kept.age}
+          failed={kept.failed}
+          translate={translate}
+          onRetry={kept.onRetry}
+        />
+      )}
       <ShowPotentialBanner />
       <FlatList
         testID="board.list"

@@ -16,6 +16,7 @@ import { loadTimeZoneDatabase } from "../../app/timeZones";
 import { VersionedObservable } from "../../core/observable";
 import { startDetached } from "../../core/startDetached";
 import { BoardSession } from "../../board/BoardSession";
+import { KeptBoards } from "../../board/keptBoards";
 import { NAVIGATION_POP_SEARCH } from "../../board/flightSearchFields";
 import { decodeBoard, type WatchCollector } from "../../board/feedDecode";
 import { restoreHomeSearchConditions } from "../../board/searchConditions";
@@ -146,6 +147,11 @@ export class HomeState extends VersionedObservable {
       board: () => this.currentBoard(),
       localizations: () => this.localizations,
       visibleRows: () => itemPositionListener().itemPositions,
+      kept: new KeptBoards(
+        services.keptBoards,
+        () => services.clock.now(),
+        (line) => services.logger.log(line),
+      ),
       hooks: {
         watchCollector: (board) => this.watched.collectorFor(board),
         boardPlaced: (answer, watch) => {

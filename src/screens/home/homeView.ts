@@ -1,6 +1,7 @@
 import { getAirportCityFromCode, getAirportNameFromCode, Globals } from "../../app/Globals";
 import type { AppServices } from "../../app/services";
 import { SETTINGS, writeSetting } from "../../app/settings";
+import { airportClock, keptBoardAgeText } from "../../board/keptBoardAge";
 import type { BoardAreaModel } from "../board/BoardArea";
 import type { AppTheme } from "../ui/theme";
 import type { HomeState } from "./HomeState";
@@ -96,5 +97,19 @@ export function boardAreaModel(home: HomeState): BoardAreaModel {
     refreshMinutes: board.refreshMinutes,
     topRowIndex: board.topRowIndex,
     boardNumber: board.boardNumber,
+    showsKeptBoard: board.showsKeptBoard,
+    keptBoardAge: board.showsKeptBoard ? keptAge(home, board.keptReceivedAt ?? 0) : undefined,
   };
+}
+
+/** How old the kept board on screen is, by its airport's clock; "" while that is unknown. */
+function keptAge(home: HomeState, receivedAt: number): string {
+  const zone = Globals.airportHashMap.get(home.currentBoard().airportCode)?.timeZoneRegionName;
+  if (zone === undefined) return "";
+  try {
+    const now = home.services.clock.now();
+    return keptBoardAgeText((key) => home.translate(key), airportClock(zone), receivedAt, now);
+  } catch {
+    return "";
+  }
 }

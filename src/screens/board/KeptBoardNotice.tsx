@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { RaisedButton } from "../ui/RaisedButton";
+import { palette, useAppTheme } from "../ui/theme";
+
+export interface KeptBoardNoticeProps {
+  /** "Updated 14:05 · 25 min ago". */
+  age: string;
+  /** The board's load failed: the failure is told here, with a retry, over the kept board. */
+  failed: boolean;
+  translate: (key: string) => string;
+  onRetry: () => void;
+}
+
+/**
+ * The strip under the board's header while the board shown is one kept from an earlier load:
+ * its age, and after a failed load the failure with a retry, instead of the error view.
+ */
+export function KeptBoardNotice({ age, failed, translate, onRetry }: KeptBoardNoticeProps) {
+  const theme = useAppTheme();
+  return (
+    <View testID="board.kept" style={styles.strip}>
+      <Text testID="board.keptAge" style={styles.age} numberOfLines={1}>
+        {age}
+      </Text>
+      {failed && (
+        <View testID="board.keptFailed" style={styles.failure} accessibilityRole="alert">
+          <Text style={styles.failureText}>{translate("kept_board_refresh_failed")}</Text>
+          <RaisedButton
+            testID="board.keptRetry"
+            icon="refresh"
+            label={translate("retry")}
+            onPress={onRetry}
+            backgroundColor={theme.accent}
+            color={palette.black}
+            focusColor={palette.blueGrey}
+            labelSize={14}
+            iconSize={18}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: palette.amber, paddingHorizontal: 8, paddingBottom: 6 },
+  age: { color: palette.black, fontSize: 13, textAlign: "center" },
+  failure: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    flexWrap: "wrap",
+    gap: 12,
+    marginTop: 6,
+  },
+  failureText: { color: palette.black, fontSize: 14, flexShrink: 1 },
+});

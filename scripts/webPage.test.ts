@@ -10,14 +10,6 @@ describe("the page's head", () => {
     expect(withPageHead(page)).toBe(page);
   });
 
-  it("preloads the named fonts as the font loader fetches them", () => {
-    const page = withPageHead(PAGE, ["/assets/Icons.0123.ttf"]);
-    expect(page).toContain(
-      '<link rel="preload" href="/assets/Icons.0123.ttf" as="font" type="font/ttf" crossorigin />',
-    );
-    expect(withPageHead(page, ["/assets/Icons.0123.ttf"])).toBe(page);
-  });
-
   it("refuses a page without a head", () => {
     expect(() => withPageHead("<p>no head</p>")).toThrow(/<\/head>/);
   });

@@ -1,7 +1,9 @@
 /**
- * What the export adds to the web edition's page and beside it: the head tags a search engine
- * and a phone's browser read (description, preloads), and robots.txt. The theme colours come
- * with the install tags (webOffline.ts).
+ * What the export adds to the web edition's page and beside it: the description a search
+ * engine shows, and robots.txt. The theme colours come with the install tags (webOffline.ts).
+ * No preload: the one file the first screen needs before its script runs, the bundle, is named
+ * by the page itself; the string table and airport list it loads next depend on the device's
+ * language, so a preload would fetch the wrong ones for most visitors.
  */
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -15,31 +17,18 @@ export const ROBOTS_TXT = "User-agent: *\nAllow: /\nDisallow: /__sim/\n";
 
 const escapeAttribute = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/**
- * `html` with a description in its head, and a preload of each of `preloads` (same-origin
- * paths of fonts the first screen draws with). A tag the page already has is left as it is.
- */
-export function withPageHead(html: string, preloads: readonly string[] = []): string {
-  const tags: string[] = [];
-  if (!/<meta\s+name="description"/i.test(html)) {
-    tags.push(`<meta name="description" content="${escapeAttribute(PAGE_DESCRIPTION)}" />`);
-  }
-  for (const href of preloads) {
-    if (html.includes(`href="${href}"`)) continue;
-    // A font is fetched without credentials, so its preload says so to be reused.
-    tags.push(
-      `<link rel="preload" href="${escapeAttribute(href)}" as="font" type="font/ttf" crossorigin />`,
-    );
-  }
-  if (tags.length === 0) return html;
+/** `html` with a description in its head; a page that has one is left as it is. */
+export function withPageHead(html: string): string {
+  if (/<meta\s+name="description"/i.test(html)) return html;
   const head = html.search(/<\/head>/i);
   if (head < 0) throw new Error("the exported page has no </head>");
-  return html.slice(0, head) + tags.map((tag) => `    ${tag}\n`).join("") + html.slice(head);
+  const tag = `<meta name="description" content="${escapeAttribute(PAGE_DESCRIPTION)}" />`;
+  return html.slice(0, head) + `    ${tag}\n` + html.slice(head);
 }
 
 /** Completes the exported page in `outDir` and writes robots.txt beside it. */
-export function finishPage(outDir: string, preloads: readonly string[] = []): void {
+export function finishPage(outDir: string): void {
   const page = join(outDir, "index.html");
-  writeFileSync(page, withPageHead(readFileSync(page, "utf8"), preloads));
+  writeFileSync(page, withPageHead(readFileSync(page, "utf8")));
   writeFileSync(join(outDir, "robots.txt"), ROBOTS_TXT);
 }

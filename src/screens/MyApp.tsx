@@ -32,6 +32,7 @@ import { focusReturnScreenListeners, trackFocusAcrossScreens } from "./shell/foc
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
 import { preloadIconFont } from "./ui/icons";
 import { scheduleWhileWatched } from "./shell/watchTask";
+import { startForegroundCheck } from "./home/foregroundCheck";
 import { type AppTheme, ThemeContext, themeFor } from "./ui/theme";
 
 // The screens pushed over the home screen load with their first use.
@@ -160,6 +161,7 @@ export function MyApp({ services }: { services: AppServices }) {
       // The state's start steps run now rather than after the home screen's first frame, so
       // that the feed request is on its way while that frame is built.
       home.initState();
+      startForegroundCheck(services, home);
       setStarted({ home, sheet, rightToLeft, onChangeAirport, watch, share });
     });
   }, [services]);

@@ -109,7 +109,7 @@ export class HomeState extends VersionedObservable {
       ),
       hooks: {
         watchCollector: (board) => this.watch.watched.collectorFor(board),
-        boardPlaced: (answer, watch) => watch && this.watch.loaded(answer.board, watch),
+        boardPlaced: (answer, watch) => this.watch.loaded(answer.board, watch),
         // The first-run sheet follows the first load, whatever its outcome.
         loadEnded: () => {
           if (!Globals.wasTutorialShown && Globals.isWorldApp())

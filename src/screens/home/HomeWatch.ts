@@ -167,8 +167,9 @@ export class HomeWatch {
   }
 
   /** A load of `board` is in: its watched flights are compared and their changes told. */
-  loaded(board: BoardId, watch: WatchCollector): void {
-    this.comparison = this.tellChanges(board, watch);
+  loaded(board: BoardId, watch: WatchCollector | undefined): void {
+    this.watched.checks.boardLoaded(board, this.home.services.clock.now());
+    if (watch) this.comparison = this.tellChanges(board, watch);
   }
 
   private async tellChanges(board: BoardId, watch: WatchCollector): Promise<void> {

@@ -29,6 +29,7 @@ import { useActivateShortcut } from "./shell/activateShortcut";
 import { CrashBoundary } from "./shell/CrashBoundary";
 import { lazyScreen } from "./shell/lazyScreen";
 import { focusReturnScreenListeners, trackFocusAcrossScreens } from "./shell/focusReturn";
+import { useKeyNavigation } from "./shell/keyNavigation";
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
 import { preloadIconFont } from "./ui/icons";
 import { scheduleWhileWatched } from "./shell/watchTask";
@@ -113,6 +114,13 @@ interface Started {
   share: (flight: FidsData) => Promise<string | undefined>;
 }
 
+/** Escape and a remote's Back: the screen on top of the home screen closes as its back control does. */
+function closeTopScreen(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /**
  * The root of the interface: the theme that follows the system's light or dark setting, the
  * language and its reading direction, the activate key, and the navigation stack with the
@@ -123,6 +131,7 @@ export function MyApp({ services }: { services: AppServices }) {
   const [started, setStarted] = useState<Started | undefined>(undefined);
   const starting = useRef(false);
   useActivateShortcut();
+  useKeyNavigation({ television: Globals.isAndroidTVApp(), goBack: closeTopScreen });
 
   useEffect(() => {
     if (starting.current) return;

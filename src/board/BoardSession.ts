@@ -28,7 +28,9 @@
  *   board placed), lastLoad. `subscribe` / `getSnapshot` as every state object: each change
  *   notifies.
  * - Hooks: `watchCollector(board)` picks watched flights out of each decode; `boardPlaced`
- *   runs when a load's board is in place; `loadEnded` after every load not superseded.
+ *   runs when a load's board is in place; `loadEnded` after every load not superseded;
+ *   `decodeReady` is waited for between the answer and its decode (the airport list), and its
+ *   failure ends the load in the error state.
  */
 import type { FidsData } from "../app/FidsData";
 import { Globals } from "../app/Globals";
@@ -77,6 +79,9 @@ export type BoardServices = Pick<
   "clock" | "http" | "config" | "random" | "device" | "logger"
 >;
 
+/** What ends a load: the feed's failures, or an answer that cannot be decoded yet. */
+type LoadFailure = FeedFailure | { kind: "notReady"; text: string };
+
 /** A response of the feed, whatever its status. */
 type FeedAnswer = Extract<HttpResult, { kind: "response" }>;
 
@@ -94,6 +99,11 @@ export interface BoardSessionHooks {
   boardPlaced?(answer: LoadedAnswer, watch: WatchCollector | undefined): void;
   /** A load has ended (placed or failed) and was not superseded. */
   loadEnded?(): void;
+  /**
+   * Waits until an answer can be decoded (the airport list read), so that the request need
+   * not wait for it; a failure of it ends the load in the error state, without a decode.
+   */
+  decodeReady?(): Promise<void>;
 }
 
 export interface BoardSessionOptions {
@@ -176,8 +186,8 @@ export class BoardSession extends VersionedObservable {
 
   /**
    * One refresh: the loading state, `prepare`, one load, then the stale-board timer. When
-   * `prepare` fails (the airport list cannot be read, say), no load starts and the refresh
-   * ends in the error state, from which the user retries.
+   * `prepare` fails, no load starts and the refresh ends in the error state, from which the
+   * user retries.
    */
   async refresh(prepare?: () => Promise<void>): Promise<void> {
     const generation = this.supersedeLoads();
@@ -252,7 +262,7 @@ export class BoardSession extends VersionedObservable {
   }
 
   /** The failure state of a load: the error view with the masked failure text. */
-  private fail(failure: FeedFailure | { kind: "notReady"; text: string }): void {
+  private fail(failure: LoadFailure): void {
     this.hasLoadError = true;
     this.isLoading = false;
     this.errorText = maskHostLabel(failure.text, this.services.config.feedHostLabel);
@@ -329,10 +339,19 @@ export class BoardSession extends VersionedObservable {
   private async loadInto(
     decoded: SortedMap<FidsData>,
     isCurrent: () => boolean,
-  ): Promise<FeedFailure | undefined> {
+  ): Promise<LoadFailure | undefined> {
+    const requested = this.board();
     const response = await this.answer();
     if (response.kind !== "response") return response;
     if (!isCurrent()) return undefined;
+    try {
+      await this.hooks.decodeReady?.();
+    } catch (error) {
+      return { kind: "notReady", text: String(error) };
+    }
+    if (!isCurrent()) return undefined;
+    // The list read meanwhile may have corrected the stored airport: that board is asked for.
+    if (!sameBoard(requested, this.board())) return this.loadInto(decoded, isCurrent);
     this.hasLoadError = false;
     this.errorText = "";
     this.hasTimedOut = false;
@@ -394,6 +413,13 @@ export class BoardSession extends VersionedObservable {
    */
   private async showKept(board: BoardId, generation: number): Promise<void> {
     const kept = this.options.kept;
+    if (!kept) return;
+    // The kept answer is decoded by the airport list, as a fresh one is.
+    const ready = await this.hooks.decodeReady?.().then(
+      () => true,
+      () => false,
+    );
+    if (ready === false) return;
     const clock = this.airportClockOf(board);
     if (!kept || !clock) return;
     const stillWanted = () =>

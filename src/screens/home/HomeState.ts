@@ -115,6 +115,7 @@ export class HomeState extends VersionedObservable {
           if (!Globals.wasTutorialShown && Globals.isWorldApp())
             startDetached(() => this.hooks.showBottomModal());
         },
+        decodeReady: () => this.airportListReady(),
       },
     });
   }
@@ -262,13 +263,22 @@ export class HomeState extends VersionedObservable {
   }
 
   /**
-   * Waits until a load may start: the airport list read (without it the refresh ends in the
-   * error view, whose retry reads it again), then the restores under way, so that the
-   * request carries the restored airport, flight type and the real package name.
+   * Waits until a load may start: the restores under way, so that the request carries the
+   * restored airport, flight type and the real package name. The airport list is read beside
+   * the request, and only the decode waits for it (decodeReady).
    */
   private async readyToLoad(): Promise<void> {
-    if (!Globals.isAirportListLoaded()) await this.futureGetAirportList();
+    // The list's read starts the restores of the stored airport and conditions.
+    if (!Globals.isAirportListLoaded()) void this.futureGetAirportList().catch(() => undefined);
     await this.reads.settled();
+  }
+
+  /**
+   * The airport list read, which a decode needs; when it cannot be read the load ends in the
+   * error view, whose retry reads it again.
+   */
+  private async airportListReady(): Promise<void> {
+    if (!Globals.isAirportListLoaded()) await this.futureGetAirportList();
   }
 
   /** A counted switch to the arrivals board. */

@@ -1,8 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  // By its full path: the bench's floor app builds with this set-up from its own folder.
+  // jest sets NODE_ENV to "test"; its module runner has no dynamic import (see the plugin).
+  const underJest = api.env("test");
   return {
     presets: ["babel-preset-expo"],
-    plugins: [require.resolve("./scripts/webManifestPlugin.js")],
+    plugins: underJest ? [require.resolve("./scripts/babelImportToRequire.js")] : [],
   };
 };

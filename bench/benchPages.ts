@@ -58,7 +58,8 @@ export async function thinPage(dir: string): Promise<void> {
   const name = hashedName(dir, "bare.js", "bare");
   writeFileSync(
     join(dir, "index.html"),
-    `<!doctype html><html><body style="margin:0"><div id="root"></div><script src="${name}"></script></body></html>`,
+    // A style block, not a style attribute: the server's policy allows the page's blocks by hash.
+    `<!doctype html><html><head><style>body{margin:0}</style></head><body><div id="root"></div><script src="${name}"></script></body></html>`,
   );
 }
 
@@ -80,13 +81,17 @@ export function staticPage(dir: string): void {
       let html = "";
       for (let i = index; i < Math.min(doc.fidsData.length, index + 10); i++) {
         const f = doc.fidsData[i];
-        html += '<div class="card" style="top:' + (i * 119 + 5) + 'px" data-testid="board.row.' +
+        html += '<div class="card" data-testid="board.row.' +
           esc(f.flightId) + '"><div class="top">' + esc(f.airlineCode) + esc(f.flightNumber) +
           '</div><div class="main"><div class="when"><b>' + esc(f.scheduledTime) + '</b><br>' +
           esc(f.scheduledDate) + '</div><div><b>' + esc(f.originCity) + '</b><br>' +
           esc(f.originAirportName) + '<br>' + esc(f.remarksCode) + '</div></div></div>';
       }
       inner.innerHTML = html;
+      // Placed through the style API: the server's policy refuses style attributes in markup.
+      Array.from(inner.children).forEach((card, k) => {
+        card.style.top = (index + k) * 119 + 5 + "px";
+      });
       list.appendChild(inner);
       list.scrollTop = index * 119;
     });`;

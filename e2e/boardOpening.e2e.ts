@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { createAppServer } from "../scripts/appServer";
 import { createFeedHandler } from "../server/feedServer";
 import { dayBoard, writeDayBoard } from "./dayBoard";
-import { BUILDS, byTestId, launchBrowser } from "./harness";
+import { BUILDS, byTestId, launchBrowser, watchPolicy } from "./harness";
 
 const FLIGHTS = 2000;
 const VIEWPORT = { width: 390, height: 844 };
@@ -48,6 +48,7 @@ async function openAt(
   locale = "en-GB",
 ): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale });
+  await watchPolicy(context);
   await context.addInitScript(() => {
     localStorage.setItem("tarmacly:wasTutorialShown", "true");
     const record = { firstRows: -1, longTasks: [] as { start: number; duration: number }[] };

@@ -4,10 +4,10 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { after, before } from "node:test";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { createFeedHandler } from "../server/feedServer";
-import { createAppServer } from "../scripts/appServer";
+import { createAppServer, policyForBuild } from "../scripts/appServer";
 import { sameOriginConfig } from "../scripts/webBuild";
 import { buildConfigFromEnv } from "../src/app/config/buildConfig";
 import type { BuildConfig } from "../src/platform/config/port";
@@ -104,10 +104,10 @@ export async function startApp(
   options: { now?: () => number } = {},
 ): Promise<RunningApp> {
   if (!existsSync(join(build, "index.html"))) throw new Error(`no web build at ${build}`);
-  const server = createAppServer(
-    build,
-    createFeedHandler({ seed, config: configOfBuild(build), now: options.now }),
-  );
+  const config = configOfBuild(build);
+  const server = createAppServer(build, createFeedHandler({ seed, config, now: options.now }), {
+    policy: policyForBuild(config),
+  });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -174,6 +174,36 @@ export interface PageOptions {
   permissions?: string[];
 }
 
+/** What the pages of this test file's contexts reported as refused by the content security policy. */
+const policyViolations: string[] = [];
+let watchingPolicy = false;
+
+/**
+ * Collects every content security policy violation of the context's pages; the test file
+ * fails at its end when there was one. The app runs under the server's strict policy, so a
+ * script, style, picture or request it refuses shows here instead of passing unnoticed.
+ */
+export async function watchPolicy(context: BrowserContext): Promise<void> {
+  if (!watchingPolicy) {
+    watchingPolicy = true;
+    process.on("exit", () => {
+      if (policyViolations.length === 0) return;
+      console.error(`content security policy violations:\n${policyViolations.join("\n")}`);
+      process.exitCode = 1;
+    });
+  }
+  await context.exposeBinding("tarmaclyPolicyViolation", ({ page }, text: string) => {
+    policyViolations.push(`${page.url()}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const report = (window as unknown as { tarmaclyPolicyViolation(text: string): void })
+        .tarmaclyPolicyViolation;
+      report(`${event.violatedDirective} refused ${event.blockedURI} ${event.sample}`.trim());
+    });
+  });
+}
+
 /** Opens a fresh page (own storage) at the app, with the given viewport, theme and language. */
 export async function openPage(browser: Browser, app: RunningApp, options: PageOptions = {}) {
   const context = await browser.newContext({
@@ -183,6 +213,7 @@ export async function openPage(browser: Browser, app: RunningApp, options: PageO
     geolocation: options.geolocation,
     permissions: options.permissions,
   });
+  await watchPolicy(context);
   if (options.preferences) {
     await context.addInitScript((prefs) => {
       for (const [key, value] of Object.entries(prefs)) {

@@ -1,8 +1,17 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, readFileSync, realpathSync, statSync, type Stats } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
+import { ENCODING_SUFFIX, ENCODINGS, pickEncoding, type Encoding } from "../server/contentEncoding";
 import { handleClientErrors, requestTarget, sendBadRequest, sendPlain } from "../server/httpSafety";
+import {
+  appPolicy,
+  originOf,
+  securityHeaders,
+  type AppPolicySources,
+} from "../server/securityHeaders";
+import { addressBase } from "../src/app/config/buildConfig";
+import type { BuildConfig } from "../src/platform/config/port";
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
 
@@ -11,6 +20,7 @@ const TYPES: Record<string, string> = {
   ".js": "text/javascript; charset=utf-8",
   ".json": "application/json; charset=utf-8",
   ".css": "text/css; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".svg": "image/svg+xml",
@@ -21,6 +31,29 @@ const TYPES: Record<string, string> = {
   ".map": "application/json",
   ".webmanifest": "application/manifest+json",
 };
+
+export interface AppServerOptions {
+  /** Origins of pictures and requests besides the page's own (from the build configuration). */
+  policy?: AppPolicySources;
+  /** Whether the bundles' source maps are served (default yes); 404 otherwise. */
+  sourceMaps?: boolean;
+}
+
+/**
+ * The origins beyond its own that a build's page may use: the hosts of its pictures (the
+ * position map, the television panel's two pictures) and of its feed, where configured as
+ * other hosts. The web edition served with the simulator addresses everything on its origin.
+ */
+export function policyForBuild(config: BuildConfig): AppPolicySources {
+  const origins = (addresses: string[]) => [
+    ...new Set(addresses.map(originOf).filter((origin) => origin !== undefined)),
+  ];
+  const feedUrl = Buffer.from(config.feedUrlBase64, "base64").toString("utf8");
+  return {
+    images: origins([addressBase(config.mapImageHost) + "/", ...config.tvPictureUrls]),
+    connect: origins([feedUrl]),
+  };
+}
 
 /** The file below `root` that a request path names, or undefined when it leaves `root`. */
 export function fileForPath(root: string, urlPath: string): string | undefined {
@@ -48,30 +81,85 @@ export function cacheControlFor(file: string): string {
   return CONTENT_HASHED.test(file) ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
-/** Whether `file` is a file that can be served (stat errors count as no). */
-function isServableFile(file: string): boolean {
+type Lookup = { kind: "file"; file: string; stats: Stats } | { kind: "missing" | "outside" };
+
+/**
+ * What `file` is once every link on its way is followed: a regular file whose real path lies
+ * under the real path of `root`, a file that is not there (or a folder), or one outside.
+ */
+export function lookUp(root: string, file: string): Lookup {
+  let real: string;
+  let realRoot: string;
   try {
-    return existsSync(file) && !statSync(file).isDirectory();
+    realRoot = realpathSync(root);
+    real = realpathSync(file);
   } catch {
-    return false;
+    return { kind: "missing" };
+  }
+  if (real !== realRoot && !real.startsWith(realRoot + sep)) return { kind: "outside" };
+  try {
+    const stats = statSync(real);
+    return stats.isFile() ? { kind: "file", file: real, stats } : { kind: "missing" };
+  } catch {
+    return { kind: "missing" };
   }
 }
 
+/** The stored compressed forms of `file` (written by the export), each under the root. */
+function storedForms(root: string, file: string): Map<Encoding, { file: string; stats: Stats }> {
+  const forms = new Map<Encoding, { file: string; stats: Stats }>();
+  for (const encoding of ENCODINGS) {
+    const found = lookUp(root, file + ENCODING_SUFFIX[encoding]);
+    if (found.kind === "file") forms.set(encoding, found);
+  }
+  return forms;
+}
+
+/** The policy of a page, with the hashes of its inline blocks; kept while the file is unchanged. */
+function pagePolicyCache(sources: AppPolicySources) {
+  const cache = new Map<string, { mtimeMs: number; size: number; policy: string }>();
+  return (file: string, stats: Stats): string => {
+    const kept = cache.get(file);
+    if (kept && kept.mtimeMs === stats.mtimeMs && kept.size === stats.size) return kept.policy;
+    const policy = appPolicy(sources, readFileSync(file, "utf8"));
+    cache.set(file, { mtimeMs: stats.mtimeMs, size: stats.size, policy });
+    return policy;
+  };
+}
+
 /**
- * Streams `file`; headers go out only once the file is open, so a file that cannot be read
- * gets a 404 (or, when it fails half-way, a cut connection) rather than ending the process.
+ * Streams `file` (or the compressed form the request accepts); headers go out only once the
+ * file is open, so a file that cannot be read gets a 404 (or, when it fails half-way, a cut
+ * connection) rather than ending the process. HEAD gets the same headers, length included.
  */
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
-  const stream = createReadStream(file);
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  found: { file: string; stats: Stats },
+  policyOf: (file: string, stats: Stats) => string,
+): void {
+  const type = TYPES[extname(found.file)] ?? "application/octet-stream";
+  const forms = storedForms(root, found.file);
+  const encoding = pickEncoding(req.headers["accept-encoding"], [...forms.keys()]);
+  const sent = encoding ? forms.get(encoding)! : found;
+  const headers: Record<string, string> = {
+    "Content-Type": type,
+    "Content-Length": String(sent.stats.size),
+    "Cache-Control": cacheControlFor(found.file),
+    ...(encoding ? { "Content-Encoding": encoding } : {}),
+    ...(forms.size > 0 ? { Vary: "Accept-Encoding" } : {}),
+  };
+  if (type.startsWith("text/html")) {
+    headers["Content-Security-Policy"] = policyOf(found.file, found.stats);
+  }
+  const stream = createReadStream(sent.file);
   stream.on("error", () => {
     if (res.headersSent) res.destroy();
     else sendPlain(res, 404, "Not found.");
   });
   stream.on("open", () => {
-    res.writeHead(200, {
-      "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
-      "Cache-Control": cacheControlFor(file),
-    });
+    res.writeHead(200, headers);
     if (req.method === "HEAD") {
       stream.destroy();
       res.end();
@@ -84,13 +172,24 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void
 
 /**
  * Serves the exported web edition from `root` (unknown paths get index.html, as a single-page
- * app expects) after giving `feed` the chance to answer the request. Malformed requests get
- * 400 and no request can end the process.
+ * app expects) after giving `feed` the chance to answer the request. Only files whose real path
+ * lies under the root are served: a link that leads out of it answers 404. Every answer carries
+ * the security headers. Malformed requests get 400 and no request can end the process.
  */
-export function createAppServer(root: string, feed: RequestHandler): Server {
+export function createAppServer(
+  root: string,
+  feed: RequestHandler,
+  options: AppServerOptions = {},
+): Server {
+  const sources = options.policy ?? {};
+  const baseHeaders = securityHeaders(appPolicy(sources));
+  const policyOf = pagePolicyCache(sources);
+  const sourceMaps = options.sourceMaps ?? true;
   return handleClientErrors(
     createServer((req, res) => {
       try {
+        // The feed's answers and every error text carry them too (the feed sets its own policy).
+        for (const [name, value] of Object.entries(baseHeaders)) res.setHeader(name, value);
         if (!requestTarget(req)) {
           sendBadRequest(res);
           return;
@@ -100,13 +199,21 @@ export function createAppServer(root: string, feed: RequestHandler): Server {
           res.writeHead(405, { Allow: "GET, HEAD" }).end();
           return;
         }
-        let file = fileForPath(root, req.url ?? "/");
+        const file = fileForPath(root, req.url ?? "/");
         if (!file) {
           sendBadRequest(res);
           return;
         }
-        if (!isServableFile(file)) file = join(root, "index.html");
-        sendFile(req, res, file);
+        let found = lookUp(root, file);
+        if (found.kind === "file" && !sourceMaps && found.file.endsWith(".map")) {
+          found = { kind: "outside" };
+        }
+        if (found.kind === "missing") found = lookUp(root, join(root, "index.html"));
+        if (found.kind !== "file") {
+          sendPlain(res, 404, "Not found.");
+          return;
+        }
+        sendFile(req, res, root, found, policyOf);
       } catch {
         sendPlain(res, 500, "The server failed to answer.");
       }

@@ -4,12 +4,15 @@ import { join } from "node:path";
 
 import { buildConfigFromEnv } from "../src/app/config/buildConfig";
 import { addOfflineApp } from "./webOffline";
+import { finishPage } from "./webPage";
 
 /**
  * Exports the web edition into `outDir` with the given build configuration (the TARMACLY_*
  * variables are read by app.config.ts at export time). No cache flag is needed: the app config
  * is part of the bundler's cache key (metro.config.js). The source maps let CI check which
- * modules the bundle holds. The export becomes an app that installs and opens offline.
+ * modules the bundle holds. The page gets its head tags and robots.txt, the export becomes an
+ * app that installs and opens offline, and last every text file gets its brotli and gzip forms
+ * (which the app server sends to browsers that take them, and the service worker never lists).
  */
 export function exportWeb(outDir: string, env: Record<string, string>): void {
   const result = spawnSync(
@@ -21,11 +24,19 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  finishPage(outDir);
   const all = { ...process.env, ...env };
   addOfflineApp(outDir, {
     name: buildConfigFromEnv(all, (path) => readFileSync(path, "utf8")).appName,
     iconFile: join(__dirname, "..", all.TARMACLY_ICON?.trim() || "assets/icon.png"),
   });
+  // In a process of its own: it compresses on node's worker threads, which a sync call cannot wait for.
+  const compressed = spawnSync(
+    process.execPath,
+    ["--import", "tsx", join(__dirname, "precompress.ts"), outDir],
+    { stdio: ["ignore", "inherit", "inherit"] },
+  );
+  if (compressed.status !== 0) throw new Error("compressing the export failed");
 }
 
 /**

@@ -1,4 +1,7 @@
-import { DEFAULT_PORT, parseCliArgs } from "./cli";
+import { spawnSync } from "node:child_process";
+import { join } from "node:path";
+
+import { DEFAULT_PORT, parseCliArgs, USAGE } from "./cli";
 
 describe("parseCliArgs", () => {
   it("has defaults for every option", () => {
@@ -45,5 +48,26 @@ describe("parseCliArgs", () => {
     [["--host", "a b"]],
   ])("refuses %j", (args) => {
     expect(() => parseCliArgs(args)).toThrow();
+  });
+});
+
+describe("the simulator's command line", () => {
+  const run = (...args: string[]) =>
+    spawnSync(process.execPath, ["--import", "tsx", join(__dirname, "main.ts"), ...args], {
+      encoding: "utf8",
+      timeout: 30_000,
+    });
+
+  it.each([["--help"], ["-h"]])("prints its usage alone for %s and exits 0", (flag) => {
+    const result = run(flag);
+    expect({ status: result.status, stderr: result.stderr }).toEqual({ status: 0, stderr: "" });
+    expect(result.stdout).toBe(USAGE + "\n");
+  });
+
+  it("refuses an unknown option with the reason and the usage, exit 2", () => {
+    const result = run("--colour", "blue");
+    expect(result.status).toBe(2);
+    expect(result.stdout).toBe("");
+    expect(result.stderr).toMatch(/^Unknown option '--colour'[^]*Usage: npm run feed/);
   });
 });

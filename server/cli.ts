@@ -28,7 +28,8 @@ export const USAGE = `Usage: npm run feed -- [options]
   --fixtures DIR    replay DIR/<CODE>-<listtype>.json where present
   --delay-ms N      wait before each feed answer
   --fail-rate F     share of feed requests answered with HTTP 500 (0 to 1)
-  --drop-rate F     share of feed connections closed without an answer (0 to 1)`;
+  --drop-rate F     share of feed connections closed without an answer (0 to 1)
+  --help, -h        print this text`;
 
 function whole(name: string, text: string | undefined, fallback: number, max: number): number {
   if (text === undefined) return fallback;

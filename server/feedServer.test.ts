@@ -4,6 +4,7 @@ import { createServer, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import { testBuildConfig } from "../src/platform/config/fake";
 import type { FeedAirport } from "./airportIndex";
@@ -11,6 +12,8 @@ import { checkValue } from "./feedQuery";
 import { getHead, rawRequest } from "../testing/rawHttp";
 import { createFeedHandler, createFeedServer, type FeedServerOptions } from "./feedServer";
 import { LOOPBACK_HOST, listenOn } from "./httpSafety";
+import { decodeBodyText } from "../src/board/feedDecode";
+import { inlineHashes } from "./securityHeaders";
 
 const config = testBuildConfig();
 const NOW = Date.parse("2025-06-18T11:37:00Z");
@@ -34,6 +37,7 @@ interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  bytes: Buffer;
 }
 
 function call(
@@ -47,13 +51,10 @@ function call(
     const req = request({ host: "127.0.0.1", port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
-      res.on("end", () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          body: Buffer.concat(chunks).toString("utf8"),
-        }),
-      );
+      res.on("end", () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: String(bytes), bytes });
+      });
     });
     req.on("error", reject);
     req.end(body);
@@ -151,7 +152,12 @@ describe("feed endpoint", () => {
     const answer = await call(port, "/fids/flights.php", "OPTIONS");
     expect(answer.status).toBe(204);
     expect(answer.headers["access-control-allow-origin"]).toBe("*");
-    expect(answer.headers["access-control-allow-methods"]).toContain("GET");
+    // What the feed takes, and nothing it would refuse with 405.
+    expect(answer.headers["access-control-allow-methods"]).toBe("GET");
+    expect(answer.headers["access-control-allow-headers"]).toBeUndefined();
+    for (const method of ["POST", "PUT", "DELETE"]) {
+      expect((await call(port, feedPath(), method)).status).toBe(405);
+    }
   });
 
   it("replays a recorded answer as it is, for listed and unlisted airports alike", async () => {
@@ -169,6 +175,62 @@ describe("feed endpoint", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("compressed feed answers", () => {
+  const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+
+  it.each([
+    ["gzip, deflate, br, zstd", "br"],
+    ["gzip", "gzip"],
+    ["identity", undefined],
+    [undefined, undefined],
+  ])("Accept-Encoding %j gives the board as %s", async (accept, encoding) => {
+    const port = await start();
+    const plain = await call(port, feedPath());
+    const answer = await call(port, feedPath(), "GET", undefined, {
+      ...(accept ? { "Accept-Encoding": accept } : {}),
+    });
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(answer.headers["content-type"]).toBe("application/json; charset=UTF-8");
+    expect(Number(answer.headers["content-length"])).toBe(answer.bytes.length);
+    const body = encoding ? decoders[encoding](answer.bytes) : answer.bytes;
+    expect(body.equals(plain.bytes)).toBe(true);
+    if (encoding) expect(answer.bytes.length).toBeLessThan(plain.bytes.length / 4);
+  });
+
+  // The app reads the body's bytes by the answer's charset: a compressed answer keeps it.
+  it.each([["br"], ["gzip"]])(
+    "keeps the charset of a %s answer for the app's decode",
+    async (encoding) => {
+      const dir = mkdtempSync(join(tmpdir(), "tarmacly-fixtures-"));
+      try {
+        const city = "Zürich Flughafen ".repeat(100);
+        writeFileSync(join(dir, "DUB-departures.json"), JSON.stringify({ city }), "utf8");
+        const port = await start({ fixturesDir: dir });
+        const answer = await call(port, feedPath(), "GET", undefined, {
+          "Accept-Encoding": encoding,
+        });
+        expect(answer.headers["content-encoding"]).toBe(encoding);
+        const contentType = String(answer.headers["content-type"]);
+        const text = decodeBodyText({ contentType, body: decoders[encoding](answer.bytes) });
+        expect(JSON.parse(text)).toEqual({ city });
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it("sends short answers as they are", async () => {
+    const port = await start();
+    const answer = await call(port, "/__sim/faults", "GET", undefined, { "Accept-Encoding": "br" });
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(JSON.parse(answer.body)).toMatchObject({ failRate: 0 });
   });
 });
 
@@ -301,6 +363,48 @@ describe("hostile and malformed requests", () => {
     }
     expect((await faultsNow(port)).failRate).toBe(0);
   });
+});
+
+describe("security headers", () => {
+  const headersOf = (text: string) => text.slice(0, text.indexOf("\r\n\r\n")).toLowerCase();
+
+  it.each([
+    ["the feed's board", getHead(feedPath())],
+    ["a refused check", getHead(feedPath({ applaunchtime: "1" }))],
+    ["an unknown path", getHead("/fids/other.php")],
+    ["a malformed target", getHead("//evil.example/")],
+    ["a broken request line", "NONSENSE\r\n\r\n"],
+    ["oversize headers", `GET / HTTP/1.1\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`],
+    ["a refused method", "PUT /fids/flights.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n"],
+    ["the preflight", "OPTIONS /fids/flights.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n"],
+    ["a picture", getHead("/pictures/hotel.svg")],
+    ["the fault controls", getHead("/__sim/faults")],
+  ])("go with %s, which allows nothing to run", async (_case, head) => {
+    const port = await start();
+    const headers = headersOf((await rawRequest(port, head)).text);
+    expect(headers).toMatch(
+      /\r\ncontent-security-policy: default-src 'none'; [^\r]*frame-ancestors 'none'/,
+    );
+    expect(headers).not.toMatch(/script-src|unsafe/);
+    expect(headers).toContain("\r\nx-content-type-options: nosniff\r\n");
+    expect(headers).toContain("\r\nx-frame-options: deny\r\n");
+    expect(headers).toContain("\r\nreferrer-policy: no-referrer\r\n");
+  });
+
+  it.each([["/privacy.html"], ["/v2/flight-tracker-map/BA/1068"]])(
+    "let the page %s use its own inline style and pictures only",
+    async (path) => {
+      const port = await start();
+      const answer = await call(port, path);
+      const policy = String(answer.headers["content-security-policy"]);
+      const [style] = inlineHashes(answer.body, "style");
+      expect(policy).toBe(
+        `default-src 'none'; img-src 'self'; style-src ${style}; base-uri 'none'; ` +
+          "form-action 'none'; frame-ancestors 'none'",
+      );
+      expect(answer.headers["x-frame-options"]).toBe("DENY");
+    },
+  );
 });
 
 describe("the fault controls refuse other sites", () => {

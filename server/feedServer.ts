@@ -13,6 +13,12 @@ import { generateBoard } from "./board";
 import { NO_FAULTS, readFaultUpdate, type FaultSettings } from "./faults";
 import { FlightChanges, readFlightChange } from "./flightOverrides";
 import { controlRequestRefusal } from "./controlGuard";
+import {
+  compressAnswer,
+  isCompressibleType,
+  MIN_COMPRESSED_BYTES,
+  pickEncoding,
+} from "./contentEncoding";
 import { handleClientErrors, requestTarget } from "./httpSafety";
 import { readFeedQuery } from "./feedQuery";
 import { readFixture } from "./fixtures";
@@ -20,6 +26,7 @@ import { errorPage, privacyPage, trackerPage } from "./htmlPages";
 import { hotelSvg, skylineSvg } from "./pictures";
 import { drawableCode, positionPicture } from "./positionPicture";
 import { Random } from "./random";
+import { LOCKED_POLICY, pagePolicy, securityHeaders } from "./securityHeaders";
 
 export interface FeedServerOptions {
   /** Build configuration: check constants and feed address. Default: from the environment. */
@@ -66,6 +73,11 @@ export function feedPathOf(config: BuildConfig): string {
 /** Lets pages of other origins read the answer: the feed is read by a dev server's page. */
 const OPEN_TO_ALL = { "Access-Control-Allow-Origin": "*" };
 
+/**
+ * Sends one whole answer with the security headers (a page's policy allows its own inline
+ * styles). A text answer of some size is compressed when the request allows it, as the real
+ * back end's web server does; `Vary` tells caches that the form depends on the request.
+ */
 function send(
   res: ServerResponse,
   status: number,
@@ -75,13 +87,33 @@ function send(
 ): void {
   if (res.destroyed || res.headersSent) return;
   const bytes = typeof body === "string" ? Buffer.from(body, "utf8") : body;
-  res.writeHead(status, {
+  const policy = contentType.startsWith("text/html")
+    ? pagePolicy(bytes.toString("utf8"))
+    : LOCKED_POLICY;
+  const headers: Record<string, string> = {
     "Content-Type": contentType,
-    "Content-Length": String(bytes.length),
     "Cache-Control": "no-store",
+    ...securityHeaders(policy),
     ...extra,
-  });
-  res.end(bytes);
+  };
+  const varies = isCompressibleType(contentType) && bytes.length >= MIN_COMPRESSED_BYTES;
+  if (varies) headers.Vary = "Accept-Encoding";
+  const encoding = varies ? pickEncoding(res.req?.headers["accept-encoding"]) : undefined;
+  const finish = (sent: Buffer, encoded: boolean) => {
+    if (res.destroyed || res.headersSent) return;
+    if (encoded && encoding) headers["Content-Encoding"] = encoding;
+    headers["Content-Length"] = String(sent.length);
+    res.writeHead(status, headers);
+    res.end(sent);
+  };
+  if (!encoding) {
+    finish(bytes, false);
+    return;
+  }
+  compressAnswer(bytes, encoding).then(
+    (compressed) => finish(compressed, true),
+    () => finish(bytes, false),
+  );
 }
 
 /** The headers and the first bytes of `body`, then nothing more until the client leaves. */
@@ -91,6 +123,7 @@ function sendStalled(res: ServerResponse, body: string): void {
     "Content-Type": JSON_TYPE,
     "Content-Length": String(bytes.length),
     "Cache-Control": "no-store",
+    ...securityHeaders(LOCKED_POLICY),
     ...OPEN_TO_ALL,
   });
   res.write(bytes.subarray(0, Math.min(100, bytes.length - 1)));
@@ -105,13 +138,17 @@ function sendError(
   send(res, status, HTML, errorPage(status, message), extra);
 }
 
+/**
+ * The answer to a preflight from a page of another origin: GET is the only method its paths
+ * take, and the app's request carries no header that needs a grant.
+ */
 function answerPreflight(res: ServerResponse): void {
   res.writeHead(204, {
     "Access-Control-Allow-Origin": "*",
-    "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
-    "Access-Control-Allow-Headers": "Content-Type",
+    "Access-Control-Allow-Methods": "GET",
     "Access-Control-Max-Age": "600",
     "Content-Length": "0",
+    ...securityHeaders(LOCKED_POLICY),
   });
   res.end();
 }
@@ -149,16 +186,22 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
   });
 }
 
-/** Waits `ms`, or less when the client goes away meanwhile (nobody is left to answer). */
+/**
+ * Waits `ms`, or less when the client goes away meanwhile (nobody is left to answer). The end
+ * of the client's side counts as leaving: a client that is gone and one that half-closed look
+ * the same here, and an injected delay is no place to keep a connection open for either.
+ */
 function waitWhileConnected(req: IncomingMessage, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
       req.socket.off("close", done);
+      req.socket.off("end", done);
       resolve();
     };
     const timer = setTimeout(done, ms);
     req.socket.once("close", done);
+    req.socket.once("end", done);
   });
 }
 
@@ -191,8 +234,9 @@ export function createFeedHandler(options: FeedServerOptions = {}): FeedHandler 
     const stall = stallRandom.float() < faults.stallRate;
     if (faults.delayMs > 0) {
       await waitWhileConnected(req, faults.delayMs);
-      if (req.socket.destroyed) {
+      if (req.socket.destroyed || req.socket.readableEnded) {
         log(`GET ${url.pathname} client left during the delay`);
+        req.socket.destroy();
         return;
       }
     }

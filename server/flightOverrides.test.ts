@@ -88,6 +88,23 @@ describe("flight changes in force", () => {
     });
   });
 
+  it("withdraw an estimate with null, also one given by an earlier change", () => {
+    const estimated = {
+      fidsData: [flight({ estimatedDate: "12/21/2026", estimatedTime: "00:20", delayed: true })],
+    };
+    const changes = new FlightChanges();
+    for (const estimatedTime of ["00:40", null]) {
+      const read = readFlightChange({ ...base, estimatedTime });
+      if (read.kind !== "ok") throw new Error(read.message);
+      changes.set(read.change, "Europe/Dublin", NOW);
+    }
+    expect(changes.apply(estimated, "DUB", "departures", NOW).fidsData[0]).toMatchObject({
+      estimatedDate: null,
+      estimatedTime: null,
+      delayed: false,
+    });
+  });
+
   it("end with the airport's local day", () => {
     expect(changed({ gate: "C58" }, Date.UTC(2026, 11, 20, 23, 59))[0].gate).toBe("C58");
     expect(changed({ gate: "C58" }, Date.UTC(2026, 11, 21, 0, 0))[0].gate).toBe("B7");

@@ -17,8 +17,11 @@ export interface FlightChangeRequest {
   gate?: string;
   baggage?: string;
   remarksCode?: RemarksCode;
-  /** "HH:mm", local time of the airport; the date is the one nearest the scheduled time. */
-  estimatedTime?: string;
+  /**
+   * "HH:mm", local time of the airport; the date is the one nearest the scheduled time.
+   * null withdraws the estimate (the feed then gives none), as real feeds sometimes do.
+   */
+  estimatedTime?: string | null;
 }
 
 export type FlightChangeRead =
@@ -87,8 +90,11 @@ export function readFlightChange(body: unknown): FlightChangeRead {
     change.remarksCode = b.remarksCode as RemarksCode;
   }
   if (b.estimatedTime !== undefined) {
-    if (typeof b.estimatedTime !== "string" || !TIME.test(b.estimatedTime)) {
-      return { kind: "invalid", message: "estimatedTime must be HH:mm" };
+    if (
+      b.estimatedTime !== null &&
+      (typeof b.estimatedTime !== "string" || !TIME.test(b.estimatedTime))
+    ) {
+      return { kind: "invalid", message: "estimatedTime must be HH:mm or null" };
     }
     change.estimatedTime = b.estimatedTime;
   }
@@ -140,7 +146,11 @@ function applyTo(flight: FeedFlight, change: FlightChangeRequest): FeedFlight {
     changed.remarksCode = change.remarksCode;
     changed.statusCode = STATUS_OF[change.remarksCode];
   }
-  if (change.estimatedTime !== undefined) {
+  if (change.estimatedTime === null) {
+    changed.estimatedDate = null;
+    changed.estimatedTime = null;
+    changed.delayed = false;
+  } else if (change.estimatedTime !== undefined) {
     const estimated = estimatedNear(flight, change.estimatedTime);
     changed.estimatedDate = estimated.date;
     changed.estimatedTime = estimated.time;

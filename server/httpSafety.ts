@@ -6,6 +6,10 @@
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { Socket } from "node:net";
 
+import { LOCKED_POLICY, securityHeaders } from "./securityHeaders";
+
+const LOCKED_HEADERS = securityHeaders(LOCKED_POLICY);
+
 /** Where servers listen unless a host is given: this machine only. */
 export const LOOPBACK_HOST = "127.0.0.1";
 
@@ -32,6 +36,7 @@ export function sendPlain(res: ServerResponse, status: number, text: string, clo
     "Content-Type": "text/plain; charset=utf-8",
     "Content-Length": String(body.length),
     "Cache-Control": "no-store",
+    ...LOCKED_HEADERS,
     ...(close ? { Connection: "close" } : {}),
   });
   res.end(body);
@@ -43,9 +48,17 @@ export function sendBadRequest(res: ServerResponse): void {
 
 /**
  * Answers requests that the HTTP parser refuses (bad request line, oversize headers) with 400
- * and closes their connection; a connection that is already gone is only released.
+ * and closes their connection; a connection that is already gone is only released. A client
+ * that half-closes its side of the connection once its request is written still gets its
+ * answer: by default the server drops a request still being answered when the client's side
+ * ends.
  */
 export function handleClientErrors(server: Server): Server {
+  // Read by the HTTP server on the end of a client's side: answer what is under way, then end.
+  (server as Server & { httpAllowHalfOpen: boolean }).httpAllowHalfOpen = true;
+  const locked = Object.entries(LOCKED_HEADERS)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join("");
   server.on("clientError", (error: NodeJS.ErrnoException, socket: Socket) => {
     if (error.code === "ECONNRESET" || !socket.writable) {
       socket.destroy();
@@ -55,7 +68,7 @@ export function handleClientErrors(server: Server): Server {
       error.code === "HPE_HEADER_OVERFLOW"
         ? "431 Request Header Fields Too Large"
         : "400 Bad Request";
-    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    socket.end(`HTTP/1.1 ${status}\r\n${locked}Connection: close\r\nContent-Length: 0\r\n\r\n`);
   });
   return server;
 }

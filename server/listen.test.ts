@@ -6,7 +6,7 @@ import { connect } from "node:net";
 import { networkInterfaces } from "node:os";
 import { join } from "node:path";
 
-import { reachableUrls } from "./listenAddress";
+import { isLoopbackHost, reachableUrls } from "./listenAddress";
 
 const root = join(__dirname, "..");
 
@@ -114,5 +114,21 @@ describe("listen address", () => {
       ],
     } as unknown as Parameters<typeof reachableUrls>[3];
     expect(reachableUrls(host, 8787, "/f", interfaces)).toEqual(urls);
+  });
+});
+
+describe("loopback listen addresses", () => {
+  it.each([
+    ["127.0.0.1", true],
+    ["127.4.5.6", true],
+    ["localhost", true],
+    ["::1", true],
+    ["0.0.0.0", false],
+    ["::", false],
+    ["192.168.1.20", false],
+    ["my-laptop.local", false],
+    ["127.0.0.1.example", false],
+  ])("%s is loopback: %s", (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
   });
 });

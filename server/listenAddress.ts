@@ -29,3 +29,9 @@ export function reachableUrls(
     .map((entry) => `http://${entry.address}:${port}${path}`);
   return [`http://localhost:${port}${path}`, ...external];
 }
+
+/** Whether a listen address reaches this machine only (so nothing else can open its pages). */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase();
+  return name === "localhost" || name === "::1" || /^127(\.[0-9]{1,3}){3}$/.test(name);
+}

@@ -34,9 +34,14 @@ function start(options: CliOptions): void {
   );
 }
 
+const args = process.argv.slice(2);
+if (args.includes("--help") || args.includes("-h")) {
+  console.log(USAGE);
+  process.exit(0);
+}
 let options: CliOptions;
 try {
-  options = parseCliArgs(process.argv.slice(2));
+  options = parseCliArgs(args);
 } catch (error) {
   console.error(`${(error as Error).message}\n\n${USAGE}`);
   process.exit(2);

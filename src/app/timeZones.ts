@@ -10,7 +10,19 @@
  * airport's zone over the coming years, and fails once the range runs out (time to update
  * the package and write the file again).
  */
-import { DateTimeException, ZoneRulesProvider, type ZoneRules } from "@js-joda/core";
+import {
+  DateTimeException,
+  LocalDateTime,
+  ZonedDateTime,
+  ZoneId,
+  ZoneOffset,
+  ZoneRulesProvider,
+  type ZoneRules as JodaZoneRules,
+} from "@js-joda/core";
+
+import type { ZoneRules } from "./zoneRules";
+
+export type { ZoneRules } from "./zoneRules";
 
 /** The package's packed form: "name|abbreviations|offsets|indices|untils|population" per zone,
  * "zone|alias" per link. */
@@ -34,7 +46,7 @@ export function loadTimeZoneDatabase(): void {
     unpack(packed: string): ZoneInfo;
   };
   const { MomentZoneRules } = require("@js-joda/timezone/src/MomentZoneRules") as {
-    MomentZoneRules: new (info: ZoneInfo) => ZoneRules;
+    MomentZoneRules: new (info: ZoneInfo) => JodaZoneRules;
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -51,9 +63,9 @@ export function loadTimeZoneDatabase(): void {
     ruledBy.set(link.slice(bar + 1), link.slice(0, bar));
   }
   const ids = [...ruledBy.keys()];
-  const unpacked = new Map<string, ZoneRules>();
+  const unpacked = new Map<string, JodaZoneRules>();
 
-  ZoneRulesProvider.getRules = (zoneId: string): ZoneRules => {
+  ZoneRulesProvider.getRules = (zoneId: string): JodaZoneRules => {
     const name = ruledBy.get(zoneId);
     if (name === undefined) throw new DateTimeException("Unknown time-zone ID: " + zoneId);
     let rules = unpacked.get(name);
@@ -69,4 +81,26 @@ export function loadTimeZoneDatabase(): void {
 
 export function isTimeZoneDatabaseLoaded(): boolean {
   return loaded;
+}
+
+/** The rules of an IANA zone name from the bundled database, or undefined for an unknown one. */
+export function zoneRulesOf(regionName: string): ZoneRules | undefined {
+  let zone: ZoneId;
+  try {
+    zone = ZoneId.of(regionName);
+  } catch {
+    return undefined;
+  }
+  const rules = zone.rules();
+  return {
+    offsetMsAt: (instant) => rules.offsetOfEpochMilli(instant).totalSeconds() * 1000,
+    instantOfLocal: (local) => {
+      const seconds = Math.floor(local / 1000);
+      const wall = LocalDateTime.ofEpochSecond(seconds, 0, ZoneOffset.UTC);
+      return (
+        ZonedDateTime.ofLocal(wall, zone, null).toInstant().toEpochMilli() +
+        (local - seconds * 1000)
+      );
+    },
+  };
 }

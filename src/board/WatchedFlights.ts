@@ -43,6 +43,18 @@ export interface FlightCheck {
  */
 export class FlightChecks extends VersionedObservable {
   private readonly checks = new Map<string, FlightCheck>();
+  /** When each board was last loaded, by whoever loaded it. */
+  private readonly boards = new Map<string, number>();
+
+  /** A load of `board` has come in at `at`, whether or not it held watched flights. */
+  boardLoaded(board: BoardId, at: number): void {
+    this.boards.set(board.airportCode + " " + board.flightType, at);
+  }
+
+  /** When `board` was last loaded in this run of the app; undefined when not yet. */
+  boardCheckedAt(board: BoardId): number | undefined {
+    return this.boards.get(board.airportCode + " " + board.flightType);
+  }
 
   of(flight: WatchedFlight): FlightCheck | undefined {
     return this.checks.get(entryId(flight));
@@ -195,6 +207,7 @@ export class WatchedFlights extends VersionedObservable {
       for (const change of result.changes) told.push({ flight: result.next, change });
       return [result.next];
     });
+    this.checks.boardLoaded(board, now);
     const onBoard = new Set(found.map((flight) => flight.key));
     this.checks.record(
       next.filter((flight) => sameBoard(flight, board)),

@@ -1,7 +1,5 @@
-import { LocalDateTime, ZonedDateTime, ZoneId } from "@js-joda/core";
-
 import { Globals } from "../app/Globals";
-import { isTimeZoneDatabaseLoaded } from "../app/timeZones";
+import { isTimeZoneDatabaseLoaded, type ZoneRules, zoneRulesOf } from "../app/timeZones";
 
 /** A wall-clock date and time without a zone; month 1 to 12. */
 export interface WallClock {
@@ -190,6 +188,30 @@ export function scheduledWallClock(date: unknown, time: unknown, now: number): W
   };
 }
 
+/**
+ * A calendar date and time as ms of a UTC clock. Throws for a date that no calendar has (the
+ * feed's reading never makes one, but a caller might).
+ */
+function localMillisOf(wall: WallClock): number {
+  if (
+    !Number.isInteger(wall.year) ||
+    wall.month < 1 ||
+    wall.month > 12 ||
+    wall.day < 1 ||
+    wall.day > daysInMonth(wall.year, wall.month) ||
+    wall.hour < 0 ||
+    wall.hour > 23 ||
+    wall.minute < 0 ||
+    wall.minute > 59
+  ) {
+    throw new RangeError("not a date and time: " + JSON.stringify(wall));
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(wall.year, wall.month - 1, wall.day);
+  date.setUTCHours(wall.hour, wall.minute, 0, 0);
+  return date.getTime();
+}
+
 /** Why an airport's zone cannot be used. */
 export class TimeZoneUnavailableError extends Error {
   override name = "TimeZoneError";
@@ -207,13 +229,9 @@ export function zoneClockFor(regionName: string): ZoneClock {
   }
   let clock = zones.get(regionName);
   if (!clock) {
-    let zone: ZoneId;
-    try {
-      zone = ZoneId.of(regionName);
-    } catch {
-      throw new TimeZoneUnavailableError(`unknown time zone "${regionName}"`);
-    }
-    clock = new ZoneClock(zone);
+    const rules = zoneRulesOf(regionName);
+    if (!rules) throw new TimeZoneUnavailableError(`unknown time zone "${regionName}"`);
+    clock = new ZoneClock(rules);
     zones.set(regionName, clock);
   }
   return clock;
@@ -231,7 +249,7 @@ const IRREGULAR = null;
 export class ZoneClock {
   private readonly hourOffsets = new Map<number, number | typeof IRREGULAR>();
 
-  constructor(readonly zone: ZoneId) {}
+  constructor(private readonly rules: ZoneRules) {}
 
   /**
    * The instant (ms since the epoch) at which the zone shows `wall`, seconds zero.
@@ -243,31 +261,43 @@ export class ZoneClock {
    * read as 02:30 BST, 01:30Z. Throws for a date-time that does not exist in any calendar.
    */
   millisOf(wall: WallClock): number {
-    if (wall.year < 100 || wall.year > 9999) return this.exactMillis(wall);
-    const localMillis = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute);
+    const localMillis = localMillisOf(wall);
     const hourIndex = Math.floor(localMillis / HOUR_MS);
     let offset = this.hourOffsets.get(hourIndex);
     if (offset === undefined) {
-      offset = this.steadyOffsetMs(wall);
+      offset = this.steadyOffsetMs(hourIndex * HOUR_MS);
       if (this.hourOffsets.size >= CACHE_LIMIT) this.hourOffsets.clear();
       this.hourOffsets.set(hourIndex, offset);
     }
-    return offset === IRREGULAR ? this.exactMillis(wall) : localMillis - offset;
+    return offset === IRREGULAR ? this.rules.instantOfLocal(localMillis) : localMillis - offset;
   }
 
-  /** The offset in ms that holds for the whole local hour of `wall`, or IRREGULAR. */
-  private steadyOffsetMs(wall: WallClock): number | typeof IRREGULAR {
-    const rules = this.zone.rules();
-    const start = LocalDateTime.of(wall.year, wall.month, wall.day, wall.hour, 0);
-    const atStart = rules.validOffsets(start);
-    const atEnd = rules.validOffsets(start.plusMinutes(59));
-    if (atStart.length !== 1 || atEnd.length !== 1) return IRREGULAR;
-    const seconds = atStart[0].totalSeconds();
-    return seconds === atEnd[0].totalSeconds() ? seconds * 1000 : IRREGULAR;
+  /** The zone's wall clock at an instant. */
+  wallAt(instant: number): WallClock {
+    const local = new Date(instant + this.rules.offsetMsAt(instant));
+    return {
+      year: local.getUTCFullYear(),
+      month: local.getUTCMonth() + 1,
+      day: local.getUTCDate(),
+      hour: local.getUTCHours(),
+      minute: local.getUTCMinutes(),
+    };
   }
 
-  private exactMillis(wall: WallClock): number {
-    const local = LocalDateTime.of(wall.year, wall.month, wall.day, wall.hour, wall.minute);
-    return ZonedDateTime.ofLocal(local, this.zone, null).toInstant().toEpochMilli();
+  /**
+   * The offset in ms that holds for the whole local hour from `hourStart`, or IRREGULAR: both
+   * ends of the hour read back by one and the same offset.
+   */
+  private steadyOffsetMs(hourStart: number): number | typeof IRREGULAR {
+    const first = this.regularOffset(hourStart);
+    return first !== IRREGULAR && first === this.regularOffset(hourStart + 59 * 60_000)
+      ? first
+      : IRREGULAR;
+  }
+
+  private regularOffset(local: number): number | typeof IRREGULAR {
+    const instant = this.rules.instantOfLocal(local);
+    const offset = this.rules.offsetMsAt(instant);
+    return local - offset === instant ? offset : IRREGULAR;
   }
 }

@@ -1,5 +1,3 @@
-import { Instant } from "@js-joda/core";
-
 import { getTimeFromString, zoneClockFor } from "./dateTime";
 
 const MINUTE_MS = 60_000;
@@ -16,13 +14,15 @@ export interface AirportClock {
  * `zoneClockFor` does when the database is not loaded or does not know the zone.
  */
 export function airportClock(regionName: string): AirportClock {
-  const { zone } = zoneClockFor(regionName);
-  const at = (instant: number) => Instant.ofEpochMilli(instant).atZone(zone);
+  const zone = zoneClockFor(regionName);
   return {
-    localDate: (instant) => at(instant).toLocalDate().toString(),
+    localDate: (instant) => {
+      const wall = zone.wallAt(instant);
+      return wall.year + "-" + pad(wall.month) + "-" + pad(wall.day);
+    },
     localTime: (instant) => {
-      const time = at(instant);
-      return pad(time.hour()) + ":" + pad(time.minute());
+      const wall = zone.wallAt(instant);
+      return pad(wall.hour) + ":" + pad(wall.minute);
     },
   };
 }

@@ -2,7 +2,6 @@
  * The entries of My flights: every watched flight of every airport and list, soonest first,
  * in display form. Pure but for the zone database and the clock format in Globals.
  */
-import { Instant, ZonedDateTime } from "@js-joda/core";
 
 import type { FidsData } from "../app/FidsData";
 import { Globals } from "../app/Globals";
@@ -48,18 +47,10 @@ interface Wall {
 export function wallIn(millis: number, regionName: string | undefined): Wall | undefined {
   if (!regionName) return undefined;
   try {
-    const zoned = ZonedDateTime.ofInstant(
-      Instant.ofEpochMilli(millis),
-      zoneClockFor(regionName).zone,
-    );
+    const wall = zoneClockFor(regionName).wallAt(millis);
     return {
-      date:
-        twoDigits(zoned.monthValue()) +
-        "/" +
-        twoDigits(zoned.dayOfMonth()) +
-        "/" +
-        String(zoned.year()),
-      time: twoDigits(zoned.hour()) + ":" + twoDigits(zoned.minute()),
+      date: twoDigits(wall.month) + "/" + twoDigits(wall.day) + "/" + String(wall.year),
+      time: twoDigits(wall.hour) + ":" + twoDigits(wall.minute),
     };
   } catch {
     return undefined;

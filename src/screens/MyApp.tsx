@@ -7,22 +7,15 @@ import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-c
 import { airportListAssetPath } from "../app/airportList";
 import { recordFatalError } from "../app/crashHook";
 import { Globals } from "../app/Globals";
-import { FlightSearchScreen } from "./search/FlightSearchPage";
 import type { AppServices } from "../app/services";
 import { AppLocalizations, _AppLocalizationsDelegate } from "../l10n/AppLocalizations";
 import { isRtlLanguage, SUPPORTED_LANGUAGES } from "../l10n/languages";
 import { resolveLocale } from "../l10n/resolveLocale";
-import { AirportPickerScreen } from "./picker/AirportPickerScreen";
 import type { FidsData } from "../app/FidsData";
-import {
-  FlightDetailsScreen,
-  type FlightWatchModel,
-  pushFlightDetails,
-} from "./details/FlightDetailsScreen";
+import type { FlightWatchModel } from "./details/FlightDetailsScreen";
+import { pushFlightDetails } from "./details/pushFlightDetails";
 import { recallBoard, rememberFlight } from "./details/openedFlights";
-import { MyFlightsScreen } from "./myFlights/MyFlightsScreen";
 import { shareFlight } from "./myFlights/shareFlight";
-import { ProVersionScreen } from "./proVersion/ProVersionPage";
 import { changeAirport } from "./home/changeAirportFlow";
 import { SheetPresenter } from "./home/SheetPresenter";
 import { HomeState } from "./home/HomeState";
@@ -34,11 +27,31 @@ import { createHomeNavigation } from "./navigation/homeNavigation";
 import { navigationRef, type RootStackParamList } from "./navigation/routes";
 import { useActivateShortcut } from "./shell/activateShortcut";
 import { CrashBoundary } from "./shell/CrashBoundary";
+import { lazyScreen } from "./shell/lazyScreen";
 import { focusReturnScreenListeners, trackFocusAcrossScreens } from "./shell/focusReturn";
+import { useKeyNavigation } from "./shell/keyNavigation";
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
 import { preloadIconFont } from "./ui/icons";
 import { scheduleWhileWatched } from "./shell/watchTask";
+import { startForegroundCheck } from "./home/foregroundCheck";
 import { type AppTheme, ThemeContext, themeFor } from "./ui/theme";
+
+// The screens pushed over the home screen load with their first use.
+const AirportPickerScreen = lazyScreen(() =>
+  import("./picker/AirportPickerScreen").then((m) => m.AirportPickerScreen),
+);
+const FlightSearchScreen = lazyScreen(() =>
+  import("./search/FlightSearchPage").then((m) => m.FlightSearchScreen),
+);
+const FlightDetailsScreen = lazyScreen(() =>
+  import("./details/FlightDetailsScreen").then((m) => m.FlightDetailsScreen),
+);
+const MyFlightsScreen = lazyScreen(() =>
+  import("./myFlights/MyFlightsScreen").then((m) => m.MyFlightsScreen),
+);
+const ProVersionScreen = lazyScreen(() =>
+  import("./proVersion/ProVersionPage").then((m) => m.ProVersionScreen),
+);
 
 /** The name the platform shows for the running app (the browser tab on the web). */
 export const APP_TITLE = "Tarmacly";
@@ -101,6 +114,13 @@ interface Started {
   share: (flight: FidsData) => Promise<string | undefined>;
 }
 
+/** Escape and a remote's Back: the screen on top of the home screen closes as its back control does. */
+function closeTopScreen(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /**
  * The root of the interface: the theme that follows the system's light or dark setting, the
  * language and its reading direction, the activate key, and the navigation stack with the
@@ -111,6 +131,7 @@ export function MyApp({ services }: { services: AppServices }) {
   const [started, setStarted] = useState<Started | undefined>(undefined);
   const starting = useRef(false);
   useActivateShortcut();
+  useKeyNavigation({ television: Globals.isAndroidTVApp(), goBack: closeTopScreen });
 
   useEffect(() => {
     if (starting.current) return;
@@ -149,6 +170,7 @@ export function MyApp({ services }: { services: AppServices }) {
       // The state's start steps run now rather than after the home screen's first frame, so
       // that the feed request is on its way while that frame is built.
       home.initState();
+      startForegroundCheck(services, home);
       setStarted({ home, sheet, rightToLeft, onChangeAirport, watch, share });
     });
   }, [services]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter, Modal } from "react-native";
 
 import { createFakeServices, flushPromises } from "../../testing/fakeServices";
@@ -75,8 +75,8 @@ describe("Android's back button", () => {
     const modal = screen.UNSAFE_getAllByType(Modal).find((candidate) => candidate.props.visible);
     expect(screen.getByTestId(opened)).toBeOnTheScreen();
     await act(async () => modal!.props.onRequestClose());
-    await settle();
-    expect(screen.queryByTestId(opened)).toBeNull();
+    // The menu leaves once its slide ends, which takes longer on a busy machine.
+    await waitFor(() => expect(screen.queryByTestId(opened)).toBeNull(), { timeout: 5000 });
     expect(exitApp).not.toHaveBeenCalled();
   });
 });

@@ -178,6 +178,28 @@ describe("the Firebase adapter with options", () => {
   });
 });
 
+describe("the Firebase adapter whose start fails", () => {
+  it("rejects its start, then sends nothing, and the crash hook still hands errors on", async () => {
+    const world = load(records);
+    world.app.getApps.mockReturnValue([]);
+    world.app.initializeApp.mockRejectedValueOnce(new Error("no default app"));
+    await expect(world.firebaseAnalytics.initialize()).rejects.toThrow("no default app");
+    await world.firebaseAnalytics.logEvent("vexa_app_launch_event", { OS: "ios", Airport: "" });
+    await world.firebaseAnalytics.recordFatalError(report(new Error("boom")));
+    expect(world.analytics.logEvent).not.toHaveBeenCalled();
+    expect(world.crashlytics.recordError).not.toHaveBeenCalled();
+
+    // Start-up installs the hook all the same: the error reaches the framework's handler.
+    world.firebaseAnalytics.setGlobalErrorHandler((error) =>
+      world.firebaseAnalytics.recordFatalError(report(error)),
+    );
+    const error = new Error("after the failed start");
+    world.installedHandler()?.(error, true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(world.frameworkHandler).toHaveBeenCalledWith(error, true);
+  });
+});
+
 describe("the global error handler", () => {
   it("reports first, then hands the error to the framework's own handler", async () => {
     const world = load(records);

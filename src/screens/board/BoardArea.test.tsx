@@ -148,7 +148,7 @@ describe("BoardArea", () => {
   it("lists one card per flight, each with its sentence for screen readers", () => {
     renderArea({ flightBoard: board(...flights) });
     expect(screen.getByTestId("board.row.1")).toHaveAccessibleName(
-      `${isolate("T-5")}, ${isolate("BA117")}, 10:00, Sat, ${isolate("NEW YORK")}, ${isolate("Gate A10")}, ${isolate("JFK John F Kennedy International Airport")}, ${isolate("On time")}.`,
+      `${isolate("T-5")}, ${isolate("BA117")}, 10:00, ${isolate("NEW YORK")}, ${isolate("Gate A10")}, Sat, ${isolate("JFK John F Kennedy International Airport")}, ${isolate("On time")}.`,
     );
     expect(screen.getByTestId("board.row.2")).toBeOnTheScreen();
   });

@@ -15,7 +15,8 @@ import { flightAccessibilityLabel } from "../rows/flightAccessibility";
 import { useFocusReturnOpener } from "../shell/focusReturn";
 import { FlightRowWidget } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
-import { focusableRows, isFocusableRow } from "./rowFocus";
+import { focusableRows, isFocusableRow, tabStopRow } from "./rowFocus";
+import { onRowArrowKey } from "./rowKeys";
 import {
   boardGeometry,
   type BoardLayout,
@@ -95,6 +96,9 @@ interface FlightCardProps {
   /** Whether the row can take the input focus (always, except for rows out of view on TV). */
   focusable: boolean;
   watched: boolean;
+  index: number;
+  /** Told the row's index when it takes the focus. */
+  onRowFocus: (index: number) => void;
 }
 
 // The card's look per theme and height, made once: a card passes registered styles only.
@@ -120,12 +124,18 @@ const FlightCard = memo(function FlightCard({
   onPress,
   focusable,
   watched,
+  index,
+  onRowFocus,
 }: FlightCardProps) {
   const theme = useAppTheme();
   const look = cardLook(theme, height);
   const press = useCallback(() => onPress?.(flight), [onPress, flight]);
   // The details screen gives the focus back to the row it was opened from.
-  const { setView, onFocus: noteFocus, onBlur: noteBlur } = useFocusReturnOpener();
+  const { setView, onFocus: noteOpenerFocus, onBlur: noteBlur } = useFocusReturnOpener();
+  const noteFocus = useCallback(() => {
+    noteOpenerFocus?.();
+    onRowFocus(index);
+  }, [noteOpenerFocus, onRowFocus, index]);
   const style = useCallback(
     ({ pressed }: { pressed: boolean }) => (pressed ? look.pressed : look.normal),
     [look],
@@ -143,6 +153,7 @@ const FlightCard = memo(function FlightCard({
       onFocus={noteFocus}
       onBlur={noteBlur}
       focusable={focusable}
+      tabIndex={focusable ? 0 : -1}
       android_ripple={{ color: theme.pressed, foreground: true }}
       style={style}
     >
@@ -176,14 +187,15 @@ export function BoardList({
   const width = Math.min(listWidth ?? window.width, maxContentWidth ?? Infinity);
 
   // On the television only the rows in view (and, for a remote's focus engine, one on each
-  // side) take the focus, so that moving on from the side panel lands on a visible row.
-  const focusInView = layout === "television";
+  // side) take the focus, so that moving on from the side panel lands on a visible row. In
+  // the browser one row is in the Tab order (see tabStopRow), and the arrows move on from it.
+  const web = Platform.OS === "web";
+  const focusInView = layout === "television" && !web;
   const [visibleRows, setVisibleRows] = useState<readonly number[]>([]);
+  const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
+  const tabStop = web ? tabStopRow(visibleRows, focusedRow, topRowIndex) : -1;
   const focusable = useMemo(
-    () =>
-      focusInView
-        ? focusableRows(visibleRows, Platform.OS === "web" ? 0 : 1, flights.length)
-        : undefined,
+    () => (focusInView ? focusableRows(visibleRows, 1, flights.length) : undefined),
     [focusInView, visibleRows, flights.length],
   );
 
@@ -195,7 +207,7 @@ export function BoardList({
           .map((item) => item.index)
           .filter((index): index is number => index !== null);
         onVisibleRows(rows);
-        if (focusInView) setVisibleRows(rows);
+        if (focusInView || web) setVisibleRows(rows);
       },
   );
 
@@ -229,17 +241,29 @@ export function BoardList({
         height={geometry.offsets[index + 1] - geometry.offsets[index] - 2 * ROW.cardMargin}
         statusLines={geometry.statusLines[index]}
         onPress={onFlightPressed}
-        focusable={!focusInView || isFocusableRow(index, focusable)}
+        focusable={web ? index === tabStop : !focusInView || isFocusableRow(index, focusable)}
         watched={watchedKeys?.has(item.getUniqueKey()) ?? false}
+        index={index}
+        onRowFocus={setFocusedRow}
       />
     ),
-    [flightType, translate, geometry, onFlightPressed, focusInView, focusable, watchedKeys],
+    [
+      flightType,
+      translate,
+      geometry,
+      onFlightPressed,
+      web,
+      tabStop,
+      focusInView,
+      focusable,
+      watchedKeys,
+    ],
   );
 
   const maxWidth = maxContentWidth ? { maxWidth: maxContentWidth } : undefined;
 
   return (
-    <View style={styles.board}>
+    <View style={styles.board} {...({ onKeyDown: onRowArrowKey } as ViewProps)}>
       <View testID="board.header" style={styles.header}>
         <Text style={[styles.headerText, maxWidth]} numberOfLines={1} ellipsizeMode="clip">
           {headerText}

@@ -24,3 +24,19 @@ export function focusableRows(
 export function isFocusableRow(index: number, rows: FocusableRows | undefined): boolean {
   return rows !== undefined && index >= rows.first && index <= rows.last;
 }
+
+/**
+ * The one board row in the web page's Tab order: the row that last held the focus while it
+ * is in view, else the top row in view (the row the list opened at before it reports what is
+ * visible). The others are reached with the arrow keys, so Tab moves on from the board to
+ * the bottom bar in one press, and never lands on a row drawn outside the screen.
+ */
+export function tabStopRow(
+  visible: readonly number[],
+  focused: number | undefined,
+  topRowIndex: number,
+): number {
+  if (visible.length === 0) return topRowIndex;
+  if (focused !== undefined && visible.includes(focused)) return focused;
+  return Math.min(...visible);
+}

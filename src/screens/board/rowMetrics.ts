@@ -113,6 +113,16 @@ function statusWidthEm(text: string): number {
 }
 
 /**
+ * The width of a row's time column (the time over the weekday): wide enough for the time at
+ * size 20, and for "23:59" at least, so that the cities of consecutive rows line up.
+ */
+export function timeColumnWidth(scheduledTime: string, fontScale: number): number {
+  return Math.ceil(
+    Math.max(ROW.timeMinWidth, scheduledTime.length * 20 * scaleOf(fontScale) * TIME_CHAR_EM),
+  );
+}
+
+/**
  * How many lines the status text takes in a list `listWidth` wide: 1, or 2 when it would not
  * fit on one line (estimated from its characters' widths, so no row is measured).
  */
@@ -122,8 +132,8 @@ export function statusLinesFor(
   listWidth: number,
   fontScale: number,
 ): number {
+  const timeWidth = timeColumnWidth(scheduledTime, fontScale);
   const f = scaleOf(fontScale);
-  const timeWidth = Math.max(ROW.timeMinWidth, scheduledTime.length * 20 * f * TIME_CHAR_EM);
   const available =
     listWidth -
     2 * ROW.cardMarginHorizontal -

@@ -47,7 +47,9 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 describe("FlightDetailsPage", () => {
   it("shows the flight's codes, ends and status", () => {
     renderDetails(flightRecord({ codeshares: "AA6139 IB4218" }));
-    expect(screen.getByTestId("details.title")).toHaveTextContent("BA117 British Airways");
+    expect(screen.getByTestId("details.title")).toHaveTextContent(
+      "BA117 \u2068British Airways\u2069",
+    );
     expect(screen.getByText("BA117")).toBeOnTheScreen();
     expect(screen.getByTestId("details.codeshares")).toHaveTextContent("AA6139 IB4218");
     expect(screen.getByTestId("details.origin")).toHaveTextContent(

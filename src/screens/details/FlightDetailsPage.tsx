@@ -10,6 +10,7 @@ import type { Launcher } from "../../platform/launcher/port";
 import type { Logger } from "../../platform/logger/port";
 import { argbToColor } from "../ui/colors";
 import { Icon } from "../ui/icons";
+import { usePreferredFocus } from "../shell/preferredFocus";
 import { PageTitleBar } from "../ui/PageTitleBar";
 import { TitleBarButton } from "../ui/TitleBarButton";
 import { RaisedButton } from "../ui/RaisedButton";
@@ -265,6 +266,7 @@ export function FlightDetailsPage({
   onShare,
   notice,
 }: FlightDetailsPageProps) {
+  usePreferredFocus("details.back");
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -280,6 +282,7 @@ export function FlightDetailsPage({
         backLabel={translate("back")}
         onBack={onBack}
         backTestID="details.back"
+        backPreferred
         titleTestID="details.title"
         actions={
           flight &&

@@ -1,5 +1,3 @@
-import type { NavigationProp, ParamListBase } from "@react-navigation/native";
-import { StackActions } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState, useSyncExternalStore } from "react";
 
@@ -36,15 +34,6 @@ type FlightDetailsScreenProps = NativeStackScreenProps<RootStackParamList, "Flig
   share?: (flight: FidsData) => Promise<string | undefined>;
   clock: Pick<Clock, "startPeriodic">;
 };
-
-/** Pushes the details screen of the flight kept under `flightKey`, if the stack is ready. */
-export function pushFlightDetails(
-  navigation: Pick<NavigationProp<ParamListBase>, "dispatch"> & { isReady(): boolean },
-  flightKey: string,
-): void {
-  if (!navigation.isReady()) return;
-  navigation.dispatch(StackActions.push("FlightDetails", { flightKey }));
-}
 
 /** The details page as a stack screen; the flight is looked up once, when the screen opens. */
 export function FlightDetailsScreen({

@@ -27,7 +27,9 @@ beforeEach(resetGlobals);
 
 describe("texts", () => {
   it("titles the screen with the flight code and the airline", () => {
-    expect(detailsTitle(EI154)).toBe("EI154 Aer Lingus");
+    expect(detailsTitle(EI154)).toBe("EI154 \u2068Aer Lingus\u2069");
+    const overridden = flightRecord({ ...EI154, airlineCode: "\u202eEI" });
+    expect(detailsTitle(overridden)).toBe("\u202eEI154 \u2068Aer Lingus\u2069");
   });
 
   it.each([

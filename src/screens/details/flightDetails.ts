@@ -2,6 +2,7 @@ import { addressBase } from "../../app/config/buildConfig";
 import type { BuildConfig } from "../../platform/config/port";
 import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
+import { isolate } from "../../core/isolate";
 
 type Hosts = Pick<BuildConfig, "mapImageHost" | "trackerHost">;
 type Position = { latitude: number; longitude: number };
@@ -11,9 +12,12 @@ export function flightCode(flight: Pick<FidsData, "airlineCode" | "flightNumber"
   return flight.airlineCode + flight.flightNumber;
 }
 
-/** The title bar of the details screen. */
+/**
+ * The title bar of the details screen. The airline's name is isolated: content in an isolate
+ * takes no override from before it, so direction marks in the code cannot reorder the name.
+ */
 export function detailsTitle(flight: FidsData): string {
-  return flightCode(flight) + " " + flight.airlineName;
+  return flightCode(flight) + " " + isolate(flight.airlineName);
 }
 
 /** One time cell: time and day; a flight without that time shows a lone blank. */

@@ -52,6 +52,7 @@ export function FirstRunSheet({
         <View style={styles.closeRow}>
           <RaisedButton
             testID="firstRun.close"
+            hasTVPreferredFocus
             icon="close"
             label={translate("close")}
             onPress={onClose}

@@ -155,6 +155,7 @@ export class HomeState extends VersionedObservable {
       hooks: {
         watchCollector: (board) => this.watched.collectorFor(board),
         boardPlaced: (answer, watch) => {
+          this.watched.checks.boardLoaded(answer.board, services.clock.now());
           if (watch) this.watchComparison = this.tellWatchedChanges(answer.board, watch);
         },
         loadEnded: () => {

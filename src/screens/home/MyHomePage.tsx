@@ -47,6 +47,7 @@ import { SideMenu, type MenuItem } from "./SideMenu";
 import { TITLE_BAR_HEIGHT, TitleBar } from "./TitleBar";
 import { type TvPanelButton, TvSidePanel } from "./TvSidePanel";
 import { WatchBannerView } from "./WatchBannerView";
+import type { NotificationTarget } from "../../platform/notifications/port";
 
 /** Screens at least this wide get the tablet layout. */
 const TABLET_MIN_WIDTH = 768;
@@ -121,9 +122,15 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   );
 
   const openWatchedFlight = useCallback(
-    (flightKey: string) => {
+    (flightKey: string, target?: NotificationTarget) => {
       const flight = state.flightForKey(flightKey);
       if (flight) openDetails(flight);
+      // A flight of another board (found by the foreground check) opens as its notification.
+      else if (target) {
+        void state.flightOfNotification(target).then((found) => {
+          if (found) openDetails(found);
+        });
+      }
     },
     [state, openDetails],
   );

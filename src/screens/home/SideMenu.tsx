@@ -12,6 +12,7 @@ import {
 } from "react-native";
 
 import { AccentSwitch } from "../ui/AccentSwitch";
+import { Backdrop } from "../ui/Backdrop";
 import { dialogName } from "../ui/ModalFrame";
 import { Icon } from "../ui/icons";
 import { useAppTheme } from "../ui/theme";
@@ -122,15 +123,7 @@ export function SideMenu({
       >
         <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-            {/* For the finger only: keyboards and screen readers close the menu with Escape. */}
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={onClose}
-              focusable={false}
-              tabIndex={-1}
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
-            />
+            <Backdrop onPress={onClose} />
           </Animated.View>
           <Animated.View
             testID="home.menu"

@@ -4,19 +4,22 @@ import type { Translator } from "../../board/statusVocabulary";
 import type { ToldChange } from "../../board/WatchedFlights";
 import type { AppStateSource } from "../../platform/appState/port";
 import type { Clock, TimerHandle } from "../../platform/clock/port";
-import type { Notifier } from "../../platform/notifications/port";
+import type { NotificationTarget, Notifier } from "../../platform/notifications/port";
 
 /** One banner over the top of the board. */
 export interface WatchBanner {
   text: string;
   /** Board key of the flight whose details a tap opens; none for a plain notice. */
   flightKey?: string;
+  /** The board that holds that flight, which may be another than the one on screen. */
+  target?: NotificationTarget;
   /** A tap opens My flights instead. */
   opensMyFlights?: boolean;
 }
 
 /** What a tap on a banner opens. */
-export type BannerTap = { flightKey: string } | { myFlights: true } | undefined;
+export type BannerTap =
+  { flightKey: string; target?: NotificationTarget } | { myFlights: true } | undefined;
 
 /** How long a banner stays unless tapped. */
 export const BANNER_MS = 8000;
@@ -46,7 +49,7 @@ export class WatchAlerts extends VersionedObservable {
     const foreground = this.appState.isForeground();
     for (const { text, target } of toldMessages(told, localizations)) {
       texts.push(text);
-      if (foreground) this.show({ text, flightKey: target.flightKey });
+      if (foreground) this.show({ text, flightKey: target.flightKey, target });
       else void this.notifier.notify(text, target).catch(() => undefined);
     }
     return texts;
@@ -68,7 +71,8 @@ export class WatchAlerts extends VersionedObservable {
     const banner = this.current;
     this.next();
     if (banner?.opensMyFlights) return { myFlights: true };
-    return banner?.flightKey !== undefined ? { flightKey: banner.flightKey } : undefined;
+    if (banner?.flightKey === undefined) return undefined;
+    return { flightKey: banner.flightKey, target: banner.target };
   }
 
   /** Ends the banner shown and shows the next one waiting. */

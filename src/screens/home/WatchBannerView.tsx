@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { Icon } from "../ui/icons";
 import { palette } from "../ui/theme";
+import type { NotificationTarget } from "../../platform/notifications/port";
 import type { WatchAlerts } from "./WatchAlerts";
 
 /** The banner over the top of the board that tells a watched flight's change. */
@@ -12,8 +13,8 @@ export function WatchBannerView({
   onOpenMyFlights,
 }: {
   alerts: WatchAlerts;
-  /** Opens the details of the flight kept under `flightKey`. */
-  onOpenFlight: (flightKey: string) => void;
+  /** Opens the details of the flight kept under `flightKey`, on the board `target`. */
+  onOpenFlight: (flightKey: string, target?: NotificationTarget) => void;
   onOpenMyFlights: () => void;
 }) {
   useSyncExternalStore(alerts.subscribe, alerts.getSnapshot);
@@ -28,7 +29,7 @@ export function WatchBannerView({
       onPress={() => {
         const tapped = alerts.tap();
         if (tapped && "myFlights" in tapped) onOpenMyFlights();
-        else if (tapped) onOpenFlight(tapped.flightKey);
+        else if (tapped) onOpenFlight(tapped.flightKey, tapped.target);
       }}
       style={styles.banner}
     >

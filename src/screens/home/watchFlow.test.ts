@@ -59,6 +59,11 @@ describe("a watched flight", () => {
     expect(state.watchAlerts.current).toEqual({
       text: `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
       flightKey: record(state).getUniqueKey(),
+      target: {
+        flightKey: record(state).getUniqueKey(),
+        airportCode: "LHR",
+        flightType: "arrivals",
+      },
     });
     expect(services.notifications.shown).toEqual([]);
 

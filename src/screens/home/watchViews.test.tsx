@@ -108,7 +108,11 @@ describe("the watch banner", () => {
       },
     );
     fireEvent.press(screen.getByTestId("home.watchBanner"));
-    expect(onOpen).toHaveBeenCalledWith("k2");
+    expect(onOpen).toHaveBeenCalledWith("k2", {
+      flightKey: "k2",
+      airportCode: "LHR",
+      flightType: "departures",
+    });
     expect(screen.queryByTestId("home.watchBanner")).toBeNull();
 
     act(() => alerts.show({ text: "full", opensMyFlights: true }));

@@ -4,7 +4,7 @@ import {
   StackActions,
 } from "@react-navigation/native";
 
-import { pushFlightDetails } from "../details/FlightDetailsScreen";
+import { pushFlightDetails } from "../details/pushFlightDetails";
 import type { HomeNavigation } from "../home/HomeState";
 import { pushForResult } from "./resultNavigation";
 

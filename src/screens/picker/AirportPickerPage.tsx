@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { Airport } from "../../app/Airport";
 import { Icon } from "../ui/icons";
 import { PageTitleBar } from "../ui/PageTitleBar";
+import { usePreferredFocus } from "../shell/preferredFocus";
 import { TextField } from "../ui/TextField";
 import { startAligned } from "../ui/textAlign";
 import { type AppTheme, useAppTheme } from "../ui/theme";
@@ -73,6 +74,7 @@ const rowLayout = (_data: ArrayLike<Airport> | null | undefined, index: number) 
 /** The airport picker: a search field over airports nearby or search results, then favourites. */
 export function AirportPickerPage({ state, translate, onBack }: AirportPickerPageProps) {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
+  usePreferredFocus("picker.search");
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
 
@@ -109,6 +111,8 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         style={styles.field}
         trailingIcon="search"
         testID="picker.search"
+        hasTVPreferredFocus
+        accessibilityLabel={translate("search_by_city") + ", " + translate("AirportName")}
         placeholder={translate("search_by_city") + ", " + translate("AirportName")}
         onChangeText={(text) => state._onSearch(text)}
         keyboardType="default"

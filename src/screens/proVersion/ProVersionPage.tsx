@@ -6,6 +6,7 @@ import type { AppServices } from "../../app/services";
 import { openProVersionStore, ProVersionState } from "../../monetisation/proVersion";
 import { closeWithResult, useResultOnLeave } from "../navigation/resultNavigation";
 import type { RootStackParamList } from "../navigation/routes";
+import { usePreferredFocus } from "../shell/preferredFocus";
 import { PageTitleBar } from "../ui/PageTitleBar";
 import { RaisedButton } from "../ui/RaisedButton";
 import { useAppTheme } from "../ui/theme";
@@ -19,6 +20,7 @@ interface ProVersionPageProps {
 
 /** The remove-ads offer: what the paid edition is, and "yes" to its store page or "no". */
 export function ProVersionPage({ state, translate, onBack }: ProVersionPageProps) {
+  usePreferredFocus("proVersion.yes");
   const theme = useAppTheme();
   const text = { color: theme.text };
   return (

@@ -1,9 +1,9 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { PixelRatio, StyleSheet, Text, View } from "react-native";
 
 import type { FidsData } from "../../app/FidsData";
 import { getTerminalBackgroundColor, statusColorFor } from "../../board/statusVocabulary";
-import { MAX_STATUS_LINES, ROW } from "../board/rowMetrics";
+import { MAX_STATUS_LINES, ROW, timeColumnWidth } from "../board/rowMetrics";
 import { argbToColor, readableTextOn } from "../ui/colors";
 import { AirlineLogo } from "../ui/AirlineLogo";
 import { Icon } from "../ui/icons";
@@ -51,6 +51,23 @@ function colourOf(color: string) {
   return style;
 }
 
+// The time column's width for each width in use (a board has one or two).
+const whenCells = new Map<number, { width: number; marginEnd: number; flexShrink: number }>();
+const whenIndents = new Map<number, { paddingStart: number }>();
+
+function whenCell(width: number) {
+  let cell = whenCells.get(width);
+  if (!cell) whenCells.set(width, (cell = { width, marginEnd: ROW.detailsGap, flexShrink: 0 }));
+  return cell;
+}
+
+/** The status line starts under the far-end texts. */
+function whenIndent(width: number) {
+  let indent = whenIndents.get(width);
+  if (!indent) whenIndents.set(width, (indent = { paddingStart: width + ROW.detailsGap }));
+  return indent;
+}
+
 function badgeFor(terminal: string) {
   const argb = getTerminalBackgroundColor(terminal);
   let badge = badgeColours.get(argb);
@@ -78,6 +95,8 @@ export const FlightRowWidget = memo(function FlightRowWidget({
   const texts = textsIn(theme.text);
   // The status colour follows the theme in force, so a switch to dark recolours it at once.
   const statusColor = argbToColor(statusColorFor(flight.remarksCode, theme.dark));
+  const whenWidth = timeColumnWidth(flight.scheduledTime, PixelRatio.getFontScale());
+  const when = whenCell(whenWidth);
   const terminalBadge = flight.getTerminalWithLabel();
   const gate = flight.getGateWithLabel();
   const bag = flight.getBagWithLabel();
@@ -109,51 +128,50 @@ export const FlightRowWidget = memo(function FlightRowWidget({
           />
         </View>
       </View>
+      {/* Line by line, so that the page reads the row as it is seen, left to right and top to
+          bottom: time, city, gate; weekday, airport, belt; status. The time and the weekday
+          take the same width, so the far-end texts start under each other. */}
       <View style={styles.main}>
-        <View style={styles.when}>
-          <Text style={texts.time} numberOfLines={1}>
+        <View style={styles.line}>
+          <Text style={[texts.time, when]} numberOfLines={1}>
             {flight.scheduledTime + WORD_END}
           </Text>
-          <Text style={texts.body} numberOfLines={1}>
+          <Text style={texts.city} numberOfLines={1}>
+            {flight.remoteCity + WORD_END}
+          </Text>
+          {gate !== "" && (
+            <Text style={texts.gate} numberOfLines={1}>
+              {gate + WORD_END}
+            </Text>
+          )}
+        </View>
+        <View style={styles.line}>
+          <Text style={[texts.body, when]} numberOfLines={1}>
             {flight.scheduledDate + WORD_END}
           </Text>
+          <Text style={texts.airport} numberOfLines={1}>
+            {flight.remoteAirportCode + " " + flight.remoteAirportName + WORD_END}
+          </Text>
+          {bag !== "" && (
+            <Text style={texts.bag} numberOfLines={1}>
+              {bag + WORD_END}
+            </Text>
+          )}
         </View>
-        <View style={styles.details}>
-          <View style={styles.line}>
-            <Text style={texts.city} numberOfLines={1}>
-              {flight.remoteCity + WORD_END}
-            </Text>
-            {gate !== "" && (
-              <Text style={texts.gate} numberOfLines={1}>
-                {gate + WORD_END}
-              </Text>
-            )}
-          </View>
-          <View style={styles.line}>
-            <Text style={texts.airport} numberOfLines={1}>
-              {flight.remoteAirportCode + " " + flight.remoteAirportName + WORD_END}
-            </Text>
-            {bag !== "" && (
-              <Text style={texts.bag} numberOfLines={1}>
-                {bag + WORD_END}
-              </Text>
-            )}
-          </View>
-          <View style={styles.statusLine}>
-            <Icon
-              name={flight.statusIcon}
-              size={ROW.statusIcon}
-              color={statusColor}
-              accessibilityLabel="Text to announce in accessibility modes"
-            />
-            <Text
-              testID="row.status"
-              style={[texts.status, colourOf(statusColor)]}
-              numberOfLines={statusLines}
-            >
-              {flight.statusText}
-            </Text>
-          </View>
+        <View style={[styles.statusLine, whenIndent(whenWidth)]}>
+          <Icon
+            name={flight.statusIcon}
+            size={ROW.statusIcon}
+            color={statusColor}
+            accessibilityLabel="Text to announce in accessibility modes"
+          />
+          <Text
+            testID="row.status"
+            style={[texts.status, colourOf(statusColor)]}
+            numberOfLines={statusLines}
+          >
+            {flight.statusText}
+          </Text>
         </View>
       </View>
     </View>
@@ -221,15 +239,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     overflow: "hidden",
   },
-  main: {
-    flexDirection: "row",
-    alignItems: "flex-start",
-    marginTop: ROW.gapUnderTop,
-    paddingStart: ROW.paddingStart,
-  },
-  // Wide enough for "23:59", so that the cities of consecutive rows line up.
-  when: { minWidth: ROW.timeMinWidth },
-  details: { flex: 1, marginStart: ROW.detailsGap },
+  main: { marginTop: ROW.gapUnderTop, paddingStart: ROW.paddingStart },
   line: { flexDirection: "row", alignItems: "center", paddingEnd: ROW.paddingEnd },
   statusLine: {
     flexDirection: "row",

@@ -2,27 +2,26 @@ import type { FidsData } from "../../app/FidsData";
 import { isolate } from "../../core/isolate";
 
 /**
- * What a row shows, in its reading order: terminal badge, flight number, time, date, far-end
- * city, gate, far-end airport, baggage belt, status. A row without a terminal, gate or belt
- * shows none, so none is read. The texts that come from the feed are isolated, so that the
- * direction marks of one cannot reorder the rest of the sentence.
+ * What a row shows, in its reading order, line by line: terminal badge and flight number;
+ * time, far-end city and gate; weekday, far-end airport and baggage belt; status. A row
+ * without a terminal, gate or belt shows none, so none is read. The texts that come from the
+ * feed are isolated, so that the direction marks of one cannot reorder the rest.
  */
 export function flightRowTexts(flight: FidsData): string[] {
-  const fromFeed = [flight.getTerminalWithLabel().trim(), flight.airlineCode + flight.flightNumber];
-  const ours = [flight.scheduledTime, flight.scheduledDate];
-  const farEnd = [
-    flight.remoteCity,
-    flight.getGateWithLabel(),
-    flight.remoteAirportCode + " " + flight.remoteAirportName,
-    flight.getBagWithLabel(),
-    flight.statusText,
-  ];
-  return [...fromFeed.map(isolateNonEmpty), ...ours, ...farEnd.map(isolateNonEmpty)].filter(
-    (text) => text.trim() !== "",
-  );
+  return [
+    feedText(flight.getTerminalWithLabel().trim()),
+    feedText(flight.airlineCode + flight.flightNumber),
+    flight.scheduledTime,
+    feedText(flight.remoteCity),
+    feedText(flight.getGateWithLabel()),
+    flight.scheduledDate,
+    feedText(flight.remoteAirportCode + " " + flight.remoteAirportName),
+    feedText(flight.getBagWithLabel()),
+    feedText(flight.statusText),
+  ].filter((text) => text.trim() !== "");
 }
 
-function isolateNonEmpty(text: string): string {
+function feedText(text: string): string {
   return text.trim() === "" ? "" : isolate(text);
 }
 

@@ -11,6 +11,7 @@ import {
 } from "../../board/flightSearchFields";
 import { closeWithResult, useResultOnLeave } from "../navigation/resultNavigation";
 import type { RootStackParamList } from "../navigation/routes";
+import { usePreferredFocus } from "../shell/preferredFocus";
 import { AccentSwitch } from "../ui/AccentSwitch";
 import { PageTitleBar } from "../ui/PageTitleBar";
 import { TextField } from "../ui/TextField";
@@ -30,20 +31,23 @@ interface SearchFieldProps {
   value: string;
   theme: AppTheme;
   onChange: (text: string) => void;
+  /** The field that takes the focus when the screen opens. */
+  preferred: boolean;
 }
 
 /** A labelled, bordered text field with its icon; the border takes the accent when focused. */
-function SearchField({ field, label, value, theme, onChange }: SearchFieldProps) {
+function SearchField({ field, label, value, theme, onChange, preferred }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.fieldBlock}>
-      <Text style={[styles.label, { color: focused ? theme.accent : theme.secondaryText }]}>
+      <Text style={[styles.label, { color: focused ? theme.accentText : theme.secondaryText }]}>
         {label}
       </Text>
       <TextField
         leadingIcon={field.icon}
         onFocusChange={setFocused}
         testID={field.testID}
+        hasTVPreferredFocus={preferred}
         accessibilityLabel={label}
         value={value}
         placeholder={field.hint}
@@ -83,6 +87,7 @@ export function FlightSearchPage({ state, translate, onBack }: FlightSearchPageP
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   useSyncExternalStore(state.subscribe, state.getSnapshot);
+  usePreferredFocus(SEARCH_TEXT_FIELDS[0].testID);
 
   useEffect(() => {
     state.initState();
@@ -128,9 +133,10 @@ export function FlightSearchPage({ state, translate, onBack }: FlightSearchPageP
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
         keyboardShouldPersistTaps="handled"
       >
-        {SEARCH_TEXT_FIELDS.map((field) => (
+        {SEARCH_TEXT_FIELDS.map((field, index) => (
           <SearchField
             key={field.key}
+            preferred={index === 0}
             field={field}
             label={translate(field.labelKey)}
             value={state.fieldTexts[field.key]}

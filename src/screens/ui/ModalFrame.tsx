@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { Modal, type ModalProps, Pressable, StyleSheet, View } from "react-native";
+import { Modal, type ModalProps, StyleSheet, View } from "react-native";
+
+import { Backdrop } from "./Backdrop";
 
 interface ModalFrameProps {
   visible: boolean;
@@ -27,14 +29,7 @@ export function ModalFrame({ visible, onDismiss, name, kind, children }: ModalFr
       {...dialogName(name)}
     >
       <View style={[styles.backdrop, kind === "sheet" ? styles.sheet : styles.dialog]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <Backdrop onPress={onDismiss} />
         {children}
       </View>
     </Modal>

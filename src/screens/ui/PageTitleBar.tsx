@@ -12,6 +12,8 @@ interface PageTitleBarProps {
   backLabel: string;
   onBack: () => void;
   backTestID: string;
+  /** The back control takes the TV's focus when the screen opens. */
+  backPreferred?: boolean;
   titleTestID?: string;
   /** Action buttons at the end of the bar, side by side. */
   actions?: ReactNode;
@@ -25,6 +27,7 @@ export function PageTitleBar({
   backLabel,
   onBack,
   backTestID,
+  backPreferred,
   titleTestID,
   actions,
   elevation,
@@ -48,6 +51,7 @@ export function PageTitleBar({
           testID={backTestID}
           onPress={onBack}
           iconTestID={backTestID + "Icon"}
+          hasTVPreferredFocus={backPreferred}
         />
         {/* A screen without a title has no heading: an empty one would be read as a blank. */}
         <Text

@@ -11,6 +11,7 @@ interface TitleBarButtonProps {
   onPress: () => void;
   iconSize?: number;
   iconTestID?: string;
+  hasTVPreferredFocus?: boolean;
 }
 
 /** A round white icon button of a title bar, with a ripple on Android and a shade while pressed. */
@@ -21,6 +22,7 @@ export function TitleBarButton({
   onPress,
   iconSize = 24,
   iconTestID,
+  hasTVPreferredFocus,
 }: TitleBarButtonProps) {
   return (
     <Pressable
@@ -28,6 +30,7 @@ export function TitleBarButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      hasTVPreferredFocus={hasTVPreferredFocus}
       hitSlop={4}
       android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

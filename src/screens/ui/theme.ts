@@ -16,6 +16,8 @@ export interface AppTheme {
   primary: string;
   /** Selected arrivals/departures control, menu icons, refresh button. */
   accent: string;
+  /** The accent as a text colour on the screen's background: a darker amber where it is light. */
+  accentText: string;
   /** Unselected arrivals/departures control, menu texts. */
   primaryLight: string;
   primaryDark: string;
@@ -37,6 +39,7 @@ export const lightTheme: AppTheme = {
   dark: false,
   primary: BAR,
   accent: palette.amber,
+  accentText: "#7A5600",
   primaryLight: palette.white,
   primaryDark: palette.black,
   bottomBar: BAR,
@@ -52,6 +55,7 @@ export const darkTheme: AppTheme = {
   dark: true,
   primary: BAR,
   accent: palette.amberAccent,
+  accentText: palette.amberAccent,
   primaryLight: palette.white,
   primaryDark: palette.black,
   bottomBar: BAR,

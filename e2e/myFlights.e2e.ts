@@ -84,6 +84,7 @@ describe("My flights and the foreground check", () => {
     await dropChanges();
     const { page, context } = await openPage(session.browser, session.app, {
       preferences: { wasTutorialShown: true },
+      permissions: ["clipboard-read", "clipboard-write"],
     });
     await openApp(page);
     const { flightId, flightCode, gate } = await watchFirstFlight(page);
@@ -101,6 +102,18 @@ describe("My flights and the foreground check", () => {
       await banner.innerText(),
     );
     await page.screenshot({ path: join(ARTIFACTS, "watch-checked.png") });
+
+    // Shared from My flights: this browser has no share sheet, so the text goes to the
+    // clipboard, and the page says so.
+    await byTestId(page, "home.menuButton").click();
+    await byTestId(page, "menu.myFlights").click();
+    await byTestId(page, `myFlights.entry.LHR.${flightId}.share`).click();
+    await byTestId(page, "myFlights.notice").waitFor();
+    assert.equal(await byTestId(page, "myFlights.notice").innerText(), "Copied to the clipboard");
+    const shared = plain(await page.evaluate(() => navigator.clipboard.readText()));
+    assert.match(shared, new RegExp(`^${flightCode} `));
+    assert.match(shared, new RegExp(`Gate ${newGate}$`));
+    assert.match(shared, /\(Europe\/London\)/);
     await context.close();
   });
 

@@ -94,6 +94,11 @@ export interface BoardSessionHooks {
   boardPlaced?(answer: LoadedAnswer, watch: WatchCollector | undefined): void;
   /** A load has ended (placed or failed) and was not superseded. */
   loadEnded?(): void;
+  /**
+   * Waits until an answer can be decoded (the airport list read), so that the request need
+   * not wait for it; false leaves the loading state up and ends the load without a decode.
+   */
+  decodeReady?(): Promise<boolean>;
 }
 
 export interface BoardSessionOptions {
@@ -319,9 +324,14 @@ export class BoardSession extends VersionedObservable {
     decoded: SortedMap<FidsData>,
     isCurrent: () => boolean,
   ): Promise<FeedFailure | undefined> {
+    const requested = this.board();
     const response = await this.answer();
     if (response.kind !== "response") return response;
     if (!isCurrent()) return undefined;
+    if (this.hooks.decodeReady && !(await this.hooks.decodeReady())) return undefined;
+    if (!isCurrent()) return undefined;
+    // The list read meanwhile may have corrected the stored airport: that board is asked for.
+    if (!sameBoard(requested, this.board())) return this.loadInto(decoded, isCurrent);
     this.hasLoadError = false;
     this.errorText = "";
     this.hasTimedOut = false;
@@ -383,6 +393,9 @@ export class BoardSession extends VersionedObservable {
    */
   private async showKept(board: BoardId, generation: number): Promise<void> {
     const kept = this.options.kept;
+    if (!kept) return;
+    // The kept answer is decoded by the airport list, as a fresh one is.
+    if (this.hooks.decodeReady && !(await this.hooks.decodeReady())) return;
     const clock = this.airportClockOf(board);
     if (!kept || !clock) return;
     const stillWanted = () =>

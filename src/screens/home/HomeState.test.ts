@@ -196,14 +196,41 @@ describe("failed loads", () => {
     expect(home.board.errorText).toBe("host ** down");
   });
 
-  it("leaves the loading view up when the airport list cannot be read", async () => {
+  it("sends the request while the airport list is still being read, and decodes once it is", async () => {
+    const services = createFakeServices();
+    const read = services.assets.readJson.bind(services.assets);
+    let release = () => undefined as void;
+    const listHeld = new Promise<void>((resolve) => (release = resolve));
+    services.assets.readJson = async (path: string) => {
+      if (path.startsWith("main_airports")) await listHeld;
+      return read(path);
+    };
+    Globals._currentAirportCode = "LHR";
+    Globals.appPackageName = "com.tarmacly.world";
+    const home = new HomeState(services, en);
+    const refreshed = home._refreshFlights();
+    await until(() => services.http.requests.length === 1);
+    expect(Globals.isAirportListLoaded()).toBe(false);
+    expect(home.board.isLoading).toBe(true);
+    release();
+    await refreshed;
+    await home.board.pendingBoard;
+    // Decoded by the list: without it the answer would fail as an unknown airport.
+    expect(home.board.isLoading).toBe(false);
+    expect(home.board.errorText).toBe("");
+  });
+
+  // The request goes out beside the list's read; its answer cannot be decoded without it.
+  it("leaves the loading view up, nothing decoded, when the airport list cannot be read", async () => {
     const services = createFakeServices();
     services.assets.overrides["main_airports_en.json"] = "not json";
     const home = new HomeState(services, en);
     await home._refreshFlights();
+    await home.board.pendingBoard;
+    expect(services.http.requests).toHaveLength(1);
     expect(home.board.isLoading).toBe(true);
-    expect(services.http.requests).toEqual([]);
-    expect(services.clock.activeTimers).toBe(0);
+    expect(home.board.hasLoadError).toBe(false);
+    expect(home.board.flightBoard.size).toBe(0);
   });
 });
 

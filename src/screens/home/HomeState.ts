@@ -162,6 +162,7 @@ export class HomeState extends VersionedObservable {
           if (!Globals.wasTutorialShown && Globals.isWorldApp())
             startDetached(() => this.hooks.showBottomModal());
         },
+        decodeReady: () => this.airportListReady(),
       },
     });
     // The screen draws the board too: every change of the session is one of the screen.
@@ -404,20 +405,27 @@ export class HomeState extends VersionedObservable {
   }
 
   /**
-   * Waits until a load may start: the airport list read (no list, no load: the loading view
-   * stays until the next refresh event), then the restores under way, so that the request
-   * carries the restored airport, flight type and the real package name.
+   * Waits until a load may start: the restores under way, so that the request carries the
+   * restored airport, flight type and the real package name. The airport list is read beside
+   * the request; a list that cannot be read leaves the loading view up, undecoded, until the
+   * next refresh event.
    */
   private async readyToLoad(): Promise<boolean> {
-    if (!Globals.isAirportListLoaded()) {
-      try {
-        await this.futureGetAirportList();
-      } catch {
-        return false;
-      }
-    }
+    // The list's read starts the restores of the stored airport and conditions; the request
+    // waits for those, and only the decode for the list itself (decodeReady).
+    if (!Globals.isAirportListLoaded()) void this.futureGetAirportList().catch(() => undefined);
     await this.pendingReadsSettled();
     return true;
+  }
+
+  /** Whether the airport list is read, which a decode needs; false when it cannot be. */
+  private async airportListReady(): Promise<boolean> {
+    if (Globals.isAirportListLoaded()) return true;
+    try {
+      return await this.futureGetAirportList();
+    } catch {
+      return false;
+    }
   }
 
   /** A counted switch to the arrivals board. */

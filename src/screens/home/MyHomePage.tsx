@@ -2,58 +2,33 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { setIs24HoursFormat } from "../../airports/currentAirport";
-import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
-import { startDetached } from "../../core/startDetached";
 import { itemPositionListener } from "../../app/itemPositionListener";
 import { isRtlLanguage } from "../../l10n/languages";
-import { boardViewEvent } from "../../monetisation/analyticsEvents";
+import { statusDialogText } from "../../monetisation/ads";
 import { BoardArea } from "../board/BoardArea";
-import { openFlightDetails } from "../details/openFlightDetails";
-import {
-  errorReportMail,
-  launchPrivacyPolicy,
-  type MailContext,
-  openAirportMap,
-  questionMail,
-  sendMail,
-  setClockFormat,
-  translationHelpMail,
-} from "../menu/menuActions";
 import { RatePromptDialog } from "../menu/RatePromptDialog";
 import { StatusDialog } from "../menu/StatusDialog";
-import { statusDialogText } from "../../monetisation/ads";
 import { useAppTheme } from "../ui/theme";
-import {
-  type BoardAction,
-  boardActionColour,
-  boardActionsOn,
-  runBoardAction,
-} from "./boardActions";
+import { boardActionsOn } from "./boardActions";
 import { BottomBar, FAB_SIZE, RefreshFab } from "./BottomBar";
-import type { BottomIconProps } from "./BottomIcon";
 import { FirstRunSheet } from "./FirstRunSheet";
-import type { SheetPresenter } from "./SheetPresenter";
+import { bottomBarItems, sideMenuItems, tvPanelButtons } from "./homeControls";
 import type { HomeState } from "./HomeState";
 import {
   boardAreaModel,
   getAppTitle,
   getBoardHeaderText,
-  getBottomNavHeight,
-  getFloatingActionButtonVisibility,
   getSideNavWidth,
+  homeLayout,
 } from "./homeView";
-import { SideMenu, type MenuItem } from "./SideMenu";
-import { TITLE_BAR_HEIGHT, TitleBar } from "./TitleBar";
-import { type TvPanelButton, TvSidePanel } from "./TvSidePanel";
+import type { SheetPresenter } from "./SheetPresenter";
+import { SideMenu } from "./SideMenu";
+import { sideMenuEntries } from "./sideMenuEntries";
+import { TitleBar } from "./TitleBar";
+import { TvSidePanel } from "./TvSidePanel";
+import { useHomeHandlers } from "./useHomeHandlers";
 import { WatchBannerView } from "./WatchBannerView";
-import type { NotificationTarget } from "../../platform/notifications/port";
-
-/** Screens at least this wide get the tablet layout. */
-const TABLET_MIN_WIDTH = 768;
-const TABLET_CONTENT_WIDTH = 880;
-const TV_CONTENT_WIDTH = 1280;
 
 const reportVisibleRows = (rows: number[]) => itemPositionListener().report(rows);
 
@@ -74,12 +49,10 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const sheetOpen = useSyncExternalStore(sheet.subscribe, sheet.getSnapshot);
   const rateOpen = useSyncExternalStore(state.ratePrompt.subscribe, state.ratePrompt.getSnapshot);
-  const watchVersion = useSyncExternalStore(
-    state.watch.watched.subscribe,
-    state.watch.watched.getSnapshot,
-  );
+  const { watched } = state.watch;
+  const watchVersion = useSyncExternalStore(watched.subscribe, watched.getSnapshot);
   const watchedKeys = useMemo(
-    () => state.watch.watched.keysOn(state.currentBoard()),
+    () => watched.keysOn(state.currentBoard()),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, watchVersion, version],
   );
@@ -91,238 +64,51 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
 
   // A new string table (the device's language changed) is a new function, so that every text
   // built from it is built again.
-  const { localizations } = state;
+  const { localizations, selectedTabIndex } = state;
   const translate = useCallback((key: string) => localizations.translate(key), [localizations]);
-  const isTv = Globals.isAndroidTVApp();
-  const isTablet = !isTv && width >= TABLET_MIN_WIDTH;
-  const showPhoneControls = getFloatingActionButtonVisibility();
-  const bottomNavHeight = getBottomNavHeight();
-  const rightToLeft = isRtlLanguage(Globals.appLanguage);
-  const boardHeight =
-    height -
-    insets.top -
-    (isTablet || isTv ? TITLE_BAR_HEIGHT.large : TITLE_BAR_HEIGHT.normal) -
-    (showPhoneControls ? bottomNavHeight + insets.bottom : 0);
-
-  const { selectedTabIndex } = state;
-  const press = useCallback((action: BoardAction) => runBoardAction(action, state), [state]);
-  const [refreshAction] = boardActionsOn("refreshButton");
-
-  const openDetails = useCallback(
-    (flight: FidsData) =>
-      void openFlightDetails(flight, {
-        getCurrentUserLocation: () => state.getCurrentUserLocation(),
-        logger: state.services.logger,
-        flightOpened_event: state.flightOpened_event,
-        showDetails: (flightKey) => state.navigation.showFlightDetails(flightKey),
-        countAdAction: () => state.countAdAction(),
-      }),
-    [state],
-  );
-
-  const logBoardView = useCallback(
-    (view: string) => void boardViewEvent(state.services, view),
-    [state],
-  );
-
-  const openWatchedFlight = useCallback(
-    (flightKey: string, target?: NotificationTarget) => {
-      const flight = state.board.flightForKey(flightKey);
-      if (flight) openDetails(flight);
-      // A flight of another board (found by the foreground check) opens as its notification.
-      else if (target) {
-        void state.watch.flightOfNotification(target).then((found) => {
-          if (found) openDetails(found);
-        });
-      }
-    },
-    [state, openDetails],
-  );
-
-  // A tapped system notification opens its flight, switching to the flight's board first
-  // when another is shown.
-  useEffect(
-    () =>
-      state.services.notifications.onOpened((target) => {
-        void state.watch.flightOfNotification(target).then((flight) => {
-          if (flight) openDetails(flight);
-        });
-      }),
-    [state, openDetails],
-  );
-
-  const bottomItems = useMemo((): (BottomIconProps | undefined)[] => {
-    const slots: (BottomIconProps | undefined)[] = [undefined, undefined, undefined, undefined];
-    for (const action of boardActionsOn("bottomBar")) {
-      const slot = action.bottomSlot ?? 0;
-      slots[slot] = {
-        testID: "home.bottom." + action.key,
-        label: translate(action.labelKey),
-        icon: action.icon,
-        color: boardActionColour(action, selectedTabIndex, theme),
-        // The two slots beside the notch keep their distance from it.
-        margin:
-          slot < 2
-            ? { left: 0, top: 0, right: 30, bottom: 0 }
-            : { left: 30, top: 0, right: 0, bottom: 0 },
-        onPressed: () => press(action),
-      };
-    }
-    return slots;
-  }, [translate, selectedTabIndex, theme, press]);
-
+  const handlers = useHomeHandlers(state, onChangeAirport);
+  const { press } = handlers;
+  const layout = homeLayout(width, height, insets);
+  const { isTv, showPhoneControls } = layout;
   const showChangeAirport = Globals.isWorldApp() && onChangeAirport !== undefined;
-  const { launcher, config } = state.services;
-  const mailContext = useCallback(
-    (): MailContext => ({
-      contactEmail: config.contactEmail,
-      appLanguage: Globals.appLanguage,
-      appPackageName: Globals.appPackageName,
-      errorText: state.board.errorText,
-      responseStatus: state.board.responseStatus,
-      platform: state.services.device.platform,
-    }),
-    [config, state],
-  );
-  const sendErrorReport = useCallback(
-    () => sendMail(launcher, errorReportMail(mailContext())),
-    [launcher, mailContext],
-  );
+  const [refreshAction] = boardActionsOn("refreshButton");
   const is24HoursFormat = Globals.is24HoursFormat;
-
-  const menuItems = useMemo(
-    (): MenuItem[] => [
-      ...boardActionsOn("sideMenu").map((action) => ({
-        key: action.key,
-        icon: action.icon,
-        label: translate(action.labelKey),
-        onPress: () => press(action),
-      })),
-      "divider",
-      {
-        key: "myFlights",
-        icon: "notifications_active",
-        label: translate("my_flights"),
-        onPress: () => state.navigation.openMyFlights(),
-      },
-      ...(showChangeAirport && onChangeAirport
-        ? [
-            {
-              key: "selectAnotherAirport",
-              icon: "flight",
-              label: translate("select_another_airport"),
-              onPress: onChangeAirport,
-            },
-          ]
-        : []),
-      {
-        key: "map",
-        icon: "map_outlined",
-        label: translate("indoor_airport_map"),
-        onPress: () => openAirportMap(launcher, Globals.getCurrentAirportObject()),
-      },
-      {
-        key: "clock",
-        icon: "watch_later_outlined",
-        label: "11:59pm / 23:59",
-        onPress: () => undefined,
-        toggle: {
-          value: is24HoursFormat,
-          onChange: (value) =>
-            void setClockFormat(
-              {
-                prefs: state.services.prefs,
-                logger: state.services.logger,
-                setIs24HoursFormat,
-                rebuild: () => state.rebuild(),
-                refreshArrivals: () => state.refreshArrivals(),
-              },
-              value,
-            ),
-        },
-      },
-      "divider",
-      {
-        key: "contact",
-        icon: "email",
-        label: translate("contact_developer"),
-        onPress: () => sendMail(launcher, questionMail(mailContext())),
-      },
-      {
-        key: "translate",
-        icon: "translate",
-        label: translate("menu_helptranslate"),
-        onPress: () => sendMail(launcher, translationHelpMail(mailContext())),
-        onLongPress: () => startDetached(() => state.showECPMDialog()),
-      },
-      {
-        key: "privacy",
-        icon: "document_scanner",
-        label: translate("privacy_policy"),
-        onPress: () => void launchPrivacyPolicy(launcher, config.privacyPolicyUrl),
-      },
-      "divider",
-      {
-        key: "status",
-        icon: "perm_device_info",
-        label: translate("Status"),
-        onPress: () => state.showECPMDialog(),
-        onLongPress: () => state.ads.showMediationDebugger(),
-      },
-    ],
-    [
-      translate,
-      press,
-      state,
-      showChangeAirport,
-      onChangeAirport,
-      launcher,
-      config,
-      mailContext,
+  const menuItems = useMemo(() => {
+    const entries = sideMenuEntries({
+      edition: { world: Globals.isWorldApp(), television: Globals.isAndroidTVApp() },
+      platform: state.services.device.platform,
+      canChangeAirport: onChangeAirport !== undefined,
       is24HoursFormat,
-    ],
+    });
+    return sideMenuItems(entries, translate, handlers.runMenuEntry, handlers.runMenuLongPress);
+  }, [state, onChangeAirport, is24HoursFormat, translate, handlers]);
+  const bottomItems = useMemo(
+    () => bottomBarItems(translate, selectedTabIndex, theme, press),
+    [translate, selectedTabIndex, theme, press],
   );
-
-  const tvButtons = boardActionsOn("tvPanel").map((action): TvPanelButton => ({
-    key: action.key,
-    icon: action.icon,
-    label: translate(action.labelKey),
-    color: boardActionColour(action, selectedTabIndex, theme),
-    onPress: () => press(action),
-  }));
-
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-  const bottomBarTop = bottomNavHeight + insets.bottom;
+  const screenPadding = { paddingLeft: insets.left, paddingRight: insets.right };
 
   return (
-    <View
-      style={[
-        styles.screen,
-        {
-          backgroundColor: theme.background,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <View style={[styles.screen, { backgroundColor: theme.background }, screenPadding]}>
       <TitleBar
         title={getAppTitle()}
         topInset={insets.top}
         onMenu={showPhoneControls ? openMenu : undefined}
         menuLabel={translate("open_menu")}
         changeAirport={
-          showChangeAirport && onChangeAirport
+          showChangeAirport
             ? { label: translate("change_airport"), onPress: onChangeAirport }
             : undefined
         }
-        large={isTablet || isTv}
+        large={layout.isTablet || isTv}
       />
       <View style={styles.body}>
         {isTv && (
           <TvSidePanel
             width={getSideNavWidth()}
-            buttons={tvButtons}
+            buttons={tvPanelButtons(translate, selectedTabIndex, theme, press)}
             pictureUrls={state.services.config.tvPictureUrls}
           />
         )}
@@ -334,21 +120,21 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             translate={translate}
             onRemoveSearch={() => void state.performSearch()}
             onRetry={() => void state._refreshFlights()}
-            onContact={sendErrorReport}
+            onContact={handlers.sendErrorReport}
             onPullRefresh={() => void state._refreshFlights()}
             onVisibleRows={reportVisibleRows}
-            onFlightPressed={openDetails}
-            onViewBuilt={logBoardView}
-            maxContentWidth={isTv ? TV_CONTENT_WIDTH : isTablet ? TABLET_CONTENT_WIDTH : undefined}
+            onFlightPressed={handlers.openDetails}
+            onViewBuilt={handlers.logBoardView}
+            maxContentWidth={layout.maxContentWidth}
             bottomPadding={showPhoneControls ? FAB_SIZE / 2 + 12 : 16}
-            layout={isTv ? "television" : isTablet ? "tablet" : "phone"}
-            listWidth={width - insets.left - insets.right - (isTv ? getSideNavWidth() : 0)}
-            boardHeight={boardHeight}
+            layout={layout.boardLayout}
+            listWidth={layout.listWidth}
+            boardHeight={layout.boardHeight}
             watchedKeys={watchedKeys}
           />
           <WatchBannerView
             alerts={state.watch.alerts}
-            onOpenFlight={openWatchedFlight}
+            onOpenFlight={handlers.openWatchedFlight}
             onOpenMyFlights={() => state.navigation.openMyFlights()}
           />
         </View>
@@ -356,16 +142,16 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
       {showPhoneControls && (
         <>
           <BottomBar
-            height={bottomNavHeight}
+            height={layout.bottomNavHeight}
             bottomInset={insets.bottom}
             items={bottomItems}
             notchColor={theme.background}
-            maxItemsWidth={isTablet ? 640 : undefined}
+            maxItemsWidth={layout.isTablet ? 640 : undefined}
           />
           <RefreshFab
             onPress={() => press(refreshAction)}
             label={translate(refreshAction.labelKey)}
-            bottom={bottomBarTop}
+            bottom={layout.bottomNavHeight + insets.bottom}
           />
           <SideMenu
             open={menuOpen}
@@ -374,7 +160,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             items={menuItems}
             width={Math.min(304, width - 56)}
             topInset={insets.top}
-            rightToLeft={rightToLeft}
+            rightToLeft={isRtlLanguage(Globals.appLanguage)}
             name={translate("menu")}
           />
         </>

@@ -4,8 +4,10 @@ import type { AppServices } from "../../app/services";
 import { SETTINGS, writeSetting } from "../../app/settings";
 import { airportClock, keptBoardAgeText } from "../../board/keptBoardAge";
 import type { BoardAreaModel } from "../board/BoardArea";
+import type { BoardLayout } from "../board/rowMetrics";
 import type { AppTheme } from "../ui/theme";
 import type { HomeState } from "./HomeState";
+import { TITLE_BAR_HEIGHT } from "./TitleBar";
 
 /** What the home screen draws and calls of its state object. */
 export interface HomeScreenState {
@@ -113,4 +115,38 @@ function keptAge(home: HomeState, receivedAt: number): string {
   } catch {
     return "";
   }
+}
+
+/** Screens at least this wide get the tablet layout. */
+const TABLET_MIN_WIDTH = 768;
+const TABLET_CONTENT_WIDTH = 880;
+const TV_CONTENT_WIDTH = 1280;
+
+interface Insets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** The home screen's layout for a window of `width` by `height` with the system's insets. */
+export function homeLayout(width: number, height: number, insets: Insets) {
+  const isTv = Globals.isAndroidTVApp();
+  const isTablet = !isTv && width >= TABLET_MIN_WIDTH;
+  const showPhoneControls = getFloatingActionButtonVisibility();
+  const bottomNavHeight = getBottomNavHeight();
+  return {
+    isTv,
+    isTablet,
+    showPhoneControls,
+    bottomNavHeight,
+    boardHeight:
+      height -
+      insets.top -
+      (isTablet || isTv ? TITLE_BAR_HEIGHT.large : TITLE_BAR_HEIGHT.normal) -
+      (showPhoneControls ? bottomNavHeight + insets.bottom : 0),
+    listWidth: width - insets.left - insets.right - (isTv ? getSideNavWidth() : 0),
+    maxContentWidth: isTv ? TV_CONTENT_WIDTH : isTablet ? TABLET_CONTENT_WIDTH : undefined,
+    boardLayout: (isTv ? "television" : isTablet ? "tablet" : "phone") as BoardLayout,
+  };
 }

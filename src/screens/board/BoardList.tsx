@@ -25,6 +25,7 @@ import {
   HEADER_FONT_SIZE,
   HEADER_PADDING,
   ROW,
+  televisionTextScale,
 } from "./rowMetrics";
 import { KeptBoardNotice } from "./KeptBoardNotice";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
@@ -100,6 +101,7 @@ interface FlightCardProps {
   index: number;
   /** Told the row's index when it takes the focus. */
   onRowFocus: (index: number) => void;
+  textScale: number;
 }
 
 // The card's look per theme and height, made once: a card passes registered styles only.
@@ -127,6 +129,7 @@ const FlightCard = memo(function FlightCard({
   watched,
   index,
   onRowFocus,
+  textScale,
 }: FlightCardProps) {
   const theme = useAppTheme();
   const look = cardLook(theme, height);
@@ -158,7 +161,12 @@ const FlightCard = memo(function FlightCard({
       android_ripple={{ color: theme.pressed, foreground: true }}
       style={style}
     >
-      <FlightRowWidget flight={flight} statusLines={statusLines} watched={watched} />
+      <FlightRowWidget
+        flight={flight}
+        statusLines={statusLines}
+        watched={watched}
+        textScale={textScale}
+      />
     </Pressable>
   );
 });
@@ -184,7 +192,9 @@ export function BoardList({
   kept,
 }: BoardListProps) {
   const window = useWindowDimensions();
-  const fontScale = window.fontScale;
+  // The television's rows are drawn larger on a wide screen; the geometry scales with them.
+  const textScale = layout === "television" ? televisionTextScale(window.width) : 1;
+  const fontScale = window.fontScale * textScale;
   const width = Math.min(listWidth ?? window.width, maxContentWidth ?? Infinity);
 
   // On the television only the rows in view (and, for a remote's focus engine, one on each
@@ -246,6 +256,7 @@ export function BoardList({
         watched={watchedKeys?.has(item.getUniqueKey()) ?? false}
         index={index}
         onRowFocus={setFocusedRow}
+        textScale={textScale}
       />
     ),
     [
@@ -253,6 +264,7 @@ export function BoardList({
       translate,
       geometry,
       onFlightPressed,
+      textScale,
       web,
       tabStop,
       focusInView,

@@ -23,6 +23,7 @@ interface Figure {
 }
 
 interface LighthouseResult {
+  environment: { benchmarkIndex: number };
   categories: Record<string, { score: number | null; auditRefs: { id: string }[] }>;
   audits: Record<string, { score: number | null; numericValue?: number; title: string }>;
 }
@@ -148,6 +149,10 @@ export default async function lighthouseBench(): Promise<void> {
       const { text, ratio } = figure.show(median(results.map(figure.read)));
       console.log(`${figure.label}: ${text}; ${verdict(ratio, figure.aim)}`);
     }
+    // Lighthouse slows the page's CPU four times whatever the machine: on a busy or slow one
+    // (a lower index) the blocking time and the paints come out longer than a phone's.
+    const index = median(results.map((result) => result.environment.benchmarkIndex));
+    console.log(`CPU benchmark index of this machine during the runs: ${Math.round(index)}`);
     const failing = findings(results[results.length - 1]);
     if (failing.length > 0)
       console.log(`failing audits of the last run:\n  ${failing.join("\n  ")}`);

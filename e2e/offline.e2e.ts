@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 
@@ -13,7 +15,9 @@ import {
   openPage,
   rowsSettled,
   setFaults,
+  startApp,
 } from "./harness";
+import { addOfflineApp } from "../scripts/webOffline";
 
 const session = appForFile(BUILDS.world);
 const FEED_DOWN = { failRate: 1 };
@@ -121,6 +125,57 @@ describe("a start without the feed", { timeout: 90_000 }, () => {
       await page.screenshot({ path: join(ARTIFACTS, "offline-reload.png") });
     } finally {
       await context.close();
+    }
+  });
+});
+
+describe("a new build of the installed edition", { timeout: 90_000 }, () => {
+  it("takes over at the visit after the one that fetched it", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "tarmacly-build-"));
+    cpSync(BUILDS.world, dir, { recursive: true });
+    const app = await startApp(dir);
+    const context = await session.browser.newContext();
+    /** One visit: the build its page is of; with `update`, it waits for a newer worker. */
+    const visit = async (update = false) => {
+      const page = await context.newPage();
+      await page.goto(app.url);
+      await page.locator(ROW).first().waitFor();
+      const build = await page.evaluate(
+        () =>
+          document.querySelector('meta[name="tarmacly-test-build"]')?.getAttribute("content") ??
+          "1",
+      );
+      await page.evaluate(async (update) => {
+        const registration = await navigator.serviceWorker.ready;
+        if (!update) return;
+        await registration.update();
+        for (let i = 0; i < 200 && !registration.waiting; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        if (!registration.waiting) throw new Error("no new worker installed");
+      }, update);
+      await page.close();
+      return build;
+    };
+    try {
+      assert.equal(await visit(), "1");
+      // A new build on the server: another page, so another worker.
+      const page = join(dir, "index.html");
+      writeFileSync(
+        page,
+        readFileSync(page, "utf8").replace(
+          "</head>",
+          '<meta name="tarmacly-test-build" content="2"/></head>',
+        ),
+      );
+      addOfflineApp(dir, { name: "Tarmacly", iconFile: join(dir, "app-icon.png") });
+      // This visit still opens the build it has; the browser fetches the new one meanwhile.
+      assert.equal(await visit(true), "1");
+      assert.equal(await visit(), "2");
+    } finally {
+      await context.close();
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, request, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { connect, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
@@ -363,48 +363,72 @@ describe("hostile and malformed requests", () => {
     }
     expect((await faultsNow(port)).failRate).toBe(0);
   });
-});
 
-describe("security headers", () => {
-  const headersOf = (text: string) => text.slice(0, text.indexOf("\r\n\r\n")).toLowerCase();
-
-  it.each([
-    ["the feed's board", getHead(feedPath())],
-    ["a refused check", getHead(feedPath({ applaunchtime: "1" }))],
-    ["an unknown path", getHead("/fids/other.php")],
-    ["a malformed target", getHead("//evil.example/")],
-    ["a broken request line", "NONSENSE\r\n\r\n"],
-    ["oversize headers", `GET / HTTP/1.1\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`],
-    ["a refused method", "PUT /fids/flights.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n"],
-    ["the preflight", "OPTIONS /fids/flights.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n"],
-    ["a picture", getHead("/pictures/hotel.svg")],
-    ["the fault controls", getHead("/__sim/faults")],
-  ])("go with %s, which allows nothing to run", async (_case, head) => {
+  // The compressed answer is made off the main thread, so it is written after the client's end.
+  it("answers a client that half-closes after its request", async () => {
     const port = await start();
-    const headers = headersOf((await rawRequest(port, head)).text);
-    expect(headers).toMatch(
-      /\r\ncontent-security-policy: default-src 'none'; [^\r]*frame-ancestors 'none'/,
-    );
-    expect(headers).not.toMatch(/script-src|unsafe/);
-    expect(headers).toContain("\r\nx-content-type-options: nosniff\r\n");
-    expect(headers).toContain("\r\nx-frame-options: deny\r\n");
-    expect(headers).toContain("\r\nreferrer-policy: no-referrer\r\n");
+    const answer = await new Promise<Buffer>((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      const socket = connect(port, "127.0.0.1", () =>
+        socket.end(`GET ${feedPath()} HTTP/1.1\r\nHost: localhost\r\nAccept-Encoding: br\r\n\r\n`),
+      );
+      socket.on("data", (chunk: Buffer) => chunks.push(chunk));
+      socket.on("end", () => resolve(Buffer.concat(chunks)));
+      socket.on("error", reject);
+    });
+    const split = answer.indexOf("\r\n\r\n");
+    expect(answer.subarray(0, split).toString()).toMatch(/^HTTP\/1\.1 200 /);
+    const body = brotliDecompressSync(answer.subarray(split + 4)).toString("utf8");
+    expect(JSON.parse(body).fidsData.length).toBeGreaterThan(0);
   });
 
-  it.each([["/privacy.html"], ["/v2/flight-tracker-map/BA/1068"]])(
-    "let the page %s use its own inline style and pictures only",
-    async (path) => {
+  describe("security headers", () => {
+    const headersOf = (text: string) => text.slice(0, text.indexOf("\r\n\r\n")).toLowerCase();
+
+    it.each([
+      ["the feed's board", getHead(feedPath())],
+      ["a refused check", getHead(feedPath({ applaunchtime: "1" }))],
+      ["an unknown path", getHead("/fids/other.php")],
+      ["a malformed target", getHead("//evil.example/")],
+      ["a broken request line", "NONSENSE\r\n\r\n"],
+      ["oversize headers", `GET / HTTP/1.1\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`],
+      [
+        "a refused method",
+        "PUT /fids/flights.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n",
+      ],
+      [
+        "the preflight",
+        "OPTIONS /fids/flights.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n",
+      ],
+      ["a picture", getHead("/pictures/hotel.svg")],
+      ["the fault controls", getHead("/__sim/faults")],
+    ])("go with %s, which allows nothing to run", async (_case, head) => {
       const port = await start();
-      const answer = await call(port, path);
-      const policy = String(answer.headers["content-security-policy"]);
-      const [style] = inlineHashes(answer.body, "style");
-      expect(policy).toBe(
-        `default-src 'none'; img-src 'self'; style-src ${style}; base-uri 'none'; ` +
-          "form-action 'none'; frame-ancestors 'none'",
+      const headers = headersOf((await rawRequest(port, head)).text);
+      expect(headers).toMatch(
+        /\r\ncontent-security-policy: default-src 'none'; [^\r]*frame-ancestors 'none'/,
       );
-      expect(answer.headers["x-frame-options"]).toBe("DENY");
-    },
-  );
+      expect(headers).not.toMatch(/script-src|unsafe/);
+      expect(headers).toContain("\r\nx-content-type-options: nosniff\r\n");
+      expect(headers).toContain("\r\nx-frame-options: deny\r\n");
+      expect(headers).toContain("\r\nreferrer-policy: no-referrer\r\n");
+    });
+
+    it.each([["/privacy.html"], ["/v2/flight-tracker-map/BA/1068"]])(
+      "let the page %s use its own inline style and pictures only",
+      async (path) => {
+        const port = await start();
+        const answer = await call(port, path);
+        const policy = String(answer.headers["content-security-policy"]);
+        const [style] = inlineHashes(answer.body, "style");
+        expect(policy).toBe(
+          `default-src 'none'; img-src 'self'; style-src ${style}; base-uri 'none'; ` +
+            "form-action 'none'; frame-ancestors 'none'",
+        );
+        expect(answer.headers["x-frame-options"]).toBe("DENY");
+      },
+    );
+  });
 });
 
 describe("the fault controls refuse other sites", () => {

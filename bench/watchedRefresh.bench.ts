@@ -83,7 +83,7 @@ async function refresh(state: HomeState): Promise<number> {
   await state._refreshFlights();
   await state.board.pendingBoard;
   // The comparison of watched flights runs after the board is shown; it counts as well.
-  await state.watchedSettled();
+  await state.watch.settled();
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
@@ -108,9 +108,10 @@ export default async function bench(): Promise<void> {
   const flights = watching.board.flightBoard.values();
   const from = watching.board.topRowIndex;
   for (let i = 0; i < MAX_WATCHED_FLIGHTS; i++) {
-    await watching.toggleWatch(flights[(from + i * 5) % flights.length]);
+    await watching.watch.toggle(flights[(from + i * 5) % flights.length]);
   }
-  if (watching.watched.all().length !== MAX_WATCHED_FLIGHTS) throw new Error("not all watched");
+  if (watching.watch.watched.all().length !== MAX_WATCHED_FLIGHTS)
+    throw new Error("not all watched");
 
   for (let i = 0; i < WARMUP; i++) {
     await refresh(plain);

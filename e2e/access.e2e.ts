@@ -213,6 +213,43 @@ describe("the keyboard on the phone layout", () => {
   });
 });
 
+describe("status lines at 390 px wide", () => {
+  for (const locale of ["en-GB", "de-DE", "ru-RU", "ar-EG"]) {
+    it(`in ${locale}: no card has an empty line under its status, and none is cut`, async () => {
+      const { page, context } = await openPage(world.browser, world.app, {
+        locale,
+        preferences: { wasTutorialShown: true },
+      });
+      try {
+        await page.goto(world.app.url);
+        await page.locator('[data-testid^="board.row."]').first().waitFor();
+        await rowsSettled(page);
+        const faults = await page.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="board.row."]')).flatMap(
+            (card) => {
+              const status = card.querySelector<HTMLElement>('[data-testid="row.status"]');
+              if (!status) return [];
+              const cut = status.scrollHeight > status.clientHeight + 1;
+              // Under the status line only the card's own padding (6) is left.
+              const strip =
+                card.getBoundingClientRect().bottom - status.getBoundingClientRect().bottom;
+              return cut || strip > 12
+                ? [`${status.textContent} (${cut ? "cut" : `${Math.round(strip)} px below`})`]
+                : [];
+            },
+          ),
+        );
+        assert.deepEqual(faults, []);
+        if (locale !== "en-GB") {
+          await page.screenshot({ path: join(ARTIFACTS, `status-lines-${locale}.png`) });
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
 describe("the television layout with arrow keys, Enter and Escape alone", () => {
   it("goes from the start to a flight's details, to the picker and back", async () => {
     const { page, context } = await openPage(tv.browser, tv.app, { width: 1920, height: 1080 });

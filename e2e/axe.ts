@@ -16,8 +16,9 @@ export interface AxeViolation {
  * (the rule, how it helps and the first few elements it names).
  */
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => "axe" in window)))
-    await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging protocol: the page's content security policy
+  // forbids inline scripts, which a script tag would be.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document) => Promise<AxeResult> } })
       .axe;

@@ -169,6 +169,10 @@ describe("a new build of the installed edition", { timeout: 90_000 }, () => {
         ),
       );
       addOfflineApp(dir, { name: "Tarmacly", iconFile: join(dir, "app-icon.png") });
+      // The server would send the older build's compressed forms of the two changed files.
+      for (const file of ["index.html", "sw.js"]) {
+        for (const form of [".br", ".gz"]) rmSync(join(dir, file + form), { force: true });
+      }
       // This visit still opens the build it has; the browser fetches the new one meanwhile.
       assert.equal(await visit(true), "1");
       assert.equal(await visit(), "2");

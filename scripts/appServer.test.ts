@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
 import { request, type Server } from "node:http";
 import { connect, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -211,6 +211,16 @@ describe("the web edition's server", () => {
       expect(head.headers["content-encoding"]).toBe(encoding);
     },
   );
+
+  it("sends the file itself when it was written again after its compressed forms", async () => {
+    const port = await serve();
+    const bundle = join(dir, "site", "js", BUNDLE);
+    writeFileSync(bundle, "console.log('rebuilt');\n");
+    utimesSync(bundle, new Date(), new Date(Date.now() + 60_000));
+    const answer = await call(port, "/js/" + BUNDLE, { "Accept-Encoding": "br, gzip" });
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(answer.body).toBe("console.log('rebuilt');\n");
+  });
 
   it("sends a file without compressed forms as it is, with no Vary", async () => {
     const port = await serve();

@@ -105,12 +105,21 @@ export function lookUp(root: string, file: string): Lookup {
   }
 }
 
-/** The stored compressed forms of `file` (written by the export), each under the root. */
-function storedForms(root: string, file: string): Map<Encoding, { file: string; stats: Stats }> {
+/**
+ * The stored compressed forms of `file` (written by the export), each under the root. A form
+ * older than the file is left out: the file was written again after the export (a form made
+ * of its earlier content would be sent in its place).
+ */
+function storedForms(
+  root: string,
+  plain: { file: string; stats: Stats },
+): Map<Encoding, { file: string; stats: Stats }> {
   const forms = new Map<Encoding, { file: string; stats: Stats }>();
   for (const encoding of ENCODINGS) {
-    const found = lookUp(root, file + ENCODING_SUFFIX[encoding]);
-    if (found.kind === "file") forms.set(encoding, found);
+    const found = lookUp(root, plain.file + ENCODING_SUFFIX[encoding]);
+    if (found.kind === "file" && found.stats.mtimeMs >= plain.stats.mtimeMs) {
+      forms.set(encoding, found);
+    }
   }
   return forms;
 }
@@ -140,7 +149,7 @@ function sendFile(
   policyOf: (file: string, stats: Stats) => string,
 ): void {
   const type = TYPES[extname(found.file)] ?? "application/octet-stream";
-  const forms = storedForms(root, found.file);
+  const forms = storedForms(root, found);
   const encoding = pickEncoding(req.headers["accept-encoding"], [...forms.keys()]);
   const sent = encoding ? forms.get(encoding)! : found;
   const headers: Record<string, string> = {

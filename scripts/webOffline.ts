@@ -109,9 +109,11 @@ export function addOfflineApp(dir: string, edition: InstallableEdition): void {
   for (const file of files) build.update(file + "\0").update(readFileSync(join(dir, file)));
   const { core, lazy } = splitByUse(files, readFileSync(page, "utf8"));
   const template = readFileSync(join(__dirname, "offline", "serviceWorker.js"), "utf8");
+  // The build's name is as long as the bundles' content hashes: sixteen hex digits would
+  // read as an ad unit to the secret scan of the built files.
   writeFileSync(
     join(dir, WORKER),
-    `const BUILD = ${JSON.stringify(build.digest("hex").slice(0, 16))};\n` +
+    `const BUILD = ${JSON.stringify(build.digest("hex").slice(0, 32))};\n` +
       `const CORE = ${JSON.stringify(core)};\n` +
       `const LAZY = ${JSON.stringify(lazy)};\n` +
       template,

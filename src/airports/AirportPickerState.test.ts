@@ -121,6 +121,25 @@ describe("the airport picker's upper list", () => {
   });
 });
 
+describe("what the empty upper list says", () => {
+  const somewhere = (): void => {
+    Globals.currentPosition = { ...emptyPosition(), latitude: 60, longitude: 25 };
+  };
+  it.each([
+    ["location off, nothing typed", (): void => undefined, undefined, "picker_location_off"],
+    ["location off, blanks typed", (): void => undefined, "  ", "picker_location_off"],
+    ["a position with no airport near it", somewhere, undefined, undefined],
+    ["a text that matches nothing", (): void => undefined, "qqqz", "picker_no_match"],
+    ["a code that is not in the list", somewhere, "(qqq)", "picker_no_match"],
+    ["a text that matches", (): void => undefined, "dub", undefined],
+  ] as const)("%s", (_case, setUp, typed, notice) => {
+    setUp();
+    const { picker } = openPicker();
+    if (typed !== undefined) picker._onSearch(typed);
+    expect(picker.emptyListNotice).toBe(notice);
+  });
+});
+
 describe("choosing an airport", () => {
   it.each([
     ["a new result", "0,JFK", "DUB", "0,JFK,DUB"],

@@ -68,6 +68,18 @@ export class AirportPickerState extends VersionedObservable {
     this.rebuild();
   }
 
+  /**
+   * The string-table key of what the upper list says while it is empty: that the location is
+   * off (no position, so no airports nearby), or that nothing matches the typed text.
+   */
+  get emptyListNotice(): "picker_location_off" | "picker_no_match" | undefined {
+    if (this.searchResults.length > 0) return undefined;
+    if (this.isSearching) return "picker_no_match";
+    return this.isNearbyMode && Globals.currentPosition.longitude === 0
+      ? "picker_location_off"
+      : undefined;
+  }
+
   /** True for a term of exactly five characters in parentheses, such as "(dub)". */
   isAirportCodeSearch(term: string): boolean {
     return term.length === 5 && term.startsWith("(") && term.endsWith(")");

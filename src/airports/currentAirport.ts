@@ -14,12 +14,35 @@ export async function restoreCurrentAirport(services: AppServices, localeInForce
     deviceUses24Hour: services.device.uses24HourClock(),
   };
   Globals.wasTutorialShown = readSetting(prefs, SETTINGS.wasTutorialShown, context);
-  Globals.is24HoursFormat = readSetting(prefs, SETTINGS.is24Hour, context);
+  setIs24HoursFormat(readSetting(prefs, SETTINGS.is24Hour, context));
   Globals.locale = localeInForce;
   Globals.setCurrentAirportCode(
     Globals.isWorldApp()
       ? usableAirportCode(readSetting(prefs, SETTINGS.currentAirport, context), services.logger)
       : Globals.getAirportCodeForBundle(),
+  );
+}
+
+/** The 12/24-hour choice in force: restored here, set by the menu's switch. */
+export function setIs24HoursFormat(is24Hour: boolean): void {
+  Globals.is24HoursFormat = is24Hour;
+}
+
+/** The first-run sheet has been shown: restored here, set once the sheet opens. */
+export function setWasTutorialShown(): void {
+  Globals.wasTutorialShown = true;
+}
+
+/** Reads only the 12/24-hour choice, for work that runs without the home screen. */
+export async function restoreClockFormat(
+  services: Pick<AppServices, "prefs" | "clock" | "device">,
+): Promise<void> {
+  const prefs = await services.prefs.get();
+  setIs24HoursFormat(
+    readSetting(prefs, SETTINGS.is24Hour, {
+      now: services.clock.now(),
+      deviceUses24Hour: services.device.uses24HourClock(),
+    }),
   );
 }
 

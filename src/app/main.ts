@@ -1,12 +1,13 @@
 import { installCrashHook } from "./crashHook";
 import { Globals } from "./Globals";
+import { readPackageIdentity } from "./packageIdentity";
 import type { AppServices } from "./services";
 
 /**
  * Program start, before the shell is shown: Firebase initialised and awaited (a failed start
  * is logged and leaves the app without reports), the ad network line, the crash hook. The package information is read then too, so that the very first
  * restore of the current airport and the first feed request already see the real package
- * name (the home screen's own start step reads it again).
+ * name.
  */
 export async function main(services: AppServices): Promise<void> {
   Globals.platform = services.device.platform;
@@ -24,12 +25,6 @@ export async function main(services: AppServices): Promise<void> {
   }
   services.logger.log("zuv_log adnetwork = [" + "applovin" + "]");
   installCrashHook(services);
-  try {
-    const info = await services.packageInfo.read();
-    Globals.appPackageName = info.packageName;
-    Globals.appName = info.appName;
-    Globals.appVersion = info.version;
-  } catch {
-    // The home screen's start step reads it again.
-  }
+  // The home screen's start step waits for this same read, or reads again if it failed.
+  await readPackageIdentity(services.packageInfo).catch(() => undefined);
 }

@@ -8,8 +8,8 @@
  * - `board`: the airport and list, as a fixed BoardId or a function read as each load starts
  *   (and again when its answer arrives, for the decode).
  * - `refresh(prepare?)`: one refresh: remembers the top row, shows the loading state, waits
- *   for `prepare` (an answer of false ends the refresh there, loading state up), starts one
- *   load as `pendingBoard` and restarts the stale-board timer.
+ *   for `prepare` (a failure of it ends the refresh in the error state, without a load),
+ *   starts one load as `pendingBoard` and restarts the stale-board timer.
  * - `load()`: one load alone: request within FEED_TIME_LIMIT_MS, response, sliced decode,
  *   board position. Completes with `flightBoard`, never rejects; a failure is state.
  *   Every load carries a generation: a newer one aborts its request, and a superseded load
@@ -28,7 +28,9 @@
  *   board placed), lastLoad. `subscribe` / `getSnapshot` as every state object: each change
  *   notifies.
  * - Hooks: `watchCollector(board)` picks watched flights out of each decode; `boardPlaced`
- *   runs when a load's board is in place; `loadEnded` after every load not superseded.
+ *   runs when a load's board is in place; `loadEnded` after every load not superseded;
+ *   `decodeReady` is waited for between the answer and its decode (the airport list), and its
+ *   failure ends the load in the error state.
  */
 import type { FidsData } from "../app/FidsData";
 import { Globals } from "../app/Globals";
@@ -77,6 +79,9 @@ export type BoardServices = Pick<
   "clock" | "http" | "config" | "random" | "device" | "logger"
 >;
 
+/** What ends a load: the feed's failures, or an answer that cannot be decoded yet. */
+type LoadFailure = FeedFailure | { kind: "notReady"; text: string };
+
 /** A response of the feed, whatever its status. */
 type FeedAnswer = Extract<HttpResult, { kind: "response" }>;
 
@@ -96,9 +101,9 @@ export interface BoardSessionHooks {
   loadEnded?(): void;
   /**
    * Waits until an answer can be decoded (the airport list read), so that the request need
-   * not wait for it; false leaves the loading state up and ends the load without a decode.
+   * not wait for it; a failure of it ends the load in the error state, without a decode.
    */
-  decodeReady?(): Promise<boolean>;
+  decodeReady?(): Promise<void>;
 }
 
 export interface BoardSessionOptions {
@@ -179,15 +184,26 @@ export class BoardSession extends VersionedObservable {
 
   // --- refresh and loads ----------------------------------------------------------------
 
-  /** One refresh: the loading state, `prepare`, one load, then the stale-board timer. */
-  async refresh(prepare?: () => Promise<boolean>): Promise<void> {
+  /**
+   * One refresh: the loading state, `prepare`, one load, then the stale-board timer. When
+   * `prepare` fails, no load starts and the refresh ends in the error state, from which the
+   * user retries.
+   */
+  async refresh(prepare?: () => Promise<void>): Promise<void> {
     const generation = this.supersedeLoads();
     this.rememberTopRow();
     this.isRefreshDue = false;
     this.isLoading = true;
     this.notify();
     this.log.log("ZUV_LOG - REFRESH FLIGHTS = " + this.board().flightType);
-    if (prepare && !(await prepare())) return;
+    try {
+      await prepare?.();
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.fail({ kind: "notReady", text: String(error) });
+      this.notify();
+      return;
+    }
     if (generation !== this.generation) return;
     const board = this.board();
     // A kept board stays on screen while its own board loads again (retry); another board's
@@ -246,7 +262,7 @@ export class BoardSession extends VersionedObservable {
   }
 
   /** The failure state of a load: the error view with the masked failure text. */
-  private fail(failure: FeedFailure): void {
+  private fail(failure: LoadFailure): void {
     this.hasLoadError = true;
     this.isLoading = false;
     this.errorText = maskHostLabel(failure.text, this.services.config.feedHostLabel);
@@ -323,12 +339,16 @@ export class BoardSession extends VersionedObservable {
   private async loadInto(
     decoded: SortedMap<FidsData>,
     isCurrent: () => boolean,
-  ): Promise<FeedFailure | undefined> {
+  ): Promise<LoadFailure | undefined> {
     const requested = this.board();
     const response = await this.answer();
     if (response.kind !== "response") return response;
     if (!isCurrent()) return undefined;
-    if (this.hooks.decodeReady && !(await this.hooks.decodeReady())) return undefined;
+    try {
+      await this.hooks.decodeReady?.();
+    } catch (error) {
+      return { kind: "notReady", text: String(error) };
+    }
     if (!isCurrent()) return undefined;
     // The list read meanwhile may have corrected the stored airport: that board is asked for.
     if (!sameBoard(requested, this.board())) return this.loadInto(decoded, isCurrent);
@@ -395,7 +415,11 @@ export class BoardSession extends VersionedObservable {
     const kept = this.options.kept;
     if (!kept) return;
     // The kept answer is decoded by the airport list, as a fresh one is.
-    if (this.hooks.decodeReady && !(await this.hooks.decodeReady())) return;
+    const ready = await this.hooks.decodeReady?.().then(
+      () => true,
+      () => false,
+    );
+    if (ready === false) return;
     const clock = this.airportClockOf(board);
     if (!kept || !clock) return;
     const stillWanted = () =>

@@ -27,12 +27,47 @@ function board(...flights: [string, string][]) {
 const at = (hh: number, mm: number, ss = 0) => Date.UTC(2026, 11, 19, hh, mm, ss);
 
 describe("the board position", () => {
-  it("after a reset opens at the first flight less than a minute past", () => {
-    const flights = board(["a", "09:59"], ["b", "10:00"], ["c", "10:05"]);
-    expect(
-      boardPosition(flights, at(10, 0, 30), { scrollToCurrentTime: true, topRowFlightId: "" }),
-    ).toEqual({ topRowIndex: 1, topRowFlightId: "b", scrollToCurrentTime: false });
-  });
+  it.each([
+    [
+      "less than a minute past",
+      [
+        ["a", "09:59"],
+        ["b", "10:00"],
+        ["c", "10:05"],
+      ],
+      at(10, 0, 30),
+      1,
+    ],
+    [
+      "exactly a minute past (still current)",
+      [
+        ["a", "10:00"],
+        ["b", "10:05"],
+      ],
+      at(10, 1),
+      0,
+    ],
+    [
+      "a minute and a millisecond past (no longer)",
+      [
+        ["a", "10:00"],
+        ["b", "10:05"],
+      ],
+      at(10, 1) + 1,
+      1,
+    ],
+  ] as [string, [string, string][], number, number][])(
+    "after a reset opens at the first current flight, with one %s",
+    (_case, flights, now, index) => {
+      expect(
+        boardPosition(board(...flights), now, { scrollToCurrentTime: true, topRowFlightId: "" }),
+      ).toEqual({
+        topRowIndex: index,
+        topRowFlightId: flights[index][0],
+        scrollToCurrentTime: false,
+      });
+    },
+  );
 
   it("after a reset stays at the first current flight when a later record has its flight id", () => {
     const flights = board(["a", "09:59"], ["b", "10:00"], ["c", "10:05"], ["b", "10:10"]);

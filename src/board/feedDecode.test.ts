@@ -354,6 +354,8 @@ describe("body text", () => {
     ["ISO-8859-1", "application/json; charset=ISO-8859-1", zurichLatin1],
     ["quoted utf-8", 'application/json; charset="utf-8"', zurichUtf8],
     ["UTF-8", "application/json;charset=UTF-8", zurichUtf8],
+    ["a parameter name in capitals", "application/json; Charset=utf-8", zurichUtf8],
+    ["a parameter name in upper case", "application/json; CHARSET=UTF-8", zurichUtf8],
   ])("is decoded by %s", (_case, contentType, body) => {
     expect(decodeBodyText({ contentType, body })).toBe("Zürich");
   });

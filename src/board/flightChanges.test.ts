@@ -275,6 +275,19 @@ describe("detectChanges", () => {
         { kind: "delayed", time: "00:15", minutes: 25 },
       ],
     ],
+    [
+      "a flight of another code under another key is not taken for it, whatever its feed id",
+      watched(),
+      [
+        found({
+          key: String(SCHEDULED + 60 * MINUTE) + "1001",
+          scheduledMillis: SCHEDULED + 60 * MINUTE,
+          flightCode: "EI154",
+          gate: "C58",
+        }),
+      ],
+      [],
+    ],
   ];
 
   it.each(cases)("%s", (_name, previous, flights, expected) => {

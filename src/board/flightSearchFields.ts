@@ -1,6 +1,6 @@
 import { Globals } from "../app/Globals";
 import type { Logger } from "../platform/logger/port";
-import type { SearchFieldTexts } from "./searchConditions";
+import { type SearchFieldTexts, setSearchCondition } from "./searchConditions";
 
 /** The result the search screen closes with after a search or a show-all. */
 export const NAVIGATION_POP_SEARCH = "NavigationPopSearch";
@@ -28,7 +28,7 @@ export const SEARCH_TEXT_FIELDS: readonly SearchTextField[] = [
     hint: "e.g. FR123",
     icon: "airplanemode_active",
     testID: "search.flightNumber",
-    apply: (text) => (Globals.searchFlightNumber = text),
+    apply: (text) => setSearchCondition("searchFlightNumber", text),
     logPrefix: "### on save flight number - ",
   },
   {
@@ -37,7 +37,7 @@ export const SEARCH_TEXT_FIELDS: readonly SearchTextField[] = [
     hint: "e.g. Delta",
     icon: "airplanemode_active",
     testID: "search.airline",
-    apply: (text) => (Globals.searchAirline = text),
+    apply: (text) => setSearchCondition("searchAirline", text),
     logPrefix: "### on save airline - ",
   },
   {
@@ -46,7 +46,7 @@ export const SEARCH_TEXT_FIELDS: readonly SearchTextField[] = [
     hint: "e.g. London",
     icon: "location_city",
     testID: "search.city",
-    apply: (text) => (Globals.searchCity = text),
+    apply: (text) => setSearchCondition("searchCity", text),
   },
   {
     key: "airportName",
@@ -54,7 +54,7 @@ export const SEARCH_TEXT_FIELDS: readonly SearchTextField[] = [
     hint: "e.g. Heathrow",
     icon: "sort_by_alpha",
     testID: "search.airportName",
-    apply: (text) => (Globals.searchAirportName = text),
+    apply: (text) => setSearchCondition("searchAirportName", text),
   },
   {
     key: "terminal",
@@ -62,7 +62,7 @@ export const SEARCH_TEXT_FIELDS: readonly SearchTextField[] = [
     hint: "e.g. 1, 1A",
     icon: "business",
     testID: "search.terminal",
-    apply: (text) => (Globals.searchTerminal = text),
+    apply: (text) => setSearchCondition("searchTerminal", text),
   },
   {
     key: "gate",
@@ -70,7 +70,7 @@ export const SEARCH_TEXT_FIELDS: readonly SearchTextField[] = [
     hint: "e.g. 108",
     icon: "stop_sharp",
     testID: "search.gate",
-    apply: (text) => (Globals.searchGate = text),
+    apply: (text) => setSearchCondition("searchGate", text),
   },
   {
     key: "baggage",
@@ -78,7 +78,7 @@ export const SEARCH_TEXT_FIELDS: readonly SearchTextField[] = [
     hint: "e.g. 5",
     icon: "work",
     testID: "search.baggage",
-    apply: (text) => (Globals.searchBag = text),
+    apply: (text) => setSearchCondition("searchBag", text),
   },
 ];
 
@@ -113,12 +113,12 @@ export const SEARCH_SWITCHES: readonly SearchSwitchField[] = [
     labelKey: "menu_domesticflights",
     testID: "search.domestic",
     value: () => Globals.showDomestic,
-    apply: (value) => (Globals.showDomestic = value),
+    apply: (value) => setSearchCondition("showDomestic", value),
   },
   {
     labelKey: "menu_internationalflights",
     testID: "search.international",
     value: () => Globals.showInternational,
-    apply: (value) => (Globals.showInternational = value),
+    apply: (value) => setSearchCondition("showInternational", value),
   },
 ];

@@ -136,9 +136,26 @@ describe("the board filter", () => {
     expect(kept(board, "departures")).toEqual(["2"]);
   });
 
-  it("applies a one-blank condition before it is saved: only texts with a blank pass", () => {
-    Globals.searchAirline = " ";
-    expect(kept(flights({ airlineName: "Aer Lingus" }, { airlineName: "Ryanair" }))).toEqual(["1"]);
+  // Before a restore normalises it, a condition of one blank is in force like any other text.
+  it.each([
+    ["searchFlightNumber", { flightNumber: "1 7" }, { flightNumber: "17" }],
+    ["searchAirline", { airlineName: "Aer Lingus" }, { airlineName: "Ryanair" }],
+    [
+      "searchCity",
+      { originAirportCode: "XXX", originCity: "New York" },
+      { originAirportCode: "XXX", originCity: "Boston" },
+    ],
+    [
+      "searchAirportName",
+      { originAirportCode: "XXX", originAirportName: "Logan International" },
+      { originAirportCode: "XXX", originAirportName: "Heathrow" },
+    ],
+    ["searchTerminal", { terminal: "T 1" }, { terminal: "T1" }],
+    ["searchBag", { baggage: "5 A" }, { baggage: "5" }],
+    ["searchGate", { gate: "B 12" }, { gate: "B12" }],
+  ] as const)("applies a one-blank %s condition: only texts with a blank pass", (name, a, b) => {
+    Globals[name] = " ";
+    expect(kept(flights(a, b))).toEqual(["1"]);
   });
 });
 

@@ -19,6 +19,32 @@ export interface SearchFieldTexts {
 
 const NO_DEFAULT_CONTEXT = { now: 0, deviceUses24Hour: true };
 
+/** The seven text conditions, by their names in Globals. */
+export type SearchTextName =
+  | "searchFlightNumber"
+  | "searchAirline"
+  | "searchCity"
+  | "searchAirportName"
+  | "searchTerminal"
+  | "searchGate"
+  | "searchBag";
+
+/** The two flags, by their names in Globals. */
+export type SearchFlagName = "showDomestic" | "showInternational";
+
+/**
+ * Sets one condition in Globals as the search screen's field shows it; this module is the one
+ * writer of the conditions (restored and cleared below as well).
+ */
+export function setSearchCondition(name: SearchTextName, text: string): void;
+export function setSearchCondition(name: SearchFlagName, value: boolean): void;
+export function setSearchCondition(
+  name: SearchTextName | SearchFlagName,
+  value: string | boolean,
+): void {
+  (Globals as Record<SearchTextName | SearchFlagName, string | boolean>)[name] = value;
+}
+
 /** Reads the nine conditions from the store into Globals (absent keys take their defaults). */
 function readConditionsIntoGlobals(prefs: Preferences): void {
   const c = NO_DEFAULT_CONTEXT;

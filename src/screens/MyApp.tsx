@@ -157,16 +157,16 @@ export function MyApp({ services }: { services: AppServices }) {
       const boardOf = (flight: FidsData) =>
         recallBoard(flight.getUniqueKey()) ?? home.currentBoard();
       const watch: FlightWatchModel = {
-        subscribe: home.watched.subscribe,
-        getSnapshot: home.watched.getSnapshot,
-        isWatched: (flight) => home.isWatched(flight, boardOf(flight)),
+        subscribe: home.watch.watched.subscribe,
+        getSnapshot: home.watch.watched.getSnapshot,
+        isWatched: (flight) => home.watch.isWatched(flight, boardOf(flight)),
         toggleWatch: (flight) =>
-          void home.toggleWatch(flight, boardOf(flight)).catch(() => undefined),
+          void home.watch.toggle(flight, boardOf(flight)).catch(() => undefined),
         openMyFlights: () => navigation.openMyFlights(),
       };
       const share = (flight: FidsData) =>
         shareFlight(services, flight, boardOf(flight).airportCode, home.localizations);
-      scheduleWhileWatched(services, home.watched);
+      scheduleWhileWatched(services, home.watch.watched);
       // The state's start steps run now rather than after the home screen's first frame, so
       // that the feed request is on its way while that frame is built.
       home.initState();
@@ -287,7 +287,7 @@ export function MyApp({ services }: { services: AppServices }) {
                       <MyFlightsScreen
                         {...props}
                         services={services}
-                        watched={started.home.watched}
+                        watched={started.home.watch.watched}
                         localizations={started.home.localizations}
                         openDetails={(entry) => {
                           if (!entry.record) return;

@@ -101,6 +101,39 @@ describe("BoardArea", () => {
     expect(screen.queryByTestId("board.contact")).toBeNull();
   });
 
+  describe("a board kept from an earlier load", () => {
+    const kept = {
+      flightBoard: board(...flights),
+      showsKeptBoard: true,
+      keptBoardAge: "Updated 14:05 · 25 min ago",
+    };
+
+    it.each([
+      ["while its load runs", { isLoading: true }, false],
+      ["after its load failed", { hasLoadError: true }, true],
+      ["while a retry runs after a failure", { isLoading: true, hasLoadError: true }, false],
+    ])("stays on screen with its age %s", (_, state, failed) => {
+      const { onRetry } = renderArea({ ...kept, ...state });
+      expect(screen.getAllByTestId(/^board\.row\./)).toHaveLength(2);
+      expect(screen.queryByTestId("board.error")).toBeNull();
+      expect(screen.queryByTestId("board.loading")).toBeNull();
+      expect(screen.getByTestId("board.keptAge")).toHaveTextContent("Updated 14:05 · 25 min ago");
+      expect(screen.queryByTestId("board.keptFailed") !== null).toBe(failed);
+      if (failed) {
+        fireEvent.press(screen.getByTestId("board.keptRetry"));
+        expect(onRetry).toHaveBeenCalledTimes(1);
+      }
+    });
+
+    it("gives way to the loading and error views once it is gone", () => {
+      renderArea({ ...kept, flightBoard: board(), isLoading: true });
+      expect(screen.getByTestId("board.loading")).toBeOnTheScreen();
+      screen.unmount();
+      renderArea({ ...kept, showsKeptBoard: false, hasLoadError: true });
+      expect(screen.getByTestId("board.error")).toBeOnTheScreen();
+    });
+  });
+
   it("shows the loading view while a fetch runs, also over a failed one", () => {
     renderArea({ isLoading: true, hasLoadError: true, loadingMessage: "Please wait" });
     expect(screen.getByTestId("board.loading")).toBeOnTheScreen();

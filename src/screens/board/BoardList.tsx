@@ -28,6 +28,7 @@ import {
 } from "./rowMetrics";
 import { KeptBoardNotice } from "./KeptBoardNotice";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
+import { measureStatusText } from "./statusMeasure";
 
 /**
  * Screens of rows kept drawn around the visible ones (two above, two below), and rows drawn
@@ -218,7 +219,7 @@ export function BoardList({
   // Every entry's height and offset is known from its texts, so the list opens at the top row
   // without drawing or measuring the rows above it.
   const geometry = useMemo(
-    () => boardGeometry(flights, layout, fontScale, width),
+    () => boardGeometry(flights, layout, fontScale, width, measureStatusText),
     [flights, layout, fontScale, width],
   );
   const getItemLayout = useCallback(

@@ -6,6 +6,7 @@ import {
   MAX_STATUS_LINES,
   ROW,
   statusLinesFor,
+  wrappedLines,
 } from "./rowMetrics";
 
 describe("board row metrics", () => {
@@ -75,5 +76,30 @@ describe("board row metrics", () => {
     expect(entriesPerScreen(one * 7, "phone", 1)).toBe(8);
     expect(entriesPerScreen(one * 7 + 1, "phone", 1)).toBe(9);
     expect(entriesPerScreen(0, "phone", 1)).toBe(2);
+  });
+
+  // A measure of 10 px a character, blanks included, in a line 100 px wide.
+  const tenEach = (text: string) => text.length * 10;
+  it.each([
+    ["a text that fits", "Landed 14", 1],
+    ["two words that fill a line exactly", "Landed 123", 1],
+    ["a break at the last blank that fits", "Arrived on time", 2],
+    ["a blank at a line's end, which takes no room", "Landedxxxx Late", 2],
+    ["a word longer than a line, on a line of its own", "On abcdefghijklmnop", 2],
+    ["three lines", "Landed late Arrival", 3],
+    ["characters of a script without blanks, broken anywhere", "飛行中到着遅延の見込みです", 2],
+  ])("wraps %s", (_case, text, lines) => {
+    expect(wrappedLines(text, 100, tenEach)).toBe(lines);
+  });
+
+  it("takes the measured lines where the platform measures, up to the most it draws", () => {
+    const narrow = () => 10;
+    const wide = (text: string) => text.length * 40;
+    expect(statusLinesFor("Gelandet, Planmäßig angekommen 14:05", "14:05", 390, 1, narrow)).toBe(1);
+    expect(statusLinesFor("Landed on time, very late", "14:05", 390, 1, wide)).toBe(
+      MAX_STATUS_LINES,
+    );
+    // No measure where the platform has none: the estimate.
+    expect(statusLinesFor("Landed 14:05", "14:05", 390, 1, () => undefined)).toBe(1);
   });
 });

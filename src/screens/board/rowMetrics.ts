@@ -18,6 +18,7 @@ export const ROW = {
   statusPaddingTop: 2,
   /** One line of the status text (size 14, weight 800). */
   statusLine: 20,
+  statusFontSize: 14,
   /** The status icon is a glyph of the icon font, so it follows the font scale too. */
   statusIcon: 24,
   /** Outer vertical margin of the card, above and below. */
@@ -34,7 +35,33 @@ export const ROW = {
 } as const;
 
 /** Status texts wrap onto this many lines at most; longer texts end in an ellipsis. */
-export const MAX_STATUS_LINES = 2;
+export const MAX_STATUS_LINES = 3;
+
+/** The drawn width of a status text in the status font, where the platform can measure it. */
+export type StatusMeasure = (text: string) => number | undefined;
+
+// Scripts written without blanks between words, which a line may break between characters.
+const UNSPACED = "\u0e00-\u0e7f\u3000-\u9fff\uf900-\ufaff\uff00-\uffef";
+const LINE_PIECES = new RegExp(`[${UNSPACED}]\\s*|[^\\s${UNSPACED}]+\\s*|\\s+`, "g");
+
+/**
+ * Lines a text takes when wrapped into `available` width the way a browser wraps it: after
+ * blanks, and between characters of scripts without blanks; a word wider than a line takes a
+ * line of its own. Blanks at a line's end take no room.
+ */
+export function wrappedLines(text: string, available: number, measure: (text: string) => number) {
+  let lines = 1;
+  let width = 0;
+  for (const piece of text.match(LINE_PIECES) ?? []) {
+    const drawn = measure(piece.trimEnd());
+    if (width > 0 && width + drawn > available) {
+      lines++;
+      width = 0;
+    }
+    width += measure(piece);
+  }
+  return lines;
+}
 
 interface LayoutSpacing {
   /** Extra space inside the card above and below the row. */
@@ -131,6 +158,7 @@ export function statusLinesFor(
   scheduledTime: string,
   listWidth: number,
   fontScale: number,
+  measure?: StatusMeasure,
 ): number {
   const timeWidth = timeColumnWidth(scheduledTime, fontScale);
   const f = scaleOf(fontScale);
@@ -143,8 +171,14 @@ export function statusLinesFor(
     ROW.statusIcon -
     ROW.statusGap -
     ROW.paddingEnd;
-  const needed = statusWidthEm(statusText) * 14 * f;
-  return needed <= available ? 1 : MAX_STATUS_LINES;
+  // Measured where the platform can: the lines it will draw, no more and no fewer. A pixel
+  // is kept spare for the rounding of the layout.
+  if (measure && f === 1 && measure(statusText) !== undefined) {
+    const lines = wrappedLines(statusText, available - 1, (text) => measure(text) ?? 0);
+    return Math.min(lines, MAX_STATUS_LINES);
+  }
+  const needed = statusWidthEm(statusText) * ROW.statusFontSize * f;
+  return needed <= available ? 1 : 2;
 }
 
 export interface RowGeometry {
@@ -160,11 +194,12 @@ export function boardGeometry(
   layout: BoardLayout,
   fontScale: number,
   listWidth: number,
+  measure?: StatusMeasure,
 ): RowGeometry {
   const statusLines = new Uint8Array(flights.length);
   const offsets = new Float64Array(flights.length + 1);
-  const one = entryHeight(layout, fontScale, 1);
-  const two = entryHeight(layout, fontScale, 2);
+  // Entry heights by status lines (index 0 unused).
+  const heights = [0, 1, 2, 3].map((lines) => entryHeight(layout, fontScale, lines));
   // A board has a few dozen distinct statuses, and a time's width depends on its length only.
   const known = new Map<string, number>();
   let offset = ROW.listPaddingTop;
@@ -173,12 +208,18 @@ export function boardGeometry(
     const key = flight.scheduledTime.length + " " + flight.statusText;
     let lines = known.get(key);
     if (lines === undefined) {
-      lines = statusLinesFor(flight.statusText, flight.scheduledTime, listWidth, fontScale);
+      lines = statusLinesFor(
+        flight.statusText,
+        flight.scheduledTime,
+        listWidth,
+        fontScale,
+        measure,
+      );
       known.set(key, lines);
     }
     statusLines[i] = lines;
     offsets[i] = offset;
-    offset += lines === 1 ? one : two;
+    offset += heights[lines];
   }
   offsets[flights.length] = offset;
   return { statusLines, offsets };

@@ -54,6 +54,8 @@ interface FlightDetailsPageProps {
   onShare?: () => void;
   /** A short notice at the foot of the screen (a share copied to the clipboard). */
   notice?: string;
+  /** The airport of the flight's board when it is not the current one (from My flights). */
+  airportCode?: string;
 }
 
 const MAP_ASPECT_RATIO = 100 / 69;
@@ -98,10 +100,12 @@ function topRowDetails({
   flight,
   translate,
   theme,
+  airportCode,
 }: {
   flight: FidsData;
   translate: (key: string) => string;
   theme: AppTheme;
+  airportCode: string | undefined;
 }) {
   return (
     <View>
@@ -119,7 +123,7 @@ function topRowDetails({
         </Text>
       </View>
       <Text testID="details.distance" style={[styles.distance, { color: theme.text }]}>
-        {getDistanceString()}
+        {getDistanceString(airportCode)}
       </Text>
       <View style={styles.ends}>
         <FlightEnd
@@ -265,6 +269,7 @@ export function FlightDetailsPage({
   watch,
   onShare,
   notice,
+  airportCode,
 }: FlightDetailsPageProps) {
   usePreferredFocus("details.back");
   const theme = useAppTheme();
@@ -298,7 +303,7 @@ export function FlightDetailsPage({
       />
       {flight && (
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
-          {topRowDetails({ flight, translate, theme })}
+          {topRowDetails({ flight, translate, theme, airportCode })}
           <View
             testID="details.statusChip"
             style={[

@@ -7,7 +7,7 @@ import { useShareNotice } from "../myFlights/useShareNotice";
 
 import type { RootStackParamList } from "../navigation/routes";
 import { FlightDetailsPage, type FlightDetailsServices } from "./FlightDetailsPage";
-import { recallFlight } from "./openedFlights";
+import { recallBoard, recallFlight } from "./openedFlights";
 
 /** The watched flights as the details screen reads and changes them. */
 export interface FlightWatchModel {
@@ -67,6 +67,7 @@ export function FlightDetailsScreen({
         flight && share ? () => void share(flight).then(showNotice, () => undefined) : undefined
       }
       notice={notice}
+      airportCode={flight && recallBoard(flight.getUniqueKey())?.airportCode}
     />
   );
 }

@@ -55,6 +55,9 @@ describe("texts", () => {
     // About 12.8 km due north of the airport.
     Globals.currentPosition = { ...emptyPosition(), latitude: 53.5364, longitude: -6.2701 };
     expect(getDistanceString()).toBe("Your distance to DUB is 12 KM");
+    // A flight of another airport's board (opened from My flights): to that airport.
+    Globals.setCurrentAirportCode("LHR");
+    expect(getDistanceString("DUB")).toBe("Your distance to DUB is 12 KM");
   });
 
   it.each([

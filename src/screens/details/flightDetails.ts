@@ -32,14 +32,15 @@ export function distanceLine(kilometres: number, airportCode: string): string {
 }
 
 /**
- * The distance from the device to the current airport (not to the flight's far end), from the
+ * The distance from the device to the flight's airport (not to its far end): the current
+ * airport, or the airport of the board the flight was opened from (My flights), from the
  * position the home screen refreshed before opening the details; "" without a position, or
- * when the current airport is not in the airport list.
+ * when the airport is not in the airport list.
  */
-export function getDistanceString(): string {
-  const airport = Globals.getCurrentAirportObject();
+export function getDistanceString(airportCode: string = Globals._currentAirportCode): string {
+  const airport = Globals.airportHashMap.get(airportCode);
   if (!airport) return "";
-  return distanceLine(Globals.distanceToAirport(airport), Globals._currentAirportCode);
+  return distanceLine(Globals.distanceToAirport(airport), airportCode);
 }
 
 /**

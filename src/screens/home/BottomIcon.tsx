@@ -59,7 +59,7 @@ export function BottomIcon({ label, icon, margin, color, onPressed, testID }: Bo
           <Text
             testID={testID && testID + ".label"}
             style={[styles.label, { color }]}
-            numberOfLines={1}
+            numberOfLines={2}
             importantForAccessibility="no"
           >
             {label}
@@ -83,5 +83,6 @@ const styles = StyleSheet.create({
   },
   highlight: { width: 40, height: 40, borderRadius: 20, alignItems: "center" },
   highlighted: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
-  label: { fontSize: 10, flexShrink: 1, maxWidth: "100%" },
+  // A label too long for one line (German, Russian) takes a second one rather than being cut.
+  label: { fontSize: 10, lineHeight: 11, textAlign: "center", flexShrink: 1, maxWidth: "100%" },
 });

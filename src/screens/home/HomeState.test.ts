@@ -18,7 +18,8 @@ import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { jsonResponse, textResponse } from "../../platform/http/fake";
 import type { HttpResult } from "../../platform/http/port";
 import { FEED_TIME_LIMIT_MS } from "../../board/BoardSession";
-import { type HomeHooks, HomeState } from "./HomeState";
+import type { HomeHooks } from "./homeHooks";
+import { HomeState } from "./HomeState";
 
 let en: AppLocalizations;
 
@@ -43,6 +44,20 @@ function startedHome(stored: Record<string, unknown> = {}, hooks: Partial<HomeHo
   const home = new HomeState(services, en, hooks);
   home.flightType = "arrivals";
   return { services, home };
+}
+
+/** Each reading of the fake clock `stepMs` later than the one before: decodes run in slices. */
+function everyReadingLater(services: FakeServices, stepMs: number): void {
+  let now = services.clock.now();
+  jest.spyOn(services.clock, "now").mockImplementation(() => (now += stepMs));
+}
+
+/** Lets sliced decodes, which pause between slices for a task of the event loop, run out. */
+async function decodesRunOut(): Promise<void> {
+  for (let round = 0; round < 40; round++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
+  }
 }
 
 /** Navigation whose flight search closes with `result`. */
@@ -221,40 +236,59 @@ describe("failed loads", () => {
   });
 
   // The request goes out beside the list's read; its answer cannot be decoded without it.
-  it("leaves the loading view up, nothing decoded, when the airport list cannot be read", async () => {
+  it("ends in the error view when the airport list cannot be read; retry reads it again", async () => {
     const services = createFakeServices();
     services.assets.overrides["main_airports_en.json"] = "not json";
+    Globals.appPackageName = "com.tarmacly.world";
     const home = new HomeState(services, en);
     await home._refreshFlights();
     await home.board.pendingBoard;
-    expect(services.http.requests).toHaveLength(1);
-    expect(home.board.isLoading).toBe(true);
-    expect(home.board.hasLoadError).toBe(false);
+    expect(home.board).toMatchObject({ isLoading: false, hasLoadError: true });
+    expect(home.board.errorText).toMatch(/SyntaxError/);
     expect(home.board.flightBoard.size).toBe(0);
+    expect(services.http.requests).toHaveLength(1);
+
+    delete services.assets.overrides["main_airports_en.json"];
+    services.http.respond = () => feedResponse([feedFlight({})]);
+    await refreshed(home);
+    expect(home.board).toMatchObject({ isLoading: false, hasLoadError: false, errorText: "" });
+    expect(services.http.requests).toHaveLength(2);
   });
 });
 
 describe("overlapping loads", () => {
+  const older = (count: number) =>
+    feedResponse(
+      Array.from({ length: count }, (_, i) =>
+        feedFlight({ flightId: "old" + i, scheduledTime: "10:" + String(i % 60).padStart(2, "0") }),
+      ),
+    );
+
   it.each([
-    ["the older answers last", [1, 0]],
-    ["the older answers first", [0, 1]],
-  ])("show only the newer load's board when %s", async (_case, order) => {
+    ["the older answers last", [1, 0], 2],
+    ["the older answers first", [0, 1], 2],
+    // The first answer is in and its decode under way when the second refresh starts.
+    ["the newer starts while the older is being decoded", [0, 1], 400],
+  ])("show only the newer load's board when %s", async (_case, order, olderFlights) => {
     const { services, home } = startedHome();
     const board = home.board.flightBoard;
     const held = heldResponses();
     services.http.respond = held.respond;
+    const decodingFirst = olderFlights > 2;
+    if (decodingFirst) everyReadingLater(services, 40);
     void home._refreshFlights();
     await until(() => held.count === 1);
+    if (decodingFirst) {
+      held.answer(0, older(olderFlights));
+      await flushPromises();
+    }
     void home._refreshFlights();
     await until(() => held.count === 2);
 
-    const answers = [
-      feedResponse([feedFlight({ flightId: "old1" }), feedFlight({ flightId: "old2" })]),
-      feedResponse([feedFlight({ flightId: "new" })]),
-    ];
+    const answers = [older(olderFlights), feedResponse([feedFlight({ flightId: "new" })])];
     for (const index of order) {
-      held.answer(index, answers[index]);
-      await flushPromises();
+      if (!(decodingFirst && index === 0)) held.answer(index, answers[index]);
+      await decodesRunOut();
       if (index === 0 && order[0] === 0) {
         expect(home.board).toMatchObject({ isLoading: true, hasLoadError: false });
         expect(home.board.flightBoard.size).toBe(0);

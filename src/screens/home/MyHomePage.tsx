@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { setIs24HoursFormat } from "../../airports/currentAirport";
 import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
 import { startDetached } from "../../core/startDetached";
@@ -73,9 +74,12 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const sheetOpen = useSyncExternalStore(sheet.subscribe, sheet.getSnapshot);
   const rateOpen = useSyncExternalStore(state.ratePrompt.subscribe, state.ratePrompt.getSnapshot);
-  const watchVersion = useSyncExternalStore(state.watched.subscribe, state.watched.getSnapshot);
+  const watchVersion = useSyncExternalStore(
+    state.watch.watched.subscribe,
+    state.watch.watched.getSnapshot,
+  );
   const watchedKeys = useMemo(
-    () => state.watched.keysOn(state.currentBoard()),
+    () => state.watch.watched.keysOn(state.currentBoard()),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, watchVersion, version],
   );
@@ -123,11 +127,11 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
 
   const openWatchedFlight = useCallback(
     (flightKey: string, target?: NotificationTarget) => {
-      const flight = state.flightForKey(flightKey);
+      const flight = state.board.flightForKey(flightKey);
       if (flight) openDetails(flight);
       // A flight of another board (found by the foreground check) opens as its notification.
       else if (target) {
-        void state.flightOfNotification(target).then((found) => {
+        void state.watch.flightOfNotification(target).then((found) => {
           if (found) openDetails(found);
         });
       }
@@ -140,7 +144,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   useEffect(
     () =>
       state.services.notifications.onOpened((target) => {
-        void state.flightOfNotification(target).then((flight) => {
+        void state.watch.flightOfNotification(target).then((flight) => {
           if (flight) openDetails(flight);
         });
       }),
@@ -229,7 +233,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
               {
                 prefs: state.services.prefs,
                 logger: state.services.logger,
-                setIs24HoursFormat: (is24) => (Globals.is24HoursFormat = is24),
+                setIs24HoursFormat,
                 rebuild: () => state.rebuild(),
                 refreshArrivals: () => state.refreshArrivals(),
               },
@@ -263,7 +267,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         icon: "perm_device_info",
         label: translate("Status"),
         onPress: () => state.showECPMDialog(),
-        onLongPress: () => state.showMediationDebugger(),
+        onLongPress: () => state.ads.showMediationDebugger(),
       },
     ],
     [
@@ -343,7 +347,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             watchedKeys={watchedKeys}
           />
           <WatchBannerView
-            alerts={state.watchAlerts}
+            alerts={state.watch.alerts}
             onOpenFlight={openWatchedFlight}
             onOpenMyFlights={() => state.navigation.openMyFlights()}
           />

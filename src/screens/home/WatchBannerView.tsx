@@ -2,11 +2,12 @@ import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { Icon } from "../ui/icons";
+import { FAB_SIZE } from "./BottomBar";
 import { palette } from "../ui/theme";
 import type { NotificationTarget } from "../../platform/notifications/port";
 import type { WatchAlerts } from "./WatchAlerts";
 
-/** The banner over the top of the board that tells a watched flight's change. */
+/** The banner over the foot of the board that tells a watched flight's change. */
 export function WatchBannerView({
   alerts,
   onOpenFlight,
@@ -42,9 +43,11 @@ export function WatchBannerView({
 }
 
 const styles = StyleSheet.create({
+  // At the foot of the board, clear of the docked refresh button: the board opens with the
+  // current flight at its top, under the header strip, and both stay in sight.
   banner: {
     position: "absolute",
-    top: 8,
+    bottom: FAB_SIZE / 2 + 12,
     start: 8,
     end: 8,
     zIndex: 10,

@@ -14,7 +14,13 @@ import {
 } from "../../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../../app/Globals";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
-import { ANALYTICS_EVENTS } from "../../monetisation/analyticsEvents";
+import {
+  ANALYTICS_EVENTS,
+  interstitialClicked_event,
+  interstitialFailed_event,
+  interstitialLoaded_event,
+  interstitialShown_event,
+} from "../../monetisation/analyticsEvents";
 import { PHONE_METRICS, loadIconFont } from "../screenTesting";
 import { lightTheme, ThemeContext } from "../ui/theme";
 import { changeAirport } from "./changeAirportFlow";
@@ -102,15 +108,15 @@ describe("the airport-changed event", () => {
 
 describe("the interstitial events", () => {
   it.each([
-    ["interstitialLoaded_event", "vexa_interstitial_loaded"],
-    ["interstitialClicked_event", "vexa_interstitial_clicked"],
-    ["interstitialFailed_event", "vexa_interstitial_failed"],
+    ["interstitialLoaded_event", interstitialLoaded_event, "vexa_interstitial_loaded"],
+    ["interstitialClicked_event", interstitialClicked_event, "vexa_interstitial_clicked"],
+    ["interstitialFailed_event", interstitialFailed_event, "vexa_interstitial_failed"],
     // A displayed interstitial has no event of its own.
-    ["interstitialShown_event", "vexa_interstitial_failed"],
-  ] as const)("%s logs %s with OS and airport", async (method, name) => {
+    ["interstitialShown_event", interstitialShown_event, "vexa_interstitial_failed"],
+  ])("%s logs %s with OS and airport", async (_name, event, name) => {
     const services = createFakeServices();
     Globals._currentAirportCode = "ORK";
-    await homeState(services)[method]();
+    await event(services);
     expect(services.analytics.events).toEqual([
       { name, parameters: { OS: "android", Airport: "ORK" } },
     ]);
@@ -119,7 +125,7 @@ describe("the interstitial events", () => {
   it("a log that fails is not the caller's concern", async () => {
     const services = createFakeServices();
     services.analytics.failWith = new Error("no network");
-    await expect(homeState(services).interstitialLoaded_event()).resolves.toBeUndefined();
+    await expect(interstitialLoaded_event(services)).resolves.toBeUndefined();
   });
 });
 

@@ -40,7 +40,7 @@ async function started() {
     services.clock.advance(ms);
     await flushPromises(80);
     await state.board.pendingBoard;
-    await state.watchedSettled();
+    await state.watch.settled();
   };
   return { services, state, feed, stop, settle };
 }
@@ -48,13 +48,13 @@ async function started() {
 describe("the foreground check over the home screen", () => {
   it("tells a gate change of the board on screen within the period, with no tap", async () => {
     const { services, state, feed, stop, settle } = await started();
-    await state.toggleWatch(state.board.flightBoard.values()[0]);
+    await state.watch.toggle(state.board.flightBoard.values()[0]);
     await settle(0);
     expect(services.http.requests).toHaveLength(1);
     feed.gate = "C58";
     await settle(CHECK_PERIOD_MS);
     expect(services.http.requests).toHaveLength(2);
-    expect(state.watchAlerts.current?.text).toBe(
+    expect(state.watch.alerts.current?.text).toBe(
       `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
     );
     expect(services.notifications.shown).toEqual([]);

@@ -11,7 +11,7 @@ import type { HomeState } from "./HomeState";
 export function startForegroundCheck(services: AppServices, home: HomeState): () => void {
   const checker = new WatchChecker({
     services,
-    watched: home.watched,
+    watched: home.watch.watched,
     localizations: () => home.localizations,
     onScreen: {
       board: () => home.currentBoard(),
@@ -19,11 +19,11 @@ export function startForegroundCheck(services: AppServices, home: HomeState): ()
       refresh: async () => {
         await home._refreshFlights();
         await home.board.pendingBoard;
-        await home.watchedSettled();
+        await home.watch.settled();
       },
     },
     tell: (told) => {
-      home.watchAlerts.tell(told, home.localizations);
+      home.watch.alerts.tell(told, home.localizations);
       for (const { flight, change } of told) {
         void watchChangeToldEvent(services, {
           airportCode: flight.airportCode,

@@ -1,3 +1,4 @@
+import { setWasTutorialShown } from "../../airports/currentAirport";
 import { getAirportCityFromCode, getAirportNameFromCode, Globals } from "../../app/Globals";
 import type { AppServices } from "../../app/services";
 import { SETTINGS, writeSetting } from "../../app/settings";
@@ -70,7 +71,7 @@ export function getBoardHeaderText(flightTypeTranslated: string): string {
 export async function showBottomModal(services: AppServices, present: () => void): Promise<void> {
   if (!Globals.isWorldApp()) return;
   const prefs = await services.prefs.get();
-  Globals.wasTutorialShown = true;
+  setWasTutorialShown();
   const stored = writeSetting(prefs, SETTINGS.wasTutorialShown, true);
   present();
   await stored.catch((error: unknown) =>

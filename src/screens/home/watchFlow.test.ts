@@ -39,7 +39,7 @@ function home(board: () => FeedFlight[], services = createFakeServices()) {
 async function refreshed(state: HomeState): Promise<void> {
   await state._refreshFlights();
   await state.board.pendingBoard;
-  await state.watchedSettled();
+  await state.watch.settled();
   await flushPromises();
 }
 
@@ -51,12 +51,12 @@ describe("a watched flight", () => {
     let gate = "A10";
     const { services, state } = home(() => [feedFlight({ gate })]);
     await refreshed(state);
-    await state.toggleWatch(record(state));
-    expect(state.isWatched(record(state))).toBe(true);
+    await state.watch.toggle(record(state));
+    expect(state.watch.isWatched(record(state))).toBe(true);
 
     gate = "C58";
     await refreshed(state);
-    expect(state.watchAlerts.current).toEqual({
+    expect(state.watch.alerts.current).toEqual({
       text: `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
       flightKey: record(state).getUniqueKey(),
       target: {
@@ -68,9 +68,9 @@ describe("a watched flight", () => {
     expect(services.notifications.shown).toEqual([]);
 
     services.clock.advance(BANNER_MS);
-    expect(state.watchAlerts.current).toBeUndefined();
+    expect(state.watch.alerts.current).toBeUndefined();
     await refreshed(state);
-    expect(state.watchAlerts.current).toBeUndefined();
+    expect(state.watch.alerts.current).toBeUndefined();
     expect(services.notifications.shown).toEqual([]);
   });
 
@@ -78,11 +78,11 @@ describe("a watched flight", () => {
     let gate = "A10";
     const { services, state } = home(() => [feedFlight({ gate })]);
     await refreshed(state);
-    await state.toggleWatch(record(state));
+    await state.watch.toggle(record(state));
     gate = "C58";
     services.appState.set(false);
     await refreshed(state);
-    expect(state.watchAlerts.current).toBeUndefined();
+    expect(state.watch.alerts.current).toBeUndefined();
     expect(services.notifications.shown.map((n) => n.text)).toEqual([
       `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
     ]);
@@ -93,15 +93,15 @@ describe("a watched flight", () => {
     const { services, state } = home(() => [feedFlight({ gate })]);
     defineWatchTask(services);
     await refreshed(state);
-    await state.toggleWatch(record(state));
+    await state.watch.toggle(record(state));
     gate = "C58";
     // The board's load and the background run compare the same answer at the same time.
     const refresh = refreshed(state);
     services.appState.set(false);
     await Promise.all([refresh, services.background.run()]);
-    await state.watchedSettled();
+    await state.watch.settled();
     const told = [
-      ...(state.watchAlerts.current ? [state.watchAlerts.current.text] : []),
+      ...(state.watch.alerts.current ? [state.watch.alerts.current.text] : []),
       ...services.notifications.shown.map((n) => n.text),
     ];
     expect(told).toEqual([`${isolate("BA117")} · Gate changed to ${isolate("C58")}`]);
@@ -111,7 +111,7 @@ describe("a watched flight", () => {
     let gate = "A10";
     const { services, state } = home(() => [feedFlight({ gate, remarksCode: "BOARDING" })]);
     await refreshed(state);
-    await state.toggleWatch(record(state));
+    await state.watch.toggle(record(state));
     gate = "C58";
     await refreshed(state);
     const watchEvents = services.analytics.events.filter((e) => e.name.includes("watch"));
@@ -137,30 +137,30 @@ describe("a watched flight", () => {
     services.notifications.granted = false;
     await refreshed(state);
     expect(services.notifications.permissionRequests).toBe(0);
-    await state.toggleWatch(record(state));
+    await state.watch.toggle(record(state));
     expect(services.notifications.permissionRequests).toBe(1);
     // The system's category of these notifications is named in the user's language.
     expect(services.notifications.channelNames).toEqual(["Watched flights"]);
-    await state.toggleWatch(record(state, "1002"));
+    await state.watch.toggle(record(state, "1002"));
     expect(services.notifications.permissionRequests).toBe(1);
 
     // Nor after a restart.
     const again = home(() => [], createFakeServices());
     Object.assign(again.services.backend.values, services.backend.values);
     again.services.notifications.granted = false;
-    await again.state.toggleWatch(record(state, "1003"));
+    await again.state.watch.toggle(record(state, "1003"));
     expect(again.services.notifications.permissionRequests).toBe(0);
 
     remarksCode = "ARRIVED_ON_TIME";
     await refreshed(state);
-    expect(state.watchAlerts.current?.text).toBe(`${isolate("BA117")} · Landed`);
+    expect(state.watch.alerts.current?.text).toBe(`${isolate("BA117")} · Landed`);
   });
 
   it("is still watched after a restart and tells changes from its stored snapshot", async () => {
     let belt = "";
     const first = home(() => [feedFlight({ baggage: belt })]);
     await refreshed(first.state);
-    await first.state.toggleWatch(record(first.state));
+    await first.state.watch.toggle(record(first.state));
 
     resetGlobals();
     belt = "9";
@@ -170,9 +170,9 @@ describe("a watched flight", () => {
     again.state.initState();
     await flushPromises();
     await again.state.board.pendingBoard;
-    await again.state.watchedSettled();
-    expect(again.state.isWatched(record(again.state))).toBe(true);
-    expect(again.state.watchAlerts.current?.text).toBe(
+    await again.state.watch.settled();
+    expect(again.state.watch.isWatched(record(again.state))).toBe(true);
+    expect(again.state.watch.alerts.current?.text).toBe(
       `${isolate("BA117")} · Baggage on belt ${isolate("9")}`,
     );
   });
@@ -181,12 +181,12 @@ describe("a watched flight", () => {
     let gate = "A10";
     const { services, state } = home(() => [feedFlight({ gate })]);
     await refreshed(state);
-    await state.toggleWatch(record(state));
-    await state.toggleWatch(record(state));
-    expect(state.isWatched(record(state))).toBe(false);
+    await state.watch.toggle(record(state));
+    await state.watch.toggle(record(state));
+    expect(state.watch.isWatched(record(state))).toBe(false);
     gate = "C58";
     await refreshed(state);
-    expect(state.watchAlerts.current).toBeUndefined();
+    expect(state.watch.alerts.current).toBeUndefined();
     expect(services.notifications.shown).toEqual([]);
   });
 
@@ -194,21 +194,21 @@ describe("a watched flight", () => {
     let gate = "A10";
     const { state } = home(() => [feedFlight({ gate }), feedFlight({ flightId: "2", gate: "B1" })]);
     await refreshed(state);
-    await state.toggleWatch(record(state));
+    await state.watch.toggle(record(state));
     Globals.searchGate = "B";
     gate = "C58";
     await refreshed(state);
     expect(state.board.flightBoard.values().map((flight) => flight.flightId)).toEqual(["2"]);
-    expect(state.watchAlerts.current?.text).toBe(
+    expect(state.watch.alerts.current?.text).toBe(
       `${isolate("BA117")} · Gate changed to ${isolate("C58")}`,
     );
     // A tap on the banner still finds the flight for its details.
-    const tapped = state.watchAlerts.tap() as { flightKey: string };
-    expect(state.flightForKey(tapped.flightKey)).toMatchObject({
+    const tapped = state.watch.alerts.tap() as { flightKey: string };
+    expect(state.board.flightForKey(tapped.flightKey)).toMatchObject({
       flightId: "1001",
       gate: "C58",
     });
-    expect(state.flightForKey("0nothing")).toBeUndefined();
+    expect(state.board.flightForKey("0nothing")).toBeUndefined();
   });
 
   it("the 21st flight is not watched, and the user is told why", async () => {
@@ -217,14 +217,14 @@ describe("a watched flight", () => {
     );
     const { services, state } = home(() => flights);
     await refreshed(state);
-    for (const flight of state.board.flightBoard.values()) await state.toggleWatch(flight);
+    for (const flight of state.board.flightBoard.values()) await state.watch.toggle(flight);
     const stored = JSON.parse(services.backend.stored(WATCHED_FLIGHTS_KEY) as string);
     expect(stored.flights).toHaveLength(MAX_WATCHED_FLIGHTS);
-    expect(state.watchAlerts.current).toEqual({
+    expect(state.watch.alerts.current).toEqual({
       text: "You are watching 20 flights, the most at a time. Open My flights to stop watching one.",
       opensMyFlights: true,
     });
-    expect(state.watchAlerts.tap()).toEqual({ myFlights: true });
+    expect(state.watch.alerts.tap()).toEqual({ myFlights: true });
   });
 
   it("a tampered store reads as nothing watched and the board still loads", async () => {
@@ -234,7 +234,7 @@ describe("a watched flight", () => {
     await state.board.pendingBoard;
     await flushPromises();
     expect(state.board.flightBoard.size).toBe(1);
-    expect(state.isWatched(record(state))).toBe(false);
+    expect(state.watch.isWatched(record(state))).toBe(false);
   });
 
   describe("a tapped notification", () => {
@@ -295,13 +295,13 @@ describe("a watched flight", () => {
       state.flightType = flightType;
       await refreshed(state);
       const flightKey = state.board.flightBoard.values()[0].getUniqueKey();
-      await state.toggleWatch(state.board.flightBoard.values()[0]);
+      await state.watch.toggle(state.board.flightBoard.values()[0]);
       Globals._currentAirportCode = "LHR";
       state.flightType = "arrivals";
       await refreshed(state);
       Globals.appPackageName = packageName;
 
-      const flight = await state.flightOfNotification({ flightKey, airportCode, flightType });
+      const flight = await state.watch.flightOfNotification({ flightKey, airportCode, flightType });
       expect(flight?.flightId).toBe(opened);
       expect(Globals._currentAirportCode + " " + state.flightType).toBe(boardAfter);
       expect(boardOf(services.http.requests.at(-1)!)).toEqual({
@@ -315,10 +315,14 @@ describe("a watched flight", () => {
       Globals._currentAirportCode = "DUB";
       await refreshed(state);
       const flightKey = record(state).getUniqueKey();
-      await state.toggleWatch(record(state));
+      await state.watch.toggle(record(state));
       Globals._currentAirportCode = "LHR";
       await refreshed(state);
-      await state.flightOfNotification({ flightKey, airportCode: "DUB", flightType: "arrivals" });
+      await state.watch.flightOfNotification({
+        flightKey,
+        airportCode: "DUB",
+        flightType: "arrivals",
+      });
       expect(services.backend.stored("currentAirport")).toBe("DUB");
     });
 
@@ -329,7 +333,11 @@ describe("a watched flight", () => {
       const { services, state } = home(() => [feedFlight()]);
       await refreshed(state);
       const requests = services.http.requests.length;
-      const flight = await state.flightOfNotification({ flightKey: "0x", airportCode, flightType });
+      const flight = await state.watch.flightOfNotification({
+        flightKey: "0x",
+        airportCode,
+        flightType,
+      });
       expect(flight).toBeUndefined();
       expect(services.http.requests).toHaveLength(requests);
       expect(Globals._currentAirportCode).toBe("LHR");

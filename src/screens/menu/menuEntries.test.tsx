@@ -6,7 +6,8 @@ import { feedFlight, feedResponse, stringTable } from "../../../testing/feedFixt
 import { Globals, resetGlobals } from "../../app/Globals";
 import type { HttpResult } from "../../platform/http/port";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
-import { type HomeHooks, HomeState } from "../home/HomeState";
+import type { HomeHooks } from "../home/homeHooks";
+import { HomeState } from "../home/HomeState";
 import { MyHomePage } from "../home/MyHomePage";
 import { SheetPresenter } from "../home/SheetPresenter";
 import { PHONE_METRICS, loadIconFont } from "../screenTesting";

@@ -5,7 +5,7 @@ import {
 } from "@react-navigation/native";
 
 import { pushFlightDetails } from "../details/pushFlightDetails";
-import type { HomeNavigation } from "../home/HomeState";
+import type { HomeNavigation } from "../home/homeHooks";
 import { pushForResult } from "./resultNavigation";
 
 type Ref = NavigationContainerRefWithCurrent<ParamListBase>;

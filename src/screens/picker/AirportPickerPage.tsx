@@ -124,6 +124,16 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
       <View style={styles.lists}>
         {state.showNearbyHeading && heading("airports_nearby")}
         {state.isSearching && heading("search_results")}
+        {state.emptyListNotice && (
+          <Text
+            testID="picker.notice"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={[styles.notice, { color: theme.text }]}
+          >
+            {translate(state.emptyListNotice)}
+          </Text>
+        )}
         <FlatList
           testID="picker.results"
           style={styles.list}
@@ -180,6 +190,7 @@ const styles = StyleSheet.create({
   lists: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
   heading: { fontSize: 18, fontWeight: "bold", marginTop: 8, marginBottom: 6 },
   hint: { fontSize: 14, marginBottom: 6 },
+  notice: { fontSize: 16, marginVertical: 12, marginHorizontal: 4 },
   list: { flex: 1 },
   listContent: { paddingBottom: 4 },
   row: {

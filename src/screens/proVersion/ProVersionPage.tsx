@@ -8,6 +8,7 @@ import { closeWithResult, useResultOnLeave } from "../navigation/resultNavigatio
 import type { RootStackParamList } from "../navigation/routes";
 import { usePreferredFocus } from "../shell/preferredFocus";
 import { PageTitleBar } from "../ui/PageTitleBar";
+import { startAligned } from "../ui/textAlign";
 import { RaisedButton } from "../ui/RaisedButton";
 import { useAppTheme } from "../ui/theme";
 
@@ -37,7 +38,8 @@ export function ProVersionPage({ state, translate, onBack }: ProVersionPageProps
         <Text accessibilityRole="header" style={[styles.title, text]}>
           {translate("remove_ads")}
         </Text>
-        <Text style={text}>AD</Text>
+        {/* Latin letters: aligned to the layout's start, not to their own direction's. */}
+        <Text style={[text, startAligned]}>AD</Text>
         <View style={styles.gap20} />
         <Text style={[styles.paragraph, text]}>{translate("remove_ads_desc1")}</Text>
         <View style={styles.gap20} />

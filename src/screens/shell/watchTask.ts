@@ -1,7 +1,8 @@
+import { restoreClockFormat } from "../../airports/currentAirport";
 import { airportListAssetPath, decodeAirportList } from "../../app/airportList";
+import { readPackageIdentity } from "../../app/packageIdentity";
 import { Globals } from "../../app/Globals";
 import type { AppServices } from "../../app/services";
-import { readSetting, SETTINGS } from "../../app/settings";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
 import { toldMessages } from "../../board/changeText";
 import type { Translator } from "../../board/statusVocabulary";
@@ -36,16 +37,8 @@ export async function runWatchTask(services: AppServices): Promise<boolean> {
     const doc = await services.assets.readJson(airportListAssetPath(Globals.appLanguage));
     decodeAirportList(doc, Globals.airportHashMap, services.logger);
   }
-  const prefs = await services.prefs.get();
-  Globals.is24HoursFormat = readSetting(prefs, SETTINGS.is24Hour, {
-    now: services.clock.now(),
-    deviceUses24Hour: services.device.uses24HourClock(),
-  });
-  if (Globals.appPackageName === "") {
-    const info = await services.packageInfo.read();
-    Globals.appPackageName = info.packageName;
-    Globals.appVersion = info.version;
-  }
+  await restoreClockFormat(services);
+  await readPackageIdentity(services.packageInfo);
   const watched = watchedFlightsOf(services.prefs, () => services.clock.now());
   const told = await refreshWatchedBoards(services, watched, localizations);
   for (const { text, target } of toldMessages(told, localizations)) {

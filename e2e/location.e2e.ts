@@ -47,7 +47,8 @@ describe("the airports nearby", () => {
     });
     await openPicker(page);
     await byTestId(page, "picker.search").waitFor();
-    assert.equal(await page.getByText("Airports nearby").count(), 0);
+    // The heading itself: the notice that location is off says "no airports nearby".
+    assert.equal(await page.getByText("Airports nearby", { exact: true }).count(), 0);
     assert.deepEqual(await upperRowCodes(page), []);
     await context.close();
   });

@@ -25,6 +25,7 @@ import {
   HEADER_FONT_SIZE,
   HEADER_PADDING,
   ROW,
+  televisionTextScale,
 } from "./rowMetrics";
 import { KeptBoardNotice } from "./KeptBoardNotice";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
@@ -104,6 +105,7 @@ interface FlightCardProps {
   index: number;
   /** Told the row's index when it takes the focus. */
   onRowFocus: (index: number) => void;
+  textScale: number;
 }
 
 // The card's look per theme and height, made once: a card passes registered styles only.
@@ -131,6 +133,7 @@ const FlightCard = memo(function FlightCard({
   watched,
   index,
   onRowFocus,
+  textScale,
 }: FlightCardProps) {
   const theme = useAppTheme();
   const look = cardLook(theme, height);
@@ -162,7 +165,12 @@ const FlightCard = memo(function FlightCard({
       android_ripple={{ color: theme.pressed, foreground: true }}
       style={style}
     >
-      <FlightRowWidget flight={flight} statusLines={statusLines} watched={watched} />
+      <FlightRowWidget
+        flight={flight}
+        statusLines={statusLines}
+        watched={watched}
+        textScale={textScale}
+      />
     </Pressable>
   );
 });
@@ -188,7 +196,9 @@ export function BoardList({
   kept,
 }: BoardListProps) {
   const window = useWindowDimensions();
-  const fontScale = window.fontScale;
+  // The television's rows are drawn larger on a wide screen; the geometry scales with them.
+  const textScale = layout === "television" ? televisionTextScale(window.width) : 1;
+  const fontScale = window.fontScale * textScale;
   const width = Math.min(listWidth ?? window.width, maxContentWidth ?? Infinity);
 
   // On the television only the rows in view (and, for a remote's focus engine, one on each
@@ -250,6 +260,7 @@ export function BoardList({
         watched={watchedKeys?.has(item.getUniqueKey()) ?? false}
         index={index}
         onRowFocus={setFocusedRow}
+        textScale={textScale}
       />
     ),
     [
@@ -257,6 +268,7 @@ export function BoardList({
       translate,
       geometry,
       onFlightPressed,
+      textScale,
       web,
       tabStop,
       focusInView,

@@ -6,6 +6,7 @@ import {
   MAX_STATUS_LINES,
   ROW,
   statusLinesFor,
+  televisionTextScale,
   wrappedLines,
 } from "./rowMetrics";
 
@@ -101,5 +102,13 @@ describe("board row metrics", () => {
     );
     // No measure where the platform has none: the estimate.
     expect(statusLinesFor("Landed 14:05", "14:05", 390, 1, () => undefined)).toBe(1);
+  });
+
+  it.each([
+    [960, 1],
+    [1280, 1],
+    [1920, 1.5],
+  ])("draws the television's rows on a screen %i wide at %f times their size", (width, scale) => {
+    expect(televisionTextScale(width)).toBe(scale);
   });
 });

@@ -76,6 +76,15 @@ export const SPACING: Record<BoardLayout, LayoutSpacing> = {
   television: { extraPadding: 0 },
 };
 
+/**
+ * How much larger the television layout draws its rows: it is laid out for a screen 1280
+ * units wide at most (a TV of 1920 x 1080 pixels is 960 units wide to Android), so a wider
+ * window, the browser's 1920 x 1080, scales the rows up for reading from across a room.
+ */
+export function televisionTextScale(windowWidth: number): number {
+  return Math.max(1, windowWidth / 1280);
+}
+
 /** Font scale as the platform reports it; the board never shrinks its texts below 1. */
 function scaleOf(fontScale: number): number {
   return Number.isFinite(fontScale) && fontScale > 1 ? fontScale : 1;
@@ -173,8 +182,8 @@ export function statusLinesFor(
     ROW.paddingEnd;
   // Measured where the platform can: the lines it will draw, no more and no fewer. A pixel
   // is kept spare for the rounding of the layout.
-  if (measure && f === 1 && measure(statusText) !== undefined) {
-    const lines = wrappedLines(statusText, available - 1, (text) => measure(text) ?? 0);
+  if (measure && measure(statusText) !== undefined) {
+    const lines = wrappedLines(statusText, available - 1, (text) => (measure(text) ?? 0) * f);
     return Math.min(lines, MAX_STATUS_LINES);
   }
   const needed = statusWidthEm(statusText) * ROW.statusFontSize * f;

@@ -24,22 +24,30 @@ const WORD_END = " ";
 const textColours = new Map<string, ReturnType<typeof colouredTexts>>();
 const badgeColours = new Map<number, { backgroundColor: string; color: string }>();
 
-function colouredTexts(color: string) {
+/** A text style at `scale` times its size and line height. */
+function scaled<T extends { fontSize: number; lineHeight: number }>(style: T, scale: number): T {
+  return { ...style, fontSize: style.fontSize * scale, lineHeight: style.lineHeight * scale };
+}
+
+function colouredTexts(color: string, scale: number) {
   return StyleSheet.create({
-    flightNumber: { ...base.flightNumber, color },
-    time: { ...base.time, color },
-    body: { ...base.body, color },
-    city: { ...base.city, color },
-    gate: { ...base.gate, color },
-    airport: { ...base.airport, color },
-    bag: { ...base.bag, color },
-    status: { ...base.status, color },
+    flightNumber: { ...scaled(base.flightNumber, scale), color },
+    time: { ...scaled(base.time, scale), color },
+    body: { ...scaled(base.body, scale), color },
+    city: { ...scaled(base.city, scale), color },
+    gate: { ...scaled(base.gate, scale), color },
+    airport: { ...scaled(base.airport, scale), color },
+    bag: { ...scaled(base.bag, scale), color },
+    status: { ...scaled(base.status, scale), color },
+    terminal: scaled(base.terminal, scale),
+    logo: { height: LOGO_HEIGHT * scale },
   });
 }
 
-function textsIn(color: string) {
-  let texts = textColours.get(color);
-  if (!texts) textColours.set(color, (texts = colouredTexts(color)));
+function textsIn(color: string, scale: number) {
+  const key = color + " " + scale;
+  let texts = textColours.get(key);
+  if (!texts) textColours.set(key, (texts = colouredTexts(color, scale)));
   return texts;
 }
 
@@ -84,18 +92,21 @@ export const FlightRowWidget = memo(function FlightRowWidget({
   flight,
   statusLines = MAX_STATUS_LINES,
   watched = false,
+  textScale = 1,
 }: {
   flight: FidsData;
   /** Lines the status text may take; the board list chooses them so that its row height holds. */
   statusLines?: number;
+  /** Texts, icons and logo drawn this many times their size (a 10-foot screen's rows). */
+  textScale?: number;
   /** A watched flight shows a small bell before its flight number. */
   watched?: boolean;
 }) {
   const theme = useAppTheme();
-  const texts = textsIn(theme.text);
+  const texts = textsIn(theme.text, textScale);
   // The status colour follows the theme in force, so a switch to dark recolours it at once.
   const statusColor = argbToColor(statusColorFor(flight.remarksCode, theme.dark));
-  const whenWidth = timeColumnWidth(flight.scheduledTime, PixelRatio.getFontScale());
+  const whenWidth = timeColumnWidth(flight.scheduledTime, PixelRatio.getFontScale() * textScale);
   const when = whenCell(whenWidth);
   const terminalBadge = flight.getTerminalWithLabel();
   const gate = flight.getGateWithLabel();
@@ -107,24 +118,31 @@ export const FlightRowWidget = memo(function FlightRowWidget({
           <Text
             testID="row.terminal"
             numberOfLines={1}
-            style={[styles.terminal, badgeFor(flight.getTerminal())]}
+            style={[styles.terminal, texts.terminal, badgeFor(flight.getTerminal())]}
           >
             {terminalBadge}
           </Text>
         )}
-        <View style={styles.flightBlock}>
+        <View style={[styles.flightBlock, texts.logo]}>
           {watched && (
-            <Icon testID="row.watched" name="notifications_active" size={16} color={theme.text} />
+            <Icon
+              testID="row.watched"
+              name="notifications_active"
+              size={16 * textScale}
+              color={theme.text}
+            />
           )}
           <Text style={texts.flightNumber} numberOfLines={1}>
             {"  " + flight.airlineCode + flight.flightNumber + "  "}
           </Text>
           <AirlineLogo
             logoAssetPath={flight.logoAssetPath}
-            height={LOGO_HEIGHT}
+            height={LOGO_HEIGHT * textScale}
             testID="row.logo"
             fallback={<Text>{""}</Text>}
-            backingStyle={styles.logoBackground}
+            backingStyle={
+              textScale === 1 ? styles.logoBackground : [styles.logoBackground, texts.logo]
+            }
           />
         </View>
       </View>
@@ -161,7 +179,7 @@ export const FlightRowWidget = memo(function FlightRowWidget({
         <View style={[styles.statusLine, whenIndent(whenWidth)]}>
           <Icon
             name={flight.statusIcon}
-            size={ROW.statusIcon}
+            size={ROW.statusIcon * textScale}
             color={statusColor}
             accessibilityLabel="Text to announce in accessibility modes"
           />
@@ -199,6 +217,7 @@ const base = {
   },
   airport: { flexShrink: 1, fontSize: 14, lineHeight: ROW.smallLine, marginEnd: 8 },
   bag: { flexShrink: 0, fontSize: 14, lineHeight: ROW.smallLine, marginStart: "auto" },
+  terminal: { fontSize: 16, lineHeight: ROW.topLine },
   status: {
     flex: 1,
     fontWeight: "800",

@@ -19,15 +19,11 @@ export function appPage(dir: string): void {
  * the same `expo export` with the app's Babel and Metro settings (see floorApp/).
  */
 export function floorPage(dir: string): void {
-  const result = spawnSync(
-    "npx",
-    ["expo", "export", "--platform", "web", "--output-dir", dir, "--clear"],
-    {
-      cwd: join(__dirname, "floorApp"),
-      stdio: ["ignore", "inherit", "inherit"],
-      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
-    },
-  );
+  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dir], {
+    cwd: join(__dirname, "floorApp"),
+    stdio: ["ignore", "inherit", "inherit"],
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+  });
   if (result.status !== 0) throw new Error(`floor export failed with status ${result.status}`);
 }
 

@@ -20,19 +20,38 @@ export function isTimeZoneDatabaseLoaded(): boolean {
 
 const MINUTE_MS = 60_000;
 
+const HOUR_MS = 60 * MINUTE_MS;
+/** Marks an hour in which the zone's offset changes. */
+const CHANGING = null;
+
 class IntlZoneRules implements ZoneRules {
-  // Offsets change on whole minutes (in the years a board shows), so each minute's is kept.
-  private readonly offsets = new Map<number, number>();
+  // Reading an offset through Intl costs some microseconds, and a board asks for thousands:
+  // each hour's is read at its first and last minute and kept when both agree (offsets
+  // change on whole minutes); only an hour with a change is read minute by minute.
+  private readonly hours = new Map<number, number | typeof CHANGING>();
+  private readonly minutes = new Map<number, number>();
 
   constructor(private readonly format: Intl.DateTimeFormat) {}
 
   offsetMsAt(instant: number): number {
+    const hour = Math.floor(instant / HOUR_MS);
+    let offset = this.hours.get(hour);
+    if (offset === undefined) {
+      const first = this.read(hour * HOUR_MS);
+      offset = first === this.read(hour * HOUR_MS + 59 * MINUTE_MS) ? first : CHANGING;
+      if (this.hours.size >= 5000) this.hours.clear();
+      this.hours.set(hour, offset);
+    }
+    return offset === CHANGING ? this.minuteOffset(instant) : offset;
+  }
+
+  private minuteOffset(instant: number): number {
     const minute = Math.floor(instant / MINUTE_MS);
-    let offset = this.offsets.get(minute);
+    let offset = this.minutes.get(minute);
     if (offset === undefined) {
       offset = this.read(minute * MINUTE_MS);
-      if (this.offsets.size >= 5000) this.offsets.clear();
-      this.offsets.set(minute, offset);
+      if (this.minutes.size >= 5000) this.minutes.clear();
+      this.minutes.set(minute, offset);
     }
     return offset;
   }

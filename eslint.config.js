@@ -20,6 +20,43 @@ const layerZones = LAYERS.map((folders, level) => {
   }));
 }).flat();
 
+/**
+ * The folders outside src/, each on top of what it may import: lib (Node helpers that the
+ * simulator and the build scripts share) on src/core; the feed simulator on lib and src's
+ * plain layers; the build scripts on the simulator and the whole app; the browser tests and
+ * benches on everything. Tests may reach across (a src test may start the simulator).
+ */
+const SRC_PLAIN = ["core", "platform", "app", "board", "airports", "l10n", "monetisation"];
+const OUTER_ZONES = [
+  {
+    target: "./src",
+    from: ["./lib", "./server", "./scripts", "./e2e", "./bench"],
+    message: "src/ is the app: it imports neither the simulator, the scripts nor their helpers.",
+  },
+  {
+    target: "./lib",
+    from: [
+      ...SRC_PLAIN.filter((folder) => folder !== "core").map((folder) => `./src/${folder}`),
+      "./src/screens",
+      "./server",
+      "./scripts",
+      "./e2e",
+      "./bench",
+    ],
+    message: "lib/ sits on src/core only: the simulator and the scripts import it, not it them.",
+  },
+  {
+    target: "./server",
+    from: ["./src/screens", "./scripts", "./e2e", "./bench"],
+    message: "The feed simulator sits below the build scripts and the app's screens.",
+  },
+  {
+    target: "./scripts",
+    from: ["./e2e", "./bench"],
+    message: "The build scripts sit below the browser tests and the benches.",
+  },
+];
+
 /** Folders whose modules are plain TypeScript: they run in Node, tests, benches and the simulator. */
 const PURE_FOLDERS = ["core", "app", "board", "airports", "l10n", "monetisation"];
 
@@ -48,6 +85,18 @@ module.exports = defineConfig([
     files: ["src/**/*.{ts,tsx,js}"],
     rules: {
       "import/no-restricted-paths": ["error", { zones: layerZones }],
+    },
+  },
+  {
+    files: ["{src,lib,server,scripts,e2e,bench}/**/*.{ts,tsx,js}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: [...layerZones, ...OUTER_ZONES] }],
+    },
+  },
+  {
+    files: ["{src,lib,server,scripts}/**/*.{ts,tsx,js}"],
+    rules: {
       "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true, commonjs: true }],
     },
   },

@@ -103,7 +103,7 @@ const CYCLES: LintCase[] = [
     "src/platform/config/index.ts",
     'import { packageInfoSource } from "../packageInfo";',
   ],
-  ["app", "src/app/SortedMap.ts", 'import { Globals } from "./Globals";'],
+  ["app", "src/app/editionRules.ts", 'import { Globals } from "./Globals";'],
   [
     "board",
     "src/board/flightSearchFields.ts",
@@ -167,8 +167,96 @@ const REACT: LintCase[] = ALL_FOLDERS.filter((folder) => folder !== "platform").
   rule: folder === "screens" ? null : "no-restricted-imports",
 }));
 
+/**
+ * Outside src/: lib (the Node helpers that the simulator and the build scripts share), the
+ * simulator, the build scripts, the browser tests and benches, each above what it may import.
+ */
+const REFUSED = "import/no-restricted-paths";
+const OUTSIDE: LintCase[] = (
+  [
+    [
+      "the simulator importing a build script",
+      "server/positionPicture.ts",
+      "../scripts/webBuild",
+      "exportWeb",
+      REFUSED,
+    ],
+    [
+      "the simulator importing a screen module",
+      "server/positionPicture.ts",
+      "../src/screens/ui/icons",
+      "glyphFor",
+      REFUSED,
+    ],
+    [
+      "the simulator importing a browser test's harness",
+      "server/positionPicture.ts",
+      "../e2e/harness",
+      "EDITIONS",
+      REFUSED,
+    ],
+    ["lib importing the simulator", "lib/png.ts", "../server/random", "hashText", REFUSED],
+    ["lib importing src/app", "lib/png.ts", "../src/app/Globals", "Globals", REFUSED],
+    ["src/core importing lib", "src/core/distance.ts", "../../lib/png", "encodePng", REFUSED],
+    [
+      "src/app importing the simulator",
+      "src/app/timeZones.ts",
+      "../../server/random",
+      "hashText",
+      REFUSED,
+    ],
+    [
+      "a build script importing a bench",
+      "scripts/makeIcon.ts",
+      "../bench/heathrowBoard",
+      "FLIGHTS",
+      REFUSED,
+    ],
+    ["the simulator importing lib", "server/positionPicture.ts", "../lib/png", "encodePng", null],
+    [
+      "the simulator importing src/app",
+      "server/positionPicture.ts",
+      "../src/app/Globals",
+      "Globals",
+      null,
+    ],
+    ["lib importing src/core", "lib/png.ts", "../src/core/distance", "distanceBetween", null],
+    [
+      "a build script importing the simulator",
+      "scripts/makeIcon.ts",
+      "../server/random",
+      "hashText",
+      null,
+    ],
+    [
+      "a build script importing a screen module",
+      "scripts/makeIcon.ts",
+      "../src/screens/ui/icons",
+      "glyphFor",
+      null,
+    ],
+  ] as const
+).map(([name, filePath, module, imported, rule]) => ({
+  name,
+  filePath,
+  code: `import { ${imported} } from "${module}";\n\nexport const used = ${imported};\n`,
+  rule,
+}));
+
+/** A cycle between two modules of the simulator. */
+const OUTSIDE_CYCLE: LintCase = {
+  name: "a cycle between two simulator modules",
+  filePath: "server/random.ts",
+  code:
+    readFileSync(path.join(__dirname, "server/random.ts"), "utf8") +
+    '\nimport { generateBoard } from "./board";\n\nexport const cycle = generateBoard;\n',
+  rule: "import/no-cycle",
+};
+
 const CASES: LintCase[] = [
   ...BACKWARDS,
+  ...OUTSIDE,
+  OUTSIDE_CYCLE,
   ...FORWARDS,
   ...CYCLES,
   ...LATE_LOADS,

@@ -3,7 +3,7 @@ import { join } from "node:path";
 
 import type { Airport } from "../src/app/Airport";
 import { decodeAirportList } from "../src/app/airportList";
-import { SortedMap } from "../src/app/SortedMap";
+import { SortedMap } from "../src/core/SortedMap";
 import { medianMs, report } from "./measure";
 
 const silent = { log: () => undefined };

@@ -3,7 +3,7 @@ import { join } from "node:path";
 
 import type { FidsData } from "../src/app/FidsData";
 import { Globals } from "../src/app/Globals";
-import { SortedMap } from "../src/app/SortedMap";
+import { SortedMap } from "../src/core/SortedMap";
 import { decodeBoardInSlices } from "../src/board/feedDecode";
 import { timeSlices } from "../src/board/slices";
 import { FLIGHTS, heathrowArrivals, prepareHeathrowDecode } from "./heathrowBoard";

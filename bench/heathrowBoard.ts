@@ -7,7 +7,7 @@ import { mulberry32 } from "../server/random";
 import { decodeAirportList } from "../src/app/airportList";
 import type { FidsData } from "../src/app/FidsData";
 import { Globals } from "../src/app/Globals";
-import { SortedMap } from "../src/app/SortedMap";
+import { SortedMap } from "../src/core/SortedMap";
 import { loadTimeZoneDatabase } from "../src/app/timeZones";
 import { decodeBoard, type DecodeInput, type FeedBody } from "../src/board/feedDecode";
 import { AppLocalizations } from "../src/l10n/AppLocalizations";

@@ -4,7 +4,7 @@
 // machine: `npx tsx scripts/makeIcon.ts`.
 import { mkdirSync, writeFileSync } from "node:fs";
 
-import { encodePng } from "./png";
+import { encodePng } from "../lib/png";
 
 type Rgb = [number, number, number];
 

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { encodePng } from "./png";
+import { encodePng } from "../lib/png";
 
 const WIDTH = 96;
 const HEIGHT = 48;

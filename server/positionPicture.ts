@@ -3,7 +3,7 @@
  * route between them and the aircraft half-way, drawn in code (no image library), so that the
  * details screen of the local edition shows a real picture.
  */
-import { encodePng } from "../scripts/png";
+import { encodePng } from "../lib/png";
 import type { FeedAirport } from "./airportIndex";
 
 export const PICTURE_WIDTH = 400;

@@ -1,7 +1,7 @@
 import { Airport } from "../src/app/Airport";
 import type { FidsData } from "../src/app/FidsData";
 import { Globals } from "../src/app/Globals";
-import { SortedMap } from "../src/app/SortedMap";
+import { SortedMap } from "../src/core/SortedMap";
 import { decodeBoard, type DecodeInput } from "../src/board/feedDecode";
 import { AppLocalizations } from "../src/l10n/AppLocalizations";
 import { FileAssetSource } from "../src/platform/assets/fake";

@@ -1,5 +1,5 @@
 import { FidsData, type FidsDataFields } from "./FidsData";
-import { SortedMap } from "./SortedMap";
+import { SortedMap } from "../core/SortedMap";
 import { flightFields, flightRecord } from "../../testing/records";
 
 describe("FidsData getters", () => {

@@ -6,7 +6,7 @@ import {
   emptyAppLovinConfig,
 } from "../platform/config/port";
 import { airportCodeFor, isAndroidTvPackage, isProPackage, isWorldPackage } from "./editionRules";
-import { SortedMap } from "./SortedMap";
+import { SortedMap } from "../core/SortedMap";
 import type { DevicePosition } from "../platform/location/port";
 
 export type PlatformName = "android" | "ios" | "web";

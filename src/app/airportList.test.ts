@@ -2,7 +2,7 @@ import { MemoryLogger } from "../platform/logger/fake";
 import type { Airport } from "./Airport";
 import { airportListAssetPath, decodeAirportList } from "./airportList";
 import { getAirportCityFromCode, getAirportNameFromCode, Globals, resetGlobals } from "./Globals";
-import { SortedMap } from "./SortedMap";
+import { SortedMap } from "../core/SortedMap";
 
 const base = {
   name: "Dublin Airport",

@@ -1,6 +1,6 @@
 import type { Logger } from "../platform/logger/port";
 import { Airport } from "./Airport";
-import type { SortedMap } from "./SortedMap";
+import type { SortedMap } from "../core/SortedMap";
 
 /** One airport as the airport list assets hold it. */
 export interface AirportEntry {

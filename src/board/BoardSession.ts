@@ -35,7 +35,7 @@
 import type { FidsData } from "../app/FidsData";
 import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
-import { SortedMap } from "../app/SortedMap";
+import { SortedMap } from "../core/SortedMap";
 import { VersionedObservable } from "../core/observable";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
 import { getCurrentLanguage } from "../l10n/resolveLocale";

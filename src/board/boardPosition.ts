@@ -1,5 +1,5 @@
 import type { FidsData } from "../app/FidsData";
-import type { SortedMap } from "../app/SortedMap";
+import type { SortedMap } from "../core/SortedMap";
 
 /** A flight is current while its scheduled time plus one minute is not before now. */
 export const CURRENT_WINDOW_MS = 60_000;

@@ -9,7 +9,7 @@ import {
 } from "../../testing/feedFixtures";
 import type { FidsData } from "../app/FidsData";
 import { resetGlobals } from "../app/Globals";
-import { SortedMap } from "../app/SortedMap";
+import { SortedMap } from "../core/SortedMap";
 import { loadTimeZoneDatabase } from "../app/timeZones";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
 import { textResponse } from "../platform/http/fake";

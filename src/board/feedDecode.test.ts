@@ -15,7 +15,7 @@ import { loadTimeZoneDatabase } from "../app/timeZones";
 import type { AppLocalizations } from "../l10n/AppLocalizations";
 import { textResponse } from "../platform/http/fake";
 import type { HttpResult } from "../platform/http/port";
-import { SortedMap } from "../app/SortedMap";
+import { SortedMap } from "../core/SortedMap";
 import { MemoryLogger } from "../platform/logger/fake";
 import { decodeBodyText, decodeBoardInSlices, type DecodeInput } from "./feedDecode";
 import { timeSlices } from "./slices";

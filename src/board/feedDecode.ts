@@ -1,7 +1,7 @@
 import { FidsData } from "../app/FidsData";
 import { isolate } from "../core/isolate";
 import { Globals } from "../app/Globals";
-import type { SortedMap } from "../app/SortedMap";
+import type { SortedMap } from "../core/SortedMap";
 import { decoderForCharset, type TextDecoderLike } from "../platform/charset";
 import type { Logger } from "../platform/logger/port";
 import {

@@ -1,7 +1,7 @@
 import type { FidsData } from "../app/FidsData";
 import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
-import { SortedMap } from "../app/SortedMap";
+import { SortedMap } from "../core/SortedMap";
 import { decodeBoard } from "./feedDecode";
 import { buildFeedRequestUrl, getRandom } from "./feedRequest";
 import type { Translator } from "./statusVocabulary";

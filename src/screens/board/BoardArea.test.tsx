@@ -4,7 +4,7 @@ import { madeUpAppLovinConfig } from "../../../testing/adUnits";
 import { flightRecord } from "../../../testing/records";
 import type { FidsData } from "../../app/FidsData";
 import { Globals, resetGlobals } from "../../app/Globals";
-import { SortedMap } from "../../app/SortedMap";
+import { SortedMap } from "../../core/SortedMap";
 import { loadIconFont, renderThemed } from "../screenTesting";
 import { adsSdkStart } from "../../monetisation/adsStart";
 import { BoardArea, type BoardAreaModel, type BoardAreaProps } from "./BoardArea";

@@ -6,7 +6,7 @@ import {
 import { hasNoPositionYet, updateCurrentUserPosition } from "../../airports/location";
 import { airportListAssetPath, decodeAirportList } from "../../app/airportList";
 import { Globals } from "../../app/Globals";
-import { itemPositionListener } from "../../app/itemPositionListener";
+import { itemPositionListener } from "../../core/itemPositionListener";
 import { readPackageIdentity } from "../../app/packageIdentity";
 import type { AppServices } from "../../app/services";
 import { SETTINGS, writeSetting } from "../../app/settings";

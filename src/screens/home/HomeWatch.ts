@@ -3,7 +3,7 @@ import type { FidsData } from "../../app/FidsData";
 import { Globals } from "../../app/Globals";
 import type { AppServices } from "../../app/services";
 import { SETTINGS, writeSetting } from "../../app/settings";
-import { SortedMap } from "../../app/SortedMap";
+import { SortedMap } from "../../core/SortedMap";
 import type { BoardSession } from "../../board/BoardSession";
 import { decodeBoard, type WatchCollector } from "../../board/feedDecode";
 import { firstSnapshot, type WatchedFlight, type WatchSnapshot } from "../../board/flightChanges";

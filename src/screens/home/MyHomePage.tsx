@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Globals } from "../../app/Globals";
-import { itemPositionListener } from "../../app/itemPositionListener";
+import { itemPositionListener } from "../../core/itemPositionListener";
 import { isRtlLanguage } from "../../l10n/languages";
 import { statusDialogText } from "../../monetisation/ads";
 import { BoardArea } from "../board/BoardArea";

@@ -1,7 +1,7 @@
 import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
 import { stringTable } from "../../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../../app/Globals";
-import { itemPositionListener } from "../../app/itemPositionListener";
+import { itemPositionListener } from "../../core/itemPositionListener";
 import { HomeState } from "./HomeState";
 
 beforeEach(resetGlobals);

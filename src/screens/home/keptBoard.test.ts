@@ -7,7 +7,7 @@ import {
   type FeedFlight,
 } from "../../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../../app/Globals";
-import { itemPositionListener } from "../../app/itemPositionListener";
+import { itemPositionListener } from "../../core/itemPositionListener";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
 import { KeptBoards } from "../../board/keptBoards";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";

@@ -1,4 +1,4 @@
-import { Observable } from "../core/observable";
+import { Observable } from "./observable";
 
 /** Which rows of the board list are visible, by their index in the list. */
 export type VisibleRows = readonly number[];

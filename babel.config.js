@@ -3,6 +3,11 @@ module.exports = function (api) {
   const underJest = api.env("test");
   return {
     presets: ["babel-preset-expo"],
-    plugins: underJest ? [require.resolve("./scripts/babelImportToRequire.js")] : [],
+    plugins: [
+      // The web bundle's copy of the app config loses what only native code reads (SDK key,
+      // ad units, Firebase options).
+      require.resolve("./scripts/webManifestPlugin.js"),
+      ...(underJest ? [require.resolve("./scripts/babelImportToRequire.js")] : []),
+    ],
   };
 };

@@ -5,15 +5,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Globals } from "../../app/Globals";
 import { itemPositionListener } from "../../core/itemPositionListener";
 import { isRtlLanguage } from "../../l10n/languages";
-import { statusDialogText } from "../../monetisation/ads";
 import { BoardArea } from "../board/BoardArea";
-import { RatePromptDialog } from "../menu/RatePromptDialog";
-import { StatusDialog } from "../menu/StatusDialog";
 import { useAppTheme } from "../ui/theme";
-import { boardActionsOn } from "./boardActions";
-import { BottomBar, FAB_SIZE, RefreshFab } from "./BottomBar";
-import { FirstRunSheet } from "./FirstRunSheet";
-import { bottomBarItems, sideMenuItems, tvPanelButtons } from "./homeControls";
+import { FAB_SIZE } from "./BottomBar";
+import { HomeDialogs, PhoneControls } from "./HomeOverlays";
+import { tvPanelButtons } from "./homeControls";
 import type { HomeState } from "./HomeState";
 import {
   boardAreaModel,
@@ -23,8 +19,6 @@ import {
   homeLayout,
 } from "./homeView";
 import type { SheetPresenter } from "./SheetPresenter";
-import { SideMenu } from "./SideMenu";
-import { sideMenuEntries } from "./sideMenuEntries";
 import { TitleBar } from "./TitleBar";
 import { TvSidePanel } from "./TvSidePanel";
 import { useHomeHandlers } from "./useHomeHandlers";
@@ -47,8 +41,6 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
-  const sheetOpen = useSyncExternalStore(sheet.subscribe, sheet.getSnapshot);
-  const rateOpen = useSyncExternalStore(state.ratePrompt.subscribe, state.ratePrompt.getSnapshot);
   const { watched } = state.watch;
   const watchVersion = useSyncExternalStore(watched.subscribe, watched.getSnapshot);
   const watchedKeys = useMemo(
@@ -71,21 +63,6 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const layout = homeLayout(width, height, insets);
   const { isTv, showPhoneControls } = layout;
   const showChangeAirport = Globals.isWorldApp() && onChangeAirport !== undefined;
-  const [refreshAction] = boardActionsOn("refreshButton");
-  const is24HoursFormat = Globals.is24HoursFormat;
-  const menuItems = useMemo(() => {
-    const entries = sideMenuEntries({
-      edition: { world: Globals.isWorldApp(), television: Globals.isAndroidTVApp() },
-      platform: state.services.device.platform,
-      canChangeAirport: onChangeAirport !== undefined,
-      is24HoursFormat,
-    });
-    return sideMenuItems(entries, translate, handlers.runMenuEntry, handlers.runMenuLongPress);
-  }, [state, onChangeAirport, is24HoursFormat, translate, handlers]);
-  const bottomItems = useMemo(
-    () => bottomBarItems(translate, selectedTabIndex, theme, press),
-    [translate, selectedTabIndex, theme, press],
-  );
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const screenPadding = { paddingLeft: insets.left, paddingRight: insets.right };
@@ -140,50 +117,29 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         </View>
       </View>
       {showPhoneControls && (
-        <>
-          <BottomBar
-            height={layout.bottomNavHeight}
-            bottomInset={insets.bottom}
-            items={bottomItems}
-            notchColor={theme.background}
-            maxItemsWidth={layout.isTablet ? 640 : undefined}
-          />
-          <RefreshFab
-            onPress={() => press(refreshAction)}
-            label={translate(refreshAction.labelKey)}
-            bottom={layout.bottomNavHeight + insets.bottom}
-          />
-          <SideMenu
-            open={menuOpen}
-            onOpen={openMenu}
-            onClose={closeMenu}
-            items={menuItems}
-            width={Math.min(304, width - 56)}
-            topInset={insets.top}
-            rightToLeft={isRtlLanguage(Globals.appLanguage)}
-            name={translate("menu")}
-          />
-        </>
+        <PhoneControls
+          state={state}
+          handlers={handlers}
+          translate={translate}
+          canChangeAirport={onChangeAirport !== undefined}
+          menu={{
+            open: menuOpen,
+            onOpen: openMenu,
+            onClose: closeMenu,
+            width: Math.min(304, width - 56),
+          }}
+          bottomNavHeight={layout.bottomNavHeight}
+          insets={insets}
+          tablet={layout.isTablet}
+          rightToLeft={isRtlLanguage(Globals.appLanguage)}
+        />
       )}
-      <FirstRunSheet
-        visible={sheetOpen}
-        onClose={sheet.dismiss}
+      <HomeDialogs
+        state={state}
+        sheet={sheet}
         translate={translate}
-        showAirportHint={Globals.isWorldApp()}
         bottomInset={insets.bottom}
         television={isTv}
-      />
-      <StatusDialog
-        visible={state.isStatusDialogOpen}
-        body={statusDialogText()}
-        translate={translate}
-        onClose={() => state.closeStatusDialog()}
-      />
-      <RatePromptDialog
-        visible={rateOpen}
-        title={Globals.appName}
-        translate={translate}
-        onChoice={(choice) => void state.ratePrompt.choose(choice).catch(() => undefined)}
       />
     </View>
   );

@@ -18,6 +18,19 @@ const focusedRowInView = (page: Page) =>
     return box.bottom > list.top && box.top < list.bottom;
   });
 
+/** Height of an element and the font size of its own text (the largest text inside it). */
+const drawnSizes = (page: Page, testId: string) =>
+  byTestId(page, testId).evaluate((node) => {
+    let fontSize = 0;
+    for (const element of [node, ...Array.from(node.querySelectorAll("*"))]) {
+      const ownText = Array.from(element.childNodes).some(
+        (child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim() !== "",
+      );
+      if (ownText) fontSize = Math.max(fontSize, parseFloat(getComputedStyle(element).fontSize));
+    }
+    return { height: node.getBoundingClientRect().height, fontSize };
+  });
+
 async function tvBoard() {
   const opened = await openPage(session.browser, session.app, {
     width: 1920,
@@ -46,6 +59,44 @@ describe("television focus", () => {
     assert.ok(await focusedRowInView(page), `${order[4]} is in view`);
     // Moving on did not jump the board to its first rows.
     assert.ok((await byTestId(page, "board.list").evaluate((node) => node.scrollTop)) > 0);
+    await context.close();
+  });
+
+  it("draws its controls and titles large enough to read and select across a room", async () => {
+    const { page, context } = await tvBoard();
+    // 1.5 times the phone's sizes in a 1920 px window; a control at least 64 px high.
+    const cases = [
+      { testId: "tv.arrivals", fontSize: 24, minHeight: 64 },
+      { testId: "tv.departures", fontSize: 24, minHeight: 64 },
+      { testId: "tv.search", fontSize: 24, minHeight: 64 },
+      { testId: "tv.retry", fontSize: 24, minHeight: 64 },
+      { testId: "home.changeAirport", fontSize: 21, minHeight: 64 },
+      { testId: "home.title", fontSize: 36, minHeight: 0 },
+      { testId: "board.header", fontSize: 21, minHeight: 0 },
+    ];
+    for (const { testId, fontSize, minHeight } of cases) {
+      const drawn = await drawnSizes(page, testId);
+      assert.equal(drawn.fontSize, fontSize, `${testId} font size`);
+      assert.ok(drawn.height >= minHeight, `${testId} is ${drawn.height} px high`);
+    }
+    // A focus from the remote draws a ring round the button, not only a change of colour.
+    await byTestId(page, "tv.arrivals").focus();
+    await page.keyboard.press("Tab");
+    assert.equal(await focusedId(page), "tv.departures");
+    const ring = await byTestId(page, "tv.departures").evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { width: style.outlineWidth, style: style.outlineStyle };
+    });
+    assert.deepEqual(ring, { width: "4px", style: "solid" });
+
+    // The screens opened from the panel: their title bar's buttons and their texts as well.
+    await byTestId(page, "tv.search").focus();
+    await page.keyboard.press("Enter");
+    await byTestId(page, "search.screen").waitFor({ state: "visible" });
+    for (const testId of ["search.back", "search.submit"]) {
+      const drawn = await drawnSizes(page, testId);
+      assert.ok(drawn.height >= 64, `${testId} is ${drawn.height} px high`);
+    }
     await context.close();
   });
 

@@ -282,7 +282,15 @@ export function BoardList({
   return (
     <View style={styles.board} {...({ onKeyDown: onRowArrowKey } as ViewProps)}>
       <View testID="board.header" style={styles.header}>
-        <Text style={[styles.headerText, maxWidth]} numberOfLines={1} ellipsizeMode="clip">
+        <Text
+          style={[
+            styles.headerText,
+            textScale !== 1 && { fontSize: HEADER_FONT_SIZE * textScale },
+            maxWidth,
+          ]}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+        >
           {headerText}
         </Text>
       </View>

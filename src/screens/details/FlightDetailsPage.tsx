@@ -16,6 +16,7 @@ import { TitleBarButton } from "../ui/TitleBarButton";
 import { RaisedButton } from "../ui/RaisedButton";
 import { AirlineLogo } from "../ui/AirlineLogo";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
+import { useTvScale, useTvStyles } from "../ui/tvScale";
 import {
   detailsTitle,
   flightCode,
@@ -78,17 +79,18 @@ function FlightEnd(props: {
   city: string;
   theme: AppTheme;
 }) {
+  const sized = useTvStyles(styles);
   const text = { color: props.theme.text };
   return (
-    <View testID={props.testID} style={styles.end}>
-      <Text style={[styles.endHeading, text]}>{props.heading}</Text>
-      <Text style={[styles.endCode, text]} numberOfLines={1}>
+    <View testID={props.testID} style={sized.end}>
+      <Text style={[sized.endHeading, text]}>{props.heading}</Text>
+      <Text style={[sized.endCode, text]} numberOfLines={1}>
         {props.code}
       </Text>
-      <Text style={[styles.endName, text]} numberOfLines={2}>
+      <Text style={[sized.endName, text]} numberOfLines={2}>
         {props.name + "\n"}
       </Text>
-      <Text style={[styles.endCity, text]} numberOfLines={2}>
+      <Text style={[sized.endCity, text]} numberOfLines={2}>
         {props.city + "\n"}
       </Text>
     </View>
@@ -101,7 +103,11 @@ function topRowDetails({
   translate,
   theme,
   airportCode,
+  sized,
+  scale,
 }: {
+  sized: typeof styles;
+  scale: number;
   flight: FidsData;
   translate: (key: string) => string;
   theme: AppTheme;
@@ -109,23 +115,23 @@ function topRowDetails({
 }) {
   return (
     <View>
-      <View style={[styles.band, styles.logoBand]}>
+      <View style={[sized.band, sized.logoBand]}>
         <AirlineLogo
           logoAssetPath={flight.logoAssetPath}
-          height={LOGO_HEIGHT}
+          height={LOGO_HEIGHT * scale}
           testID="details.logo"
         />
-        <Text style={styles.code}>{flightCode(flight)}</Text>
+        <Text style={sized.code}>{flightCode(flight)}</Text>
       </View>
-      <View style={styles.band}>
-        <Text testID="details.codeshares" style={styles.codeshares}>
+      <View style={sized.band}>
+        <Text testID="details.codeshares" style={sized.codeshares}>
           {flight.codeshares}
         </Text>
       </View>
-      <Text testID="details.distance" style={[styles.distance, { color: theme.text }]}>
+      <Text testID="details.distance" style={[sized.distance, { color: theme.text }]}>
         {getDistanceString(airportCode)}
       </Text>
-      <View style={styles.ends}>
+      <View style={sized.ends}>
         <FlightEnd
           testID="details.origin"
           heading={translate("menu_departures")}
@@ -134,8 +140,8 @@ function topRowDetails({
           city={flight.originCity}
           theme={theme}
         />
-        <View style={styles.arrow}>
-          <Icon name="arrow_forward" size={32} color={theme.text} testID="details.arrow" />
+        <View style={sized.arrow}>
+          <Icon name="arrow_forward" size={32 * scale} color={theme.text} testID="details.arrow" />
         </View>
         <FlightEnd
           testID="details.destination"
@@ -151,7 +157,8 @@ function topRowDetails({
 }
 
 function Card({ children, theme }: { children: React.ReactNode; theme: AppTheme }) {
-  return <View style={[styles.card, { backgroundColor: theme.card }]}>{children}</View>;
+  const sized = useTvStyles(styles);
+  return <View style={[sized.card, { backgroundColor: theme.card }]}>{children}</View>;
 }
 
 /** The times and places block: three time rows, then terminal, gate and belt. */
@@ -164,6 +171,7 @@ function FlightDepartureWidget({
   translate: (key: string) => string;
   theme: AppTheme;
 }) {
+  const sized = useTvStyles(styles);
   const text = { color: theme.text };
   const timeRows: [string, string, string][] = [
     ["scheduled", "txtScheduled", timeCell(flight.scheduledTime, flight.scheduledDate)],
@@ -176,24 +184,24 @@ function FlightDepartureWidget({
     ["baggage", "Baggage", flight.getBaggage()],
   ];
   return (
-    <View style={styles.times}>
+    <View style={sized.times}>
       {timeRows.map(([id, label, value]) => (
-        <View key={id} style={styles.cardRow}>
+        <View key={id} style={sized.cardRow}>
           <Card theme={theme}>
-            <Text style={[styles.timeLabel, text]}>{translate(label)}</Text>
+            <Text style={[sized.timeLabel, text]}>{translate(label)}</Text>
           </Card>
           <Card theme={theme}>
-            <Text testID={"details." + id} style={[styles.timeValue, text]}>
+            <Text testID={"details." + id} style={[sized.timeValue, text]}>
               {value}
             </Text>
           </Card>
         </View>
       ))}
-      <View style={styles.cardRow}>
+      <View style={sized.cardRow}>
         {places.map(([id, label, value]) => (
           <Card key={id} theme={theme}>
-            <Text style={[styles.placeLabel, text]}>{translate(label)}</Text>
-            <Text testID={"details." + id} style={[styles.placeValue, text]}>
+            <Text style={[sized.placeLabel, text]}>{translate(label)}</Text>
+            <Text testID={"details." + id} style={[sized.placeValue, text]}>
               {value}
             </Text>
           </Card>
@@ -205,13 +213,14 @@ function FlightDepartureWidget({
 
 /** The aircraft-position picture; a picture that cannot be fetched leaves its box empty. */
 function PositionMap({ url }: { url: string }) {
+  const sized = useTvStyles(styles);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   return (
-    <View testID="details.map" style={styles.map}>
+    <View testID="details.map" style={sized.map}>
       {failedUrl !== url && (
         <Image
           source={{ uri: url }}
-          style={styles.mapImage}
+          style={sized.mapImage}
           resizeMode="cover"
           onError={() => setFailedUrl(url)}
           accessibilityIgnoresInvertColors
@@ -231,9 +240,10 @@ function WatchControl({
   translate: (key: string) => string;
   theme: AppTheme;
 }) {
+  const sized = useTvStyles(styles);
   const { onOpenMyFlights } = watch;
   return (
-    <View style={styles.watchRow}>
+    <View style={sized.watchRow}>
       <RaisedButton
         testID="details.watch"
         icon={watch.watched ? "notifications_off" : "notifications_active"}
@@ -242,7 +252,7 @@ function WatchControl({
         backgroundColor={watch.watched ? theme.card : theme.accent}
         color={watch.watched ? theme.text : palette.black}
         labelWeight="500"
-        style={styles.watchButton}
+        style={sized.watchButton}
       />
       {watch.watched && onOpenMyFlights && (
         <RaisedButton
@@ -253,7 +263,7 @@ function WatchControl({
           backgroundColor={theme.card}
           color={theme.text}
           labelWeight="500"
-          style={styles.watchButton}
+          style={sized.watchButton}
         />
       )}
     </View>
@@ -271,6 +281,8 @@ export function FlightDetailsPage({
   notice,
   airportCode,
 }: FlightDetailsPageProps) {
+  const sized = useTvStyles(styles);
+  const scale = useTvScale();
   usePreferredFocus("details.back");
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -278,7 +290,7 @@ export function FlightDetailsPage({
     <View
       testID="details.screen"
       style={[
-        styles.screen,
+        sized.screen,
         { backgroundColor: theme.background, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
@@ -303,17 +315,17 @@ export function FlightDetailsPage({
       />
       {flight && (
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
-          {topRowDetails({ flight, translate, theme, airportCode })}
+          {topRowDetails({ flight, translate, theme, airportCode, sized, scale })}
           <View
             testID="details.statusChip"
             style={[
-              styles.chip,
+              sized.chip,
               { backgroundColor: argbToColor(statusColorFor(flight.remarksCode, theme.dark)) },
             ]}
           >
             <Text
               testID="details.status"
-              style={[styles.chipText, { color: theme.dark ? palette.black : palette.white }]}
+              style={[sized.chipText, { color: theme.dark ? palette.black : palette.white }]}
             >
               {flight.statusText}
             </Text>
@@ -329,7 +341,7 @@ export function FlightDetailsPage({
               backgroundColor={theme.accent}
               color={palette.black}
               labelWeight="normal"
-              style={styles.tracker}
+              style={sized.tracker}
             />
           )}
           <PositionMap url={getImageurl(flight, services.config, services.clock.now())} />
@@ -339,7 +351,7 @@ export function FlightDetailsPage({
         <Text
           testID="details.notice"
           accessibilityLiveRegion="polite"
-          style={[styles.notice, { backgroundColor: theme.bottomBar }]}
+          style={[sized.notice, { backgroundColor: theme.bottomBar }]}
         >
           {notice}
         </Text>

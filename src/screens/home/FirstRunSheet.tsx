@@ -5,6 +5,7 @@ import { Icon } from "../ui/icons";
 import { ModalFrame } from "../ui/ModalFrame";
 import { RaisedButton } from "../ui/RaisedButton";
 import { palette, useAppTheme } from "../ui/theme";
+import { useTvScale } from "../ui/tvScale";
 
 interface FirstRunSheetProps {
   visible: boolean;
@@ -27,6 +28,12 @@ export function FirstRunSheet({
   television = false,
 }: FirstRunSheetProps) {
   const theme = useAppTheme();
+  const scale = useTvScale();
+  const tv = scale !== 1 && {
+    sheet: { padding: 16 * scale, maxWidth: 640 * scale },
+    icon: { width: HINT_ICON * scale, height: HINT_ICON * scale },
+    text: { fontSize: HINT_FONT_SIZE * scale },
+  };
   // A remote selects where a finger taps.
   const hint = translate(television ? "firstRunSelectAirport_tv" : "firstRunSelectAirport");
   // Dragging the sheet down dismisses it, as sheets do.
@@ -45,7 +52,11 @@ export function FirstRunSheet({
     <ModalFrame kind="sheet" visible={visible} onDismiss={onClose} name={hint}>
       <View
         testID="firstRun.sheet"
-        style={[styles.sheet, { backgroundColor: theme.card, marginBottom: bottomInset }]}
+        style={[
+          styles.sheet,
+          tv && tv.sheet,
+          { backgroundColor: theme.card, marginBottom: bottomInset },
+        ]}
         {...dragDown.panHandlers}
       >
         <View style={styles.handle} />
@@ -64,17 +75,20 @@ export function FirstRunSheet({
         <View style={styles.space16} />
         {showAirportHint && (
           <View style={styles.hint}>
-            <View style={styles.hintIcon} accessible={false}>
-              <Icon name="flight" size={40} color={theme.accent} />
+            <View style={[styles.hintIcon, tv && tv.icon]} accessible={false}>
+              <Icon name="flight" size={HINT_ICON * scale} color={theme.accent} />
             </View>
             <View style={styles.space16h} />
-            <Text style={[styles.hintText, { color: theme.text }]}>{hint}</Text>
+            <Text style={[styles.hintText, tv && tv.text, { color: theme.text }]}>{hint}</Text>
           </View>
         )}
       </View>
     </ModalFrame>
   );
 }
+
+const HINT_ICON = 40;
+const HINT_FONT_SIZE = 18;
 
 const styles = StyleSheet.create({
   sheet: {
@@ -97,6 +111,6 @@ const styles = StyleSheet.create({
   space16: { height: 16 },
   space16h: { width: 16 },
   hint: { flexDirection: "row", alignItems: "center" },
-  hintIcon: { width: 40, height: 40 },
-  hintText: { flex: 1, fontSize: 18 },
+  hintIcon: { width: HINT_ICON, height: HINT_ICON },
+  hintText: { flex: 1, fontSize: HINT_FONT_SIZE },
 });

@@ -84,7 +84,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
       <View style={styles.body}>
         {isTv && (
           <TvSidePanel
-            width={getSideNavWidth()}
+            width={getSideNavWidth(width)}
             buttons={tvPanelButtons(translate, selectedTabIndex, theme, press)}
             pictureUrls={state.services.config.tvPictureUrls}
           />

@@ -4,6 +4,7 @@ import { RaisedButton } from "../ui/RaisedButton";
 import { startAligned } from "../ui/textAlign";
 import { palette, useAppTheme } from "../ui/theme";
 import { TitleBarButton } from "../ui/TitleBarButton";
+import { TV_MIN_TARGET, useTvScale } from "../ui/tvScale";
 
 interface TitleBarProps {
   title: string;
@@ -26,6 +27,12 @@ export function TitleBar({
   large,
 }: TitleBarProps) {
   const theme = useAppTheme();
+  const scale = useTvScale();
+  const tv = scale !== 1 && {
+    content: { height: titleBarHeight(true, scale) },
+    title: { fontSize: styles.largeTitle.fontSize * scale },
+    changeAirport: { minHeight: Math.max(TV_MIN_TARGET, styles.changeAirport.minHeight * scale) },
+  };
   return (
     <View
       style={[
@@ -34,7 +41,7 @@ export function TitleBar({
         large && styles.large,
       ]}
     >
-      <View style={[styles.content, large && styles.largeContent]}>
+      <View style={[styles.content, large && styles.largeContent, tv && tv.content]}>
         {onMenu ? (
           <TitleBarButton
             icon="menu"
@@ -51,7 +58,7 @@ export function TitleBar({
           accessibilityRole="header"
           // At the start side, beside the menu button, whatever script the title begins with
           // ("LHR لندن" in Arabic).
-          style={[styles.title, startAligned, large && styles.largeTitle]}
+          style={[styles.title, startAligned, large && styles.largeTitle, tv && tv.title]}
           numberOfLines={1}
         >
           {title}
@@ -69,7 +76,7 @@ export function TitleBar({
             labelSize={14}
             labelWeight="normal"
             iconSize={20}
-            style={styles.changeAirport}
+            style={[styles.changeAirport, tv && tv.changeAirport]}
           />
         )}
       </View>
@@ -79,6 +86,11 @@ export function TitleBar({
 
 /** Heights of the bar's content, under the status bar's inset. */
 export const TITLE_BAR_HEIGHT = { normal: 56, large: 64 } as const;
+
+/** The bar's content height; the television scale grows the large bar. */
+export function titleBarHeight(large: boolean, tvScale: number): number {
+  return large ? TITLE_BAR_HEIGHT.large * tvScale : TITLE_BAR_HEIGHT.normal;
+}
 
 const styles = StyleSheet.create({
   bar: { boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.3)", zIndex: 2 },

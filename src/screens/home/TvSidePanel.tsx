@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from "react-native";
 
 import { RaisedButton } from "../ui/RaisedButton";
 import { palette, useAppTheme } from "../ui/theme";
+import { useTvScale } from "../ui/tvScale";
 
 export interface TvPanelButton {
   key: string;
@@ -38,8 +39,15 @@ function RemotePicture({ url }: { url: string }) {
 /** The television layout's panel left of the board: four buttons, then two pictures. */
 export function TvSidePanel({ width, buttons, pictureUrls }: TvSidePanelProps) {
   const theme = useAppTheme();
+  const scale = useTvScale();
+  // The buttons grow with the television scale (see RaisedButton), their panel's spacing too.
+  const spacing = { padding: PANEL_SPACE * scale, gap: PANEL_SPACE * scale };
+  const buttonHeight = { minHeight: BUTTON_HEIGHT * scale };
   return (
-    <View testID="tv.panel" style={[styles.panel, { width, backgroundColor: theme.primary }]}>
+    <View
+      testID="tv.panel"
+      style={[styles.panel, spacing, { width, backgroundColor: theme.primary }]}
+    >
       {buttons.map((button, index) => (
         <RaisedButton
           key={button.key}
@@ -51,7 +59,7 @@ export function TvSidePanel({ width, buttons, pictureUrls }: TvSidePanelProps) {
           backgroundColor={theme.bottomBar}
           focusColor={palette.blueGrey}
           hasTVPreferredFocus={index === 0}
-          style={styles.button}
+          style={[styles.button, buttonHeight]}
         />
       ))}
       {pictureUrls.map((url, index) => (
@@ -61,9 +69,12 @@ export function TvSidePanel({ width, buttons, pictureUrls }: TvSidePanelProps) {
   );
 }
 
+const PANEL_SPACE = 5;
+const BUTTON_HEIGHT = 52;
+
 const styles = StyleSheet.create({
-  panel: { padding: 5, gap: 5 },
-  button: { alignSelf: "stretch", justifyContent: "flex-start", minHeight: 52 },
+  panel: {},
+  button: { alignSelf: "stretch", justifyContent: "flex-start" },
   picture: { flex: 1, borderRadius: 4, overflow: "hidden" },
   pictureImage: { width: "100%", height: "100%" },
 });

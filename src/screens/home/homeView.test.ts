@@ -10,6 +10,7 @@ import {
   getDeparturesButtonColor,
   getFloatingActionButtonVisibility,
   getSideNavWidth,
+  homeLayout,
   showBottomModal,
 } from "./homeView";
 
@@ -57,6 +58,19 @@ describe("edition layout", () => {
     expect(getFloatingActionButtonVisibility()).toBe(fab);
     expect(getSideNavWidth()).toBe(side);
     expect(getBottomNavHeight()).toBe(bottom);
+  });
+
+  it.each([
+    // A TV that reports 960 units (Android's 1920 x 1080) keeps the panel and the bar as laid out.
+    ["atv.tarmacly.world", 960, 250, 64],
+    ["atv.tarmacly.world", 1920, 375, 96],
+    ["com.tarmacly.world", 1920, 0, 64],
+  ])("%s in a window %s wide: side panel %s, title bar %s", (pkg, width, side, bar) => {
+    Globals.appPackageName = pkg;
+    expect(getSideNavWidth(width)).toBe(side);
+    const layout = homeLayout(width, 1000, { top: 0, bottom: 0, left: 0, right: 0 });
+    expect(layout.listWidth).toBe(width - side);
+    expect(1000 - layout.boardHeight - layout.bottomNavHeight).toBe(bar);
   });
 });
 

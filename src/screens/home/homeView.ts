@@ -7,7 +7,8 @@ import type { BoardAreaModel } from "../board/BoardArea";
 import type { BoardLayout } from "../board/rowMetrics";
 import type { AppTheme } from "../ui/theme";
 import type { HomeState } from "./HomeState";
-import { TITLE_BAR_HEIGHT } from "./TitleBar";
+import { tvScaleFor } from "../ui/tvScale";
+import { titleBarHeight } from "./TitleBar";
 
 /** What the home screen draws and calls of its state object. */
 export interface HomeScreenState {
@@ -45,8 +46,9 @@ export function getFloatingActionButtonVisibility(): boolean {
   return !Globals.isAndroidTVApp();
 }
 
-export function getSideNavWidth(): number {
-  return Globals.isAndroidTVApp() ? 250 : 0;
+/** The television panel's width, grown with the television scale of a window `windowWidth` wide. */
+export function getSideNavWidth(windowWidth = 0): number {
+  return Globals.isAndroidTVApp() ? 250 * tvScaleFor(windowWidth) : 0;
 }
 
 export function getBottomNavHeight(): number {
@@ -143,9 +145,9 @@ export function homeLayout(width: number, height: number, insets: Insets) {
     boardHeight:
       height -
       insets.top -
-      (isTablet || isTv ? TITLE_BAR_HEIGHT.large : TITLE_BAR_HEIGHT.normal) -
+      titleBarHeight(isTablet || isTv, tvScaleFor(width)) -
       (showPhoneControls ? bottomNavHeight + insets.bottom : 0),
-    listWidth: width - insets.left - insets.right - (isTv ? getSideNavWidth() : 0),
+    listWidth: width - insets.left - insets.right - (isTv ? getSideNavWidth(width) : 0),
     maxContentWidth: isTv ? TV_CONTENT_WIDTH : isTablet ? TABLET_CONTENT_WIDTH : undefined,
     boardLayout: (isTv ? "television" : isTablet ? "tablet" : "phone") as BoardLayout,
   };

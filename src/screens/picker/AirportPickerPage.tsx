@@ -1,4 +1,4 @@
-import { memo, useEffect, useSyncExternalStore } from "react";
+import { memo, useEffect, useMemo, useSyncExternalStore } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -9,6 +9,7 @@ import { usePreferredFocus } from "../shell/preferredFocus";
 import { TextField } from "../ui/TextField";
 import { startAligned } from "../ui/textAlign";
 import { type AppTheme, useAppTheme } from "../ui/theme";
+import { useTvScale, useTvStyles } from "../ui/tvScale";
 import type { AirportPickerState } from "../../airports/AirportPickerState";
 
 interface AirportPickerPageProps {
@@ -37,6 +38,8 @@ const AirportRow = memo(function AirportRow({
   onPress,
   onLongPress,
 }: AirportRowProps) {
+  const sized = useTvStyles(styles);
+  const scale = useTvScale();
   return (
     <Pressable
       testID={testID}
@@ -45,31 +48,40 @@ const AirportRow = memo(function AirportRow({
       onLongPress={onLongPress && (() => onLongPress(airport))}
       android_ripple={{ color: theme.pressed }}
       style={({ pressed }) => [
-        styles.row,
+        sized.row,
         { backgroundColor: theme.card },
         pressed && { backgroundColor: theme.pressed },
       ]}
     >
-      <Text style={[styles.code, startAligned, { color: theme.text }]}>{airport.fs}</Text>
+      <Text style={[sized.code, startAligned, { color: theme.text }]}>{airport.fs}</Text>
       <Text
         testID="picker.name"
-        style={[styles.name, startAligned, { color: theme.text }]}
+        style={[sized.name, startAligned, { color: theme.text }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
         {airport.displayName}
       </Text>
-      <Icon name="chevron_right" size={20} color={theme.secondaryText} testID="picker.chevron" />
+      <Icon
+        name="chevron_right"
+        size={20 * scale}
+        color={theme.secondaryText}
+        testID="picker.chevron"
+      />
     </Pressable>
   );
 });
 
 const keyOf = (airport: Airport) => airport.fs;
-const rowLayout = (_data: ArrayLike<Airport> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT + ROW_GAP,
-  offset: (ROW_HEIGHT + ROW_GAP) * index,
-  index,
-});
+/** The rows' places in their list; a row and its gap grow with the television scale. */
+function rowLayoutFor(scale: number) {
+  const length = (ROW_HEIGHT + ROW_GAP) * scale;
+  return (_data: ArrayLike<Airport> | null | undefined, index: number) => ({
+    length,
+    offset: length * index,
+    index,
+  });
+}
 
 /** The airport picker: a search field over airports nearby or search results, then favourites. */
 export function AirportPickerPage({ state, translate, onBack }: AirportPickerPageProps) {
@@ -77,11 +89,14 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
   usePreferredFocus("picker.search");
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const scale = useTvScale();
+  const sized = useTvStyles(styles);
+  const rowLayout = useMemo(() => rowLayoutFor(scale), [scale]);
 
   useEffect(() => state.open(), [state]);
 
   const heading = (key: string) => (
-    <Text style={[styles.heading, { color: theme.text }]} accessibilityRole="header">
+    <Text style={[sized.heading, { color: theme.text }]} accessibilityRole="header">
       {translate(key)}
     </Text>
   );
@@ -89,7 +104,7 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
   return (
     <View
       style={[
-        styles.screen,
+        sized.screen,
         {
           backgroundColor: theme.background,
           paddingLeft: insets.left,
@@ -104,11 +119,11 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         onBack={onBack}
         backTestID="picker.back"
       />
-      <Text style={[styles.codeHint, { color: theme.text }]}>
+      <Text style={[sized.codeHint, { color: theme.text }]}>
         {"* " + translate("search_by_airport_code")}
       </Text>
       <TextField
-        style={styles.field}
+        style={sized.field}
         trailingIcon="search"
         testID="picker.search"
         hasTVPreferredFocus
@@ -121,7 +136,7 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         returnKeyType="search"
         contextMenuHidden={false}
       />
-      <View style={styles.lists}>
+      <View style={sized.lists}>
         {state.showNearbyHeading && heading("airports_nearby")}
         {state.isSearching && heading("search_results")}
         {state.emptyListNotice && (
@@ -129,15 +144,15 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
             testID="picker.notice"
             accessibilityLiveRegion="polite"
             aria-live="polite"
-            style={[styles.notice, { color: theme.text }]}
+            style={[sized.notice, { color: theme.text }]}
           >
             {translate(state.emptyListNotice)}
           </Text>
         )}
         <FlatList
           testID="picker.results"
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
+          style={sized.list}
+          contentContainerStyle={sized.listContent}
           data={state.searchResults}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
@@ -155,13 +170,13 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         {!state.isSearching && (
           <>
             {heading("clear_history")}
-            <Text style={[styles.hint, { color: theme.secondaryText }]}>
+            <Text style={[sized.hint, { color: theme.secondaryText }]}>
               {translate("long_press_to_delete")}
             </Text>
             <FlatList
               testID="picker.favourites"
-              style={styles.list}
-              contentContainerStyle={styles.listContent}
+              style={sized.list}
+              contentContainerStyle={sized.listContent}
               data={state.favouriteAirportList}
               keyExtractor={keyOf}
               getItemLayout={rowLayout}

@@ -17,6 +17,7 @@ import { PageTitleBar } from "../ui/PageTitleBar";
 import { TextField } from "../ui/TextField";
 import { TitleBarButton } from "../ui/TitleBarButton";
 import { type AppTheme, useAppTheme } from "../ui/theme";
+import { useTvStyles } from "../ui/tvScale";
 
 interface FlightSearchPageProps {
   state: FlightSearchState;
@@ -37,10 +38,11 @@ interface SearchFieldProps {
 
 /** A labelled, bordered text field with its icon; the border takes the accent when focused. */
 function SearchField({ field, label, value, theme, onChange, preferred }: SearchFieldProps) {
+  const sized = useTvStyles(styles);
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.fieldBlock}>
-      <Text style={[styles.label, { color: focused ? theme.accentText : theme.secondaryText }]}>
+    <View style={sized.fieldBlock}>
+      <Text style={[sized.label, { color: focused ? theme.accentText : theme.secondaryText }]}>
         {label}
       </Text>
       <TextField
@@ -68,9 +70,10 @@ interface SearchSwitchProps {
 }
 
 function SearchSwitch({ label, value, testID, theme, onChange }: SearchSwitchProps) {
+  const sized = useTvStyles(styles);
   return (
-    <View style={styles.switchRow}>
-      <Text style={[styles.switchLabel, { color: theme.text }]}>{label}</Text>
+    <View style={sized.switchRow}>
+      <Text style={[sized.switchLabel, { color: theme.text }]}>{label}</Text>
       <AccentSwitch
         testID={testID}
         accessibilityLabel={label}
@@ -84,6 +87,7 @@ function SearchSwitch({ label, value, testID, theme, onChange }: SearchSwitchPro
 
 /** The search form: the seven text conditions and the two flight-kind switches of its state. */
 export function FlightSearchPage({ state, translate, onBack }: FlightSearchPageProps) {
+  const sized = useTvStyles(styles);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   useSyncExternalStore(state.subscribe, state.getSnapshot);
@@ -98,7 +102,7 @@ export function FlightSearchPage({ state, translate, onBack }: FlightSearchPageP
     <View
       testID="search.screen"
       style={[
-        styles.screen,
+        sized.screen,
         {
           backgroundColor: theme.background,
           paddingLeft: insets.left,
@@ -112,7 +116,7 @@ export function FlightSearchPage({ state, translate, onBack }: FlightSearchPageP
         onBack={onBack}
         backTestID="search.back"
         actions={
-          <View style={styles.actions}>
+          <View style={sized.actions}>
             <TitleBarButton
               icon="search_off"
               label={translate("show_all_flights")}
@@ -129,8 +133,8 @@ export function FlightSearchPage({ state, translate, onBack }: FlightSearchPageP
         }
       />
       <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        style={sized.scroll}
+        contentContainerStyle={[sized.content, { paddingBottom: insets.bottom + 16 }]}
         keyboardShouldPersistTaps="handled"
       >
         {SEARCH_TEXT_FIELDS.map((field, index) => (

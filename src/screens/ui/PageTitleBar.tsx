@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { startAligned } from "./textAlign";
 import { palette, useAppTheme } from "./theme";
 import { TitleBarButton } from "./TitleBarButton";
+import { useTvStyles } from "./tvScale";
 
 interface PageTitleBarProps {
   title: string;
@@ -34,6 +35,7 @@ export function PageTitleBar({
 }: PageTitleBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const sized = useTvStyles(styles);
   return (
     <View
       style={[
@@ -44,7 +46,7 @@ export function PageTitleBar({
         },
       ]}
     >
-      <View style={styles.barContent}>
+      <View style={sized.barContent}>
         <TitleBarButton
           icon="arrow_back"
           label={backLabel}
@@ -56,7 +58,7 @@ export function PageTitleBar({
         {/* A screen without a title has no heading: an empty one would be read as a blank. */}
         <Text
           testID={titleTestID}
-          style={[styles.title, startAligned]}
+          style={[sized.title, startAligned]}
           numberOfLines={1}
           accessibilityRole={title === "" ? undefined : "header"}
         >

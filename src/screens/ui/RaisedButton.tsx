@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { useFocusReturnOpener } from "../shell/focusReturn";
 import { focusIsVisible } from "./focusVisible";
 import { Icon } from "./icons";
+import { TV_FOCUS_RING, useTvScale } from "./tvScale";
 
 interface RaisedButtonProps {
   icon: string;
@@ -24,7 +25,11 @@ interface RaisedButtonProps {
   hasTVPreferredFocus?: boolean;
 }
 
-/** A raised button with an icon and a label, its own pressed and focused looks. */
+/**
+ * A raised button with an icon and a label, its own pressed and focused looks. On a television
+ * its label, icon, spacing and height grow by the television scale (`style` given by the
+ * caller is taken as it is, so a caller scales its own sizes), and a focus also draws a ring.
+ */
 export function RaisedButton({
   icon,
   label,
@@ -41,6 +46,7 @@ export function RaisedButton({
   hasTVPreferredFocus,
 }: RaisedButtonProps) {
   const [focused, setFocused] = useState(false);
+  const scale = useTvScale();
   // Any of these buttons may open a screen; the focus comes back to it when that one closes.
   const { setView, onFocus: noteFocus, onBlur: noteBlur } = useFocusReturnOpener();
   return (
@@ -65,12 +71,22 @@ export function RaisedButton({
         squareCorners && styles.square,
         { backgroundColor: focused && focusColor ? focusColor : backgroundColor },
         pressed && styles.pressed,
+        scale !== 1 && {
+          minHeight: styles.button.minHeight * scale,
+          paddingHorizontal: styles.button.paddingHorizontal * scale,
+          paddingVertical: styles.button.paddingVertical * scale,
+        },
+        scale !== 1 && focused && TV_FOCUS_RING,
         style,
       ]}
     >
-      <Icon name={icon} size={iconSize} color={color} />
+      <Icon name={icon} size={iconSize * scale} color={color} />
       <Text
-        style={[styles.label, { color, fontSize: labelSize, fontWeight: labelWeight }]}
+        style={[
+          styles.label,
+          scale !== 1 && { marginStart: styles.label.marginStart * scale },
+          { color, fontSize: labelSize * scale, fontWeight: labelWeight },
+        ]}
         numberOfLines={2}
       >
         {label}

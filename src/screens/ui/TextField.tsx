@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps, View, type ViewStyle } from
 
 import { Icon } from "./icons";
 import { useAppTheme } from "./theme";
+import { useTvScale, useTvStyles } from "./tvScale";
 
 type TextFieldProps = Omit<TextInputProps, "style" | "placeholderTextColor"> & {
   /** Icon before the text (at the start side). */
@@ -29,6 +30,8 @@ export function TextField({
   onBlur,
   ...input
 }: TextFieldProps) {
+  const sized = useTvStyles(styles);
+  const iconSize = 24 * useTvScale();
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const changeFocus = (value: boolean) => {
@@ -38,15 +41,15 @@ export function TextField({
   return (
     <View
       style={[
-        styles.field,
+        sized.field,
         { backgroundColor: theme.card, borderColor: focused ? theme.accent : theme.divider },
         style,
       ]}
     >
-      {leadingIcon && <Icon name={leadingIcon} size={24} color={theme.secondaryText} />}
+      {leadingIcon && <Icon name={leadingIcon} size={iconSize} color={theme.secondaryText} />}
       <TextInput
         {...input}
-        style={[styles.input, { color: theme.text }]}
+        style={[sized.input, { color: theme.text }]}
         placeholderTextColor={theme.secondaryText}
         onFocus={(event) => {
           changeFocus(true);
@@ -57,7 +60,7 @@ export function TextField({
           onBlur?.(event);
         }}
       />
-      {trailingIcon && <Icon name={trailingIcon} size={24} color={theme.secondaryText} />}
+      {trailingIcon && <Icon name={trailingIcon} size={iconSize} color={theme.secondaryText} />}
     </View>
   );
 }

@@ -1,7 +1,9 @@
+import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
 import { Icon } from "./icons";
 import { palette } from "./theme";
+import { TV_FOCUS_RING, useTvScale, useTvStyles } from "./tvScale";
 
 interface TitleBarButtonProps {
   icon: string;
@@ -24,6 +26,11 @@ export function TitleBarButton({
   iconTestID,
   hasTVPreferredFocus,
 }: TitleBarButtonProps) {
+  const scale = useTvScale();
+  const sized = useTvStyles(styles);
+  // Only a television draws a ring of its own; elsewhere the browser's focus look stays.
+  const [focused, setFocused] = useState(false);
+  const tv = scale !== 1;
   return (
     <Pressable
       testID={testID}
@@ -33,9 +40,15 @@ export function TitleBarButton({
       hasTVPreferredFocus={hasTVPreferredFocus}
       hitSlop={4}
       android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onFocus={tv ? () => setFocused(true) : undefined}
+      onBlur={tv ? () => setFocused(false) : undefined}
+      style={({ pressed }) => [
+        sized.button,
+        pressed && styles.pressed,
+        tv && focused && TV_FOCUS_RING,
+      ]}
     >
-      <Icon name={icon} size={iconSize} color={palette.white} testID={iconTestID} />
+      <Icon name={icon} size={iconSize * scale} color={palette.white} testID={iconTestID} />
     </Pressable>
   );
 }

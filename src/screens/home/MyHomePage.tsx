@@ -40,14 +40,8 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const { watched } = state.watch;
-  const watchVersion = useSyncExternalStore(watched.subscribe, watched.getSnapshot);
-  const watchedKeys = useMemo(
-    () => watched.keysOn(state.currentBoard()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state, watchVersion, version],
-  );
+  const menu = useMenu(width);
+  const watchedKeys = useWatchedKeys(state, version);
 
   useEffect(() => {
     state.initState();
@@ -62,9 +56,6 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const { press } = handlers;
   const layout = homeLayout(width, height, insets);
   const { isTv, showPhoneControls } = layout;
-  const showChangeAirport = Globals.isWorldApp() && onChangeAirport !== undefined;
-  const openMenu = useCallback(() => setMenuOpen(true), []);
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
   const screenPadding = { paddingLeft: insets.left, paddingRight: insets.right };
 
   return (
@@ -72,13 +63,9 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
       <TitleBar
         title={getAppTitle()}
         topInset={insets.top}
-        onMenu={showPhoneControls ? openMenu : undefined}
+        onMenu={showPhoneControls ? menu.onOpen : undefined}
         menuLabel={translate("open_menu")}
-        changeAirport={
-          showChangeAirport
-            ? { label: translate("change_airport"), onPress: onChangeAirport }
-            : undefined
-        }
+        changeAirport={changeAirportButton(translate, onChangeAirport)}
         large={layout.isTablet || isTv}
       />
       <View style={styles.body}>
@@ -89,32 +76,15 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
             pictureUrls={state.services.config.tvPictureUrls}
           />
         )}
-        <View style={[styles.board, isTv && { paddingBottom: insets.bottom }]}>
-          <BoardArea
-            model={boardAreaModel(state)}
-            version={version}
-            headerText={getBoardHeaderText(state.getFlightTypeTranslated())}
-            translate={translate}
-            onRemoveSearch={() => void state.performSearch()}
-            onRetry={() => void state._refreshFlights()}
-            onContact={handlers.sendErrorReport}
-            onPullRefresh={() => void state._refreshFlights()}
-            onVisibleRows={reportVisibleRows}
-            onFlightPressed={handlers.openDetails}
-            onViewBuilt={handlers.logBoardView}
-            maxContentWidth={layout.maxContentWidth}
-            bottomPadding={showPhoneControls ? FAB_SIZE / 2 + 12 : 16}
-            layout={layout.boardLayout}
-            listWidth={layout.listWidth}
-            boardHeight={layout.boardHeight}
-            watchedKeys={watchedKeys}
-          />
-          <WatchBannerView
-            alerts={state.watch.alerts}
-            onOpenFlight={handlers.openWatchedFlight}
-            onOpenMyFlights={() => state.navigation.openMyFlights()}
-          />
-        </View>
+        <HomeBoard
+          state={state}
+          version={version}
+          translate={translate}
+          handlers={handlers}
+          layout={layout}
+          watchedKeys={watchedKeys}
+          bottomInset={isTv ? insets.bottom : undefined}
+        />
       </View>
       {showPhoneControls && (
         <PhoneControls
@@ -122,12 +92,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
           handlers={handlers}
           translate={translate}
           canChangeAirport={onChangeAirport !== undefined}
-          menu={{
-            open: menuOpen,
-            onOpen: openMenu,
-            onClose: closeMenu,
-            width: Math.min(304, width - 56),
-          }}
+          menu={menu}
           bottomNavHeight={layout.bottomNavHeight}
           insets={insets}
           tablet={layout.isTablet}
@@ -140,6 +105,86 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         translate={translate}
         bottomInset={insets.bottom}
         television={isTv}
+      />
+    </View>
+  );
+}
+
+/** The side menu's open state and width, for the menu button and the menu itself. */
+function useMenu(windowWidth: number) {
+  const [open, setOpen] = useState(false);
+  const onOpen = useCallback(() => setOpen(true), []);
+  const onClose = useCallback(() => setOpen(false), []);
+  return { open, onOpen, onClose, width: Math.min(304, windowWidth - 56) };
+}
+
+/** The title bar's change-airport button: in the world edition only, when there is a flow. */
+function changeAirportButton(
+  translate: (key: string) => string,
+  onChangeAirport: (() => void) | undefined,
+) {
+  return Globals.isWorldApp() && onChangeAirport !== undefined
+    ? { label: translate("change_airport"), onPress: onChangeAirport }
+    : undefined;
+}
+
+/** The watched flights' keys on the board shown now; new when either store changes. */
+function useWatchedKeys(state: HomeState, version: number) {
+  const { watched } = state.watch;
+  const watchVersion = useSyncExternalStore(watched.subscribe, watched.getSnapshot);
+  return useMemo(
+    () => watched.keysOn(state.currentBoard()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, watchVersion, version],
+  );
+}
+
+interface HomeBoardProps {
+  state: HomeState;
+  version: number;
+  translate: (key: string) => string;
+  handlers: ReturnType<typeof useHomeHandlers>;
+  layout: ReturnType<typeof homeLayout>;
+  watchedKeys: ReturnType<typeof useWatchedKeys>;
+  /** The television layout keeps the board clear of the bottom inset itself. */
+  bottomInset: number | undefined;
+}
+
+/** The board area with the watched-flight banner over its foot. */
+function HomeBoard({
+  state,
+  version,
+  translate,
+  handlers,
+  layout,
+  watchedKeys,
+  bottomInset,
+}: HomeBoardProps) {
+  return (
+    <View style={[styles.board, bottomInset !== undefined && { paddingBottom: bottomInset }]}>
+      <BoardArea
+        model={boardAreaModel(state)}
+        version={version}
+        headerText={getBoardHeaderText(state.getFlightTypeTranslated())}
+        translate={translate}
+        onRemoveSearch={() => void state.performSearch()}
+        onRetry={() => void state._refreshFlights()}
+        onContact={handlers.sendErrorReport}
+        onPullRefresh={() => void state._refreshFlights()}
+        onVisibleRows={reportVisibleRows}
+        onFlightPressed={handlers.openDetails}
+        onViewBuilt={handlers.logBoardView}
+        maxContentWidth={layout.maxContentWidth}
+        bottomPadding={layout.showPhoneControls ? FAB_SIZE / 2 + 12 : 16}
+        layout={layout.boardLayout}
+        listWidth={layout.listWidth}
+        boardHeight={layout.boardHeight}
+        watchedKeys={watchedKeys}
+      />
+      <WatchBannerView
+        alerts={state.watch.alerts}
+        onOpenFlight={handlers.openWatchedFlight}
+        onOpenMyFlights={() => state.navigation.openMyFlights()}
       />
     </View>
   );

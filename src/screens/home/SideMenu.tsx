@@ -48,24 +48,13 @@ const EDGE_WIDTH = 16;
 const launcherIcon = require("../../../assets/icon.png");
 
 /**
- * The side menu: slides in from the leading edge over a dimmed screen; opened by the menu
- * button or a swipe from that edge. An entry's action runs after the menu has slid away.
+ * The menu's slide: `progress` runs 0 (away) to 1 (open); `shown` stays true while it slides
+ * away. `run` closes the menu and runs the action once it has slid away completely.
  */
-export function SideMenu({
-  open,
-  onOpen,
-  onClose,
-  items,
-  width,
-  topInset,
-  rightToLeft,
-  name,
-}: SideMenuProps) {
-  const theme = useAppTheme();
+function useMenuSlide(open: boolean, onClose: () => void) {
   const [progress] = useState(() => new Animated.Value(0));
   // True once the menu has slid away completely; while it slides it stays drawn.
   const [settledClosed, setSettledClosed] = useState(true);
-  const shown = open || !settledClosed;
   const pendingAction = useRef<(() => void) | undefined>(undefined);
 
   const target = useRef(0);
@@ -87,7 +76,16 @@ export function SideMenu({
     });
   }, [open, progress]);
 
-  const edgeSwipe = useMemo(
+  const run = (action: () => void) => {
+    pendingAction.current = action;
+    onClose();
+  };
+  return { progress, shown: open || !settledClosed, run };
+}
+
+/** A swipe from the leading edge towards the screen's middle opens the menu. */
+function useEdgeSwipe(onOpen: () => void, rightToLeft: boolean) {
+  return useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
@@ -98,12 +96,25 @@ export function SideMenu({
       }),
     [onOpen, rightToLeft],
   );
+}
 
-  const run = (action: () => void) => {
-    pendingAction.current = action;
-    onClose();
-  };
-
+/**
+ * The side menu: slides in from the leading edge over a dimmed screen; opened by the menu
+ * button or a swipe from that edge. An entry's action runs after the menu has slid away.
+ */
+export function SideMenu({
+  open,
+  onOpen,
+  onClose,
+  items,
+  width,
+  topInset,
+  rightToLeft,
+  name,
+}: SideMenuProps) {
+  const theme = useAppTheme();
+  const { progress, shown, run } = useMenuSlide(open, onClose);
+  const edgeSwipe = useEdgeSwipe(onOpen, rightToLeft);
   const offset = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [rightToLeft ? width : -width, 0],
@@ -142,57 +153,76 @@ export function SideMenu({
                 <Image source={launcherIcon} style={styles.launcher} />
               </View>
               <View style={[styles.divider, { backgroundColor: "rgba(255, 255, 255, 0.2)" }]} />
-              <View role="list" accessibilityLabel={name}>
-                {items.map((item, index) =>
-                  item === "divider" ? (
-                    <View
-                      key={"divider" + index}
-                      importantForAccessibility="no"
-                      aria-hidden
-                      style={[styles.divider, { backgroundColor: theme.accent }]}
-                    />
-                  ) : (
-                    <View key={item.key} role="listitem">
-                      <Pressable
-                        testID={"menu." + item.key}
-                        accessibilityRole={item.toggle ? "switch" : "button"}
-                        accessibilityState={
-                          item.toggle ? { checked: item.toggle.value } : undefined
-                        }
-                        aria-checked={item.toggle?.value}
-                        accessibilityLabel={item.label}
-                        onPress={() => run(toggleOr(item, !item.toggle?.value))}
-                        onLongPress={item.onLongPress}
-                        android_ripple={{ color: "rgba(255, 255, 255, 0.2)" }}
-                        style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-                      >
-                        <Icon name={item.icon} size={24} color={theme.accent} />
-                        <Text
-                          style={[styles.entryText, { color: theme.primaryLight }]}
-                          numberOfLines={2}
-                        >
-                          {item.label}
-                        </Text>
-                        {item.toggle && (
-                          <View style={styles.toggle}>
-                            {/* Drawn only: the whole row is the switch. */}
-                            <AccentSwitch
-                              testID={"menu." + item.key + ".switch"}
-                              value={item.toggle.value}
-                              offTrackColor="rgba(255, 255, 255, 0.3)"
-                            />
-                          </View>
-                        )}
-                      </Pressable>
-                    </View>
-                  ),
-                )}
-              </View>
+              <MenuEntryList items={items} name={name} run={run} />
             </ScrollView>
           </Animated.View>
         </View>
       </Modal>
     </>
+  );
+}
+
+/** The menu's entries and accent dividers, as one list named like the menu. */
+function MenuEntryList({
+  items,
+  name,
+  run,
+}: {
+  items: readonly MenuItem[];
+  name: string;
+  run: (action: () => void) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View role="list" accessibilityLabel={name}>
+      {items.map((item, index) =>
+        item === "divider" ? (
+          <View
+            key={"divider" + index}
+            importantForAccessibility="no"
+            aria-hidden
+            style={[styles.divider, { backgroundColor: theme.accent }]}
+          />
+        ) : (
+          <MenuEntryRow key={item.key} item={item} run={run} />
+        ),
+      )}
+    </View>
+  );
+}
+
+/** One entry: a button, or a switch when the entry has one. */
+function MenuEntryRow({ item, run }: { item: MenuEntry; run: (action: () => void) => void }) {
+  const theme = useAppTheme();
+  return (
+    <View role="listitem">
+      <Pressable
+        testID={"menu." + item.key}
+        accessibilityRole={item.toggle ? "switch" : "button"}
+        accessibilityState={item.toggle ? { checked: item.toggle.value } : undefined}
+        aria-checked={item.toggle?.value}
+        accessibilityLabel={item.label}
+        onPress={() => run(toggleOr(item, !item.toggle?.value))}
+        onLongPress={item.onLongPress}
+        android_ripple={{ color: "rgba(255, 255, 255, 0.2)" }}
+        style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+      >
+        <Icon name={item.icon} size={24} color={theme.accent} />
+        <Text style={[styles.entryText, { color: theme.primaryLight }]} numberOfLines={2}>
+          {item.label}
+        </Text>
+        {item.toggle && (
+          <View style={styles.toggle}>
+            {/* Drawn only: the whole row is the switch. */}
+            <AccentSwitch
+              testID={"menu." + item.key + ".switch"}
+              value={item.toggle.value}
+              offTrackColor="rgba(255, 255, 255, 0.3)"
+            />
+          </View>
+        )}
+      </Pressable>
+    </View>
   );
 }
 

@@ -21,6 +21,49 @@ import { type BoardAction, runBoardAction } from "./boardActions";
 import type { HomeState } from "./HomeState";
 import type { SideMenuEntry, SideMenuLongPress } from "./sideMenuEntries";
 
+interface MenuDeps {
+  state: HomeState;
+  press: (action: BoardAction) => void;
+  onChangeAirport: (() => void) | undefined;
+  mailContext: () => MailContext;
+}
+
+/** What a tap on a side menu entry runs (`value`: the new value of its switch). */
+function runSideMenuEntry(entry: SideMenuEntry, value: boolean | undefined, deps: MenuDeps): void {
+  const { state, press, onChangeAirport, mailContext } = deps;
+  const { launcher, config } = state.services;
+  switch (entry.command) {
+    case "board":
+      if (entry.boardAction) press(entry.boardAction);
+      return;
+    case "myFlights":
+      return state.navigation.openMyFlights();
+    case "selectAnotherAirport":
+      return onChangeAirport?.();
+    case "map":
+      return openAirportMap(launcher, Globals.getCurrentAirportObject());
+    case "clock":
+      return void setClockFormat(
+        {
+          prefs: state.services.prefs,
+          logger: state.services.logger,
+          setIs24HoursFormat,
+          rebuild: () => state.rebuild(),
+          refreshArrivals: () => state.refreshArrivals(),
+        },
+        value ?? !Globals.is24HoursFormat,
+      );
+    case "contact":
+      return sendMail(launcher, questionMail(mailContext()));
+    case "translate":
+      return sendMail(launcher, translationHelpMail(mailContext()));
+    case "privacy":
+      return void launchPrivacyPolicy(launcher, config.privacyPolicyUrl);
+    case "status":
+      return void state.showECPMDialog();
+  }
+}
+
 /**
  * What the home screen's controls run: the board actions, the flight details (from a row, a
  * banner or a notification), the error report, and the side menu's entries.
@@ -79,39 +122,9 @@ export function useHomeHandlers(state: HomeState, onChangeAirport: (() => void) 
   );
 
   return useMemo(() => {
-    const { launcher, config } = state.services;
-    const runMenuEntry = (entry: SideMenuEntry, value?: boolean) => {
-      switch (entry.command) {
-        case "board":
-          if (entry.boardAction) press(entry.boardAction);
-          return;
-        case "myFlights":
-          return state.navigation.openMyFlights();
-        case "selectAnotherAirport":
-          return onChangeAirport?.();
-        case "map":
-          return openAirportMap(launcher, Globals.getCurrentAirportObject());
-        case "clock":
-          return void setClockFormat(
-            {
-              prefs: state.services.prefs,
-              logger: state.services.logger,
-              setIs24HoursFormat,
-              rebuild: () => state.rebuild(),
-              refreshArrivals: () => state.refreshArrivals(),
-            },
-            value ?? !Globals.is24HoursFormat,
-          );
-        case "contact":
-          return sendMail(launcher, questionMail(mailContext()));
-        case "translate":
-          return sendMail(launcher, translationHelpMail(mailContext()));
-        case "privacy":
-          return void launchPrivacyPolicy(launcher, config.privacyPolicyUrl);
-        case "status":
-          return void state.showECPMDialog();
-      }
-    };
+    const { launcher } = state.services;
+    const runMenuEntry = (entry: SideMenuEntry, value?: boolean) =>
+      runSideMenuEntry(entry, value, { state, press, onChangeAirport, mailContext });
     const runMenuLongPress = (kind: SideMenuLongPress) => {
       if (kind === "statusDialog") startDetached(() => state.showECPMDialog());
       else state.ads.showMediationDebugger();

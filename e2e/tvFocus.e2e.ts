@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
+import { join } from "node:path";
 import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { appForFile, BUILDS, byTestId, openPage } from "./harness";
+import { appForFile, ARTIFACTS, BUILDS, byTestId, openPage } from "./harness";
 
 const session = appForFile(BUILDS.tv);
 
@@ -93,10 +94,11 @@ describe("television focus", () => {
     await byTestId(page, "tv.search").focus();
     await page.keyboard.press("Enter");
     await byTestId(page, "search.screen").waitFor({ state: "visible" });
-    for (const testId of ["search.back", "search.submit"]) {
+    for (const testId of ["search.back", "search.submit", "search.domestic"]) {
       const drawn = await drawnSizes(page, testId);
       assert.ok(drawn.height >= 64, `${testId} is ${drawn.height} px high`);
     }
+    await page.screenshot({ path: join(ARTIFACTS, "tv-search.png") });
     await context.close();
   });
 

@@ -1,7 +1,9 @@
+import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { withAlpha } from "./colors";
 import { useAppTheme } from "./theme";
+import { TV_FOCUS_RING, useTvScale, useTvStyles } from "./tvScale";
 
 interface AccentSwitchProps {
   value: boolean;
@@ -31,17 +33,22 @@ export function AccentSwitch({
   testID,
 }: AccentSwitchProps) {
   const theme = useAppTheme();
+  // A television draws the whole switch larger, and a ring round it while it has the focus.
+  const scale = useTvScale();
+  const sized = useTvStyles(styles);
+  const [focused, setFocused] = useState(false);
+  const tv = scale !== 1;
   const track = { backgroundColor: value ? withAlpha(theme.accent, 0.5) : offTrackColor };
-  const thumb = value ? { backgroundColor: theme.accent, start: 26 } : styles.thumbOff;
+  const thumb = value ? { backgroundColor: theme.accent, start: 26 * scale } : sized.thumbOff;
   const drawing = (
     <>
-      <View style={[styles.track, track]} />
-      <View style={[styles.thumb, thumb]} />
+      <View style={[sized.track, track]} />
+      <View style={[sized.thumb, thumb]} />
     </>
   );
   if (!onValueChange) {
     return (
-      <View testID={testID} style={styles.target} importantForAccessibility="no-hide-descendants">
+      <View testID={testID} style={sized.target} importantForAccessibility="no-hide-descendants">
         {drawing}
       </View>
     );
@@ -54,7 +61,9 @@ export function AccentSwitch({
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
-      style={styles.target}
+      onFocus={tv ? () => setFocused(true) : undefined}
+      onBlur={tv ? () => setFocused(false) : undefined}
+      style={[sized.target, tv && focused && TV_FOCUS_RING]}
     >
       {drawing}
     </Pressable>

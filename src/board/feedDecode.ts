@@ -1,5 +1,6 @@
 import { FidsData } from "../app/FidsData";
 import { isolate } from "../core/isolate";
+import type { Airport } from "../app/Airport";
 import { Globals } from "../app/Globals";
 import type { SortedMap } from "../core/SortedMap";
 import { decoderForCharset, type TextDecoderLike } from "../platform/charset";
@@ -316,13 +317,13 @@ const UNKNOWN_REMARKS = "unknown";
  * words of each pair of codes are looked up once per load: a board has only a few such pairs.
  */
 function statusLine(
-  remarksCode: string,
+  f: CheckedFlight,
   statusCode: string | undefined,
   actualTime: string,
   estimatedTime: string,
-  remarksWithTime: string,
   context: FlightContext,
 ): string {
+  const remarksCode = f.remarksCode;
   const pair = remarksCode + "\u0000" + (statusCode ?? "");
   let words = context.statusWords.get(pair);
   if (words === undefined) {
@@ -330,7 +331,7 @@ function statusLine(
     context.statusWords.set(pair, words);
   }
   if (words === UNKNOWN_REMARKS) {
-    return feedStatusLine(remarksWithTime, statusCode, context.localizations);
+    return feedStatusLine(f.remarksWithTime, statusCode, context.localizations);
   }
   const time = !words.timed ? "" : actualTime !== "" ? actualTime : estimatedTime;
   return time === "" ? words.untimed : words.head + " " + time;
@@ -349,6 +350,85 @@ interface FlightContext {
   statusWords: Map<string, StatusWords | typeof UNKNOWN_REMARKS>;
 }
 
+/** A flight whose required members have been checked: the route and remarks texts and "delayed". */
+interface CheckedFlight extends FeedFlight {
+  originAirportCode: string;
+  originAirportName: string;
+  originCity: string;
+  originCountryCode: string;
+  destinationAirportCode: string;
+  destinationAirportName: string;
+  destinationCity: string;
+  destinationCountryCode: string;
+  remarksCode: string;
+  remarksWithTime: string;
+  delayed: boolean;
+}
+
+/** Throws FeedFormatError at the first required member of the wrong type, in feed order. */
+function checkRequired(f: FeedFlight, index: number): asserts f is CheckedFlight {
+  requiredText(f.originAirportCode, "originAirportCode", index);
+  requiredText(f.originAirportName, "originAirportName", index);
+  requiredText(f.originCity, "originCity", index);
+  requiredText(f.originCountryCode, "originCountryCode", index);
+  requiredText(f.destinationAirportCode, "destinationAirportCode", index);
+  requiredText(f.destinationAirportName, "destinationAirportName", index);
+  requiredText(f.destinationCity, "destinationCity", index);
+  requiredText(f.destinationCountryCode, "destinationCountryCode", index);
+  requiredText(f.remarksCode, "remarksCode", index);
+  requiredText(f.remarksWithTime, "remarksWithTime", index);
+  if (typeof f.delayed !== "boolean") {
+    throw new FeedFormatError(`fidsData[${index}].delayed is ${kindOf(f.delayed)}, not a boolean`);
+  }
+}
+
+/**
+ * The far end's airport name: the origin's on arrivals, the destination's otherwise; the
+ * airport list's name where it holds the code, except in English, where it is the feed's own.
+ */
+function remoteAirportNameOf(
+  f: CheckedFlight,
+  origin: Airport | undefined,
+  destination: Airport | undefined,
+  context: FlightContext,
+): string {
+  if (context.arrivals) return origin && !context.english ? origin.name : f.originAirportName;
+  return destination && !context.english ? destination.name : f.destinationAirportName;
+}
+
+/** The far end's city, upper case, chosen as its airport name is. */
+function remoteCityOf(
+  f: CheckedFlight,
+  origin: Airport | undefined,
+  destination: Airport | undefined,
+  context: FlightContext,
+): string {
+  if (context.arrivals) {
+    return (origin && !context.english ? origin.city : f.originCity).toUpperCase();
+  }
+  return (destination && !context.english ? destination.city : f.destinationCity).toUpperCase();
+}
+
+/**
+ * The scheduled instant in the airport's zone; undefined when the flight has no scheduled date
+ * or time, or the zone has no instant for it. A date or time off its pattern reads as the
+ * device's local date and time.
+ */
+function scheduledMillisOf(
+  date: unknown,
+  time: unknown,
+  context: FlightContext,
+): number | undefined {
+  if (date === undefined || date === null || time === undefined || time === null) return undefined;
+  const wall = scheduledWallClock(date, time, context.now);
+  try {
+    return context.zone.millisOf(wall);
+  } catch {
+    context.logger.log("Exception getting millis for flight");
+    return undefined;
+  }
+}
+
 /**
  * One flight object to its record; undefined when the flight is dropped (no scheduled date or
  * time, or no instant for it). Throws FeedFormatError for a member of the wrong type. The
@@ -356,31 +436,7 @@ interface FlightContext {
  * would have been dropped.
  */
 function decodeFlight(f: FeedFlight, index: number, context: FlightContext): FidsData | undefined {
-  const originAirportCode = requiredText(f.originAirportCode, "originAirportCode", index);
-  const originAirportNameFeed = requiredText(f.originAirportName, "originAirportName", index);
-  const originCityFeed = requiredText(f.originCity, "originCity", index);
-  const originCountryCode = requiredText(f.originCountryCode, "originCountryCode", index);
-  const destinationAirportCode = requiredText(
-    f.destinationAirportCode,
-    "destinationAirportCode",
-    index,
-  );
-  const destinationAirportNameFeed = requiredText(
-    f.destinationAirportName,
-    "destinationAirportName",
-    index,
-  );
-  const destinationCityFeed = requiredText(f.destinationCity, "destinationCity", index);
-  const destinationCountryCode = requiredText(
-    f.destinationCountryCode,
-    "destinationCountryCode",
-    index,
-  );
-  const remarksCode = requiredText(f.remarksCode, "remarksCode", index);
-  const remarksWithTime = requiredText(f.remarksWithTime, "remarksWithTime", index);
-  if (typeof f.delayed !== "boolean") {
-    throw new FeedFormatError(`fidsData[${index}].delayed is ${kindOf(f.delayed)}, not a boolean`);
-  }
+  checkRequired(f, index);
   const statusCode = optionalStrictText(f.statusCode, "statusCode", index) || undefined;
   const flightId = optionalText(f.flightId, "flightId", index, context);
   const airlineName = optionalText(f.airlineName, "airlineName", index, context);
@@ -389,54 +445,18 @@ function decodeFlight(f: FeedFlight, index: number, context: FlightContext): Fid
   const terminal = optionalText(f.terminal, "terminal", index, context);
   const gate = optionalText(f.gate, "gate", index, context);
   const baggage = optionalText(f.baggage, "baggage", index, context);
-
   const codeshares = codeshareText(f.codesharesAsCodes);
+
+  const scheduledMillis = scheduledMillisOf(f.scheduledDate, f.scheduledTime, context);
+  if (scheduledMillis === undefined) return undefined;
+  const actualTime = getTimeFromString(f.actualTime);
+  const estimatedTime = getTimeFromString(f.estimatedTime);
 
   // Names and cities come from the airport list where it holds the code (one look-up per
   // side), else from the feed.
-  const origin = Globals.airportHashMap.get(originAirportCode);
-  const destination = Globals.airportHashMap.get(destinationAirportCode);
-  const originAirportName = origin ? origin.name : originAirportNameFeed;
-  const originCity = origin ? origin.city : originCityFeed;
-  const destinationAirportName = destination ? destination.name : destinationAirportNameFeed;
-  const destinationCity = destination ? destination.city : destinationCityFeed;
-
-  // The remote airport is the far end: the origin on arrivals, the destination otherwise. In
-  // English its name and city are the feed's own.
-  const { arrivals, english } = context;
-  const remoteAirportCode = arrivals ? originAirportCode : destinationAirportCode;
-  const remoteCountryCode = arrivals ? originCountryCode : destinationCountryCode;
-  const remoteAirportName = english
-    ? arrivals
-      ? originAirportNameFeed
-      : destinationAirportNameFeed
-    : arrivals
-      ? originAirportName
-      : destinationAirportName;
-  const remoteCity = english
-    ? arrivals
-      ? originCityFeed
-      : destinationCityFeed
-    : arrivals
-      ? originCity
-      : destinationCity;
-
-  const scheduledDate = f.scheduledDate;
-  const scheduledTime = f.scheduledTime;
-  if (scheduledDate === undefined || scheduledDate === null) return undefined;
-  if (scheduledTime === undefined || scheduledTime === null) return undefined;
-  // A date or time off its pattern reads as the device's local date and time.
-  const wall = scheduledWallClock(scheduledDate, scheduledTime, context.now);
-  let scheduledMillis: number;
-  try {
-    scheduledMillis = context.zone.millisOf(wall);
-  } catch {
-    context.logger.log("Exception getting millis for flight");
-    return undefined;
-  }
-
-  const actualTime = getTimeFromString(f.actualTime);
-  const estimatedTime = getTimeFromString(f.estimatedTime);
+  const origin = Globals.airportHashMap.get(f.originAirportCode);
+  const destination = Globals.airportHashMap.get(f.destinationAirportCode);
+  const arrivals = context.arrivals;
 
   return new FidsData({
     airlineCode,
@@ -447,35 +467,28 @@ function decodeFlight(f: FeedFlight, index: number, context: FlightContext): Fid
     actualTime,
     estimatedDate: getDateFromString(f.estimatedDate),
     estimatedTime,
-    scheduledDate: getDateFromString(scheduledDate),
-    scheduledTime: getTimeFromString(scheduledTime),
+    scheduledDate: getDateFromString(f.scheduledDate),
+    scheduledTime: getTimeFromString(f.scheduledTime),
     scheduledMillis,
     terminal,
     gate,
     baggage,
     logoAssetPath: "logos/" + airlineCode.toUpperCase() + "-logo.png",
-    originAirportName,
-    originAirportCode,
-    originCity,
-    destinationAirportName,
-    destinationAirportCode,
-    destinationCity,
-    statusText: statusLine(
-      remarksCode,
-      statusCode,
-      actualTime,
-      estimatedTime,
-      remarksWithTime,
-      context,
-    ),
-    remoteAirportCode,
+    originAirportName: origin ? origin.name : f.originAirportName,
+    originAirportCode: f.originAirportCode,
+    originCity: origin ? origin.city : f.originCity,
+    destinationAirportName: destination ? destination.name : f.destinationAirportName,
+    destinationAirportCode: f.destinationAirportCode,
+    destinationCity: destination ? destination.city : f.destinationCity,
+    statusText: statusLine(f, statusCode, actualTime, estimatedTime, context),
+    remoteAirportCode: arrivals ? f.originAirportCode : f.destinationAirportCode,
     codeshares,
-    remoteCity: remoteCity.toUpperCase(),
-    remoteAirportName,
-    remoteCountryCode,
-    remarksCode,
-    statusColor: getStatusColorFromRemarksCode(remarksCode),
-    statusIcon: getIconFromRemarksCode(remarksCode),
+    remoteCity: remoteCityOf(f, origin, destination, context),
+    remoteAirportName: remoteAirportNameOf(f, origin, destination, context),
+    remoteCountryCode: arrivals ? f.originCountryCode : f.destinationCountryCode,
+    remarksCode: f.remarksCode,
+    statusColor: getStatusColorFromRemarksCode(f.remarksCode),
+    statusIcon: getIconFromRemarksCode(f.remarksCode),
   });
 }
 

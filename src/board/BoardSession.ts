@@ -42,6 +42,7 @@ import { getCurrentLanguage } from "../l10n/resolveLocale";
 import type { TimerHandle } from "../platform/clock/port";
 import type { HttpResult } from "../platform/http/port";
 import { boardPosition } from "./boardPosition";
+import { boardRequestUrl } from "./boardRequest";
 import {
   decodeBoardInSlices,
   type DecodeInput,
@@ -50,7 +51,6 @@ import {
   type FeedFailure,
   type WatchCollector,
 } from "./feedDecode";
-import { buildFeedRequestUrl, getRandom } from "./feedRequest";
 import { airportClock, type AirportClock } from "./keptBoardAge";
 import type { KeptBoards } from "./keptBoards";
 import { timeSlices } from "./slices";
@@ -274,20 +274,7 @@ export class BoardSession extends VersionedObservable {
 
   /** The request's address for the session's board, with the app's identity. */
   private requestUrl(): string {
-    const { services } = this;
-    const board = this.board();
-    return buildFeedRequestUrl(
-      services.config,
-      {
-        airportCode: board.airportCode,
-        flightType: board.flightType,
-        querytime: services.clock.now(),
-        appVersion: Globals.getAppVersion(),
-        packageName: Globals.appPackageName,
-        platform: services.device.platform,
-      },
-      getRandom(services.config, services.random),
-    );
+    return boardRequestUrl(this.services, this.board());
   }
 
   /**

@@ -1,9 +1,8 @@
 import type { FidsData } from "../app/FidsData";
-import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
 import { SortedMap } from "../core/SortedMap";
 import { decodeBoard } from "./feedDecode";
-import { buildFeedRequestUrl, getRandom } from "./feedRequest";
+import { boardRequestUrl } from "./boardRequest";
 import type { Translator } from "./statusVocabulary";
 import type { ToldChange, WatchedFlights } from "./WatchedFlights";
 import type { BoardId } from "./watchStore";
@@ -41,18 +40,7 @@ export async function refreshWatchedBoards(
   for (const board of boardsWithWatchedFlights(watched)) {
     const collector = watched.collectorFor(board);
     if (!collector) continue;
-    const url = buildFeedRequestUrl(
-      services.config,
-      {
-        airportCode: board.airportCode,
-        flightType: board.flightType,
-        querytime: services.clock.now(),
-        appVersion: Globals.getAppVersion(),
-        packageName: Globals.appPackageName,
-        platform: services.device.platform,
-      },
-      getRandom(services.config, services.random),
-    );
+    const url = boardRequestUrl(services, board);
     const controller = new AbortController();
     const limit = services.clock.startPeriodic(BACKGROUND_TIME_LIMIT_MS, () => {
       limit.cancel();

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { RaisedButton } from "../ui/RaisedButton";
-import { palette, useAppTheme } from "../ui/theme";
+import { palette } from "../ui/theme";
+import { RetryButton } from "./RetryButton";
 
 export interface KeptBoardNoticeProps {
   /** "Updated 14:05 · 25 min ago". */
@@ -17,7 +17,6 @@ export interface KeptBoardNoticeProps {
  * its age, and after a failed load the failure with a retry, instead of the error view.
  */
 export function KeptBoardNotice({ age, failed, translate, onRetry }: KeptBoardNoticeProps) {
-  const theme = useAppTheme();
   return (
     <View testID="board.kept" style={styles.strip}>
       <Text testID="board.keptAge" style={styles.age} numberOfLines={1}>
@@ -26,17 +25,7 @@ export function KeptBoardNotice({ age, failed, translate, onRetry }: KeptBoardNo
       {failed && (
         <View testID="board.keptFailed" style={styles.failure} accessibilityRole="alert">
           <Text style={styles.failureText}>{translate("kept_board_refresh_failed")}</Text>
-          <RaisedButton
-            testID="board.keptRetry"
-            icon="refresh"
-            label={translate("retry")}
-            onPress={onRetry}
-            backgroundColor={theme.accent}
-            color={palette.black}
-            focusColor={palette.blueGrey}
-            labelSize={14}
-            iconSize={18}
-          />
+          <RetryButton testID="board.keptRetry" translate={translate} onRetry={onRetry} compact />
         </View>
       )}
     </View>

@@ -4,6 +4,7 @@ import { Icon } from "../ui/icons";
 import { RaisedButton } from "../ui/RaisedButton";
 import { palette, useAppTheme } from "../ui/theme";
 import { RemoveSearchButton } from "./RemoveSearchButton";
+import { RetryButton } from "./RetryButton";
 import { Spinner } from "./Spinner";
 
 type Translate = (key: string) => string;
@@ -109,15 +110,7 @@ export function ErrorView({
         {translate("volley_check_your_connection")}
       </Text>
       <View style={styles.space30} />
-      <RaisedButton
-        testID="board.retry"
-        icon="refresh"
-        label={translate("retry")}
-        onPress={onRetry}
-        backgroundColor={theme.accent}
-        color={palette.black}
-        focusColor={palette.blueGrey}
-      />
+      <RetryButton testID="board.retry" translate={translate} onRetry={onRetry} />
       {onContact && (
         <>
           <View style={styles.space30} />

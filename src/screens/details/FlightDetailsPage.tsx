@@ -9,6 +9,7 @@ import type { Clock } from "../../platform/clock/port";
 import type { Launcher } from "../../platform/launcher/port";
 import type { Logger } from "../../platform/logger/port";
 import { argbToColor } from "../ui/colors";
+import { FootNotice } from "../ui/FootNotice";
 import { Icon } from "../ui/icons";
 import { usePreferredFocus } from "../shell/preferredFocus";
 import { PageTitleBar } from "../ui/PageTitleBar";
@@ -347,15 +348,7 @@ export function FlightDetailsPage({
           <PositionMap url={getImageurl(flight, services.config, services.clock.now())} />
         </ScrollView>
       )}
-      {notice !== undefined && (
-        <Text
-          testID="details.notice"
-          accessibilityLiveRegion="polite"
-          style={[sized.notice, { backgroundColor: theme.bottomBar }]}
-        >
-          {notice}
-        </Text>
-      )}
+      {notice !== undefined && <FootNotice testID="details.notice" text={notice} />}
     </View>
   );
 }
@@ -406,16 +399,6 @@ const styles = StyleSheet.create({
   tracker: { marginHorizontal: 10, marginTop: 12 },
   watchRow: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginHorizontal: 10 },
   watchButton: { flexGrow: 1, marginBottom: 8 },
-  notice: {
-    position: "absolute",
-    bottom: 24,
-    alignSelf: "center",
-    color: palette.white,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    borderRadius: 20,
-    overflow: "hidden",
-  },
   map: { width: "100%", aspectRatio: MAP_ASPECT_RATIO, marginTop: 12, overflow: "hidden" },
   mapImage: { width: "100%", height: "100%" },
 });

@@ -2,11 +2,12 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { MyFlightEntry } from "../../board/myFlightsList";
+import { FootNotice } from "../ui/FootNotice";
 import { Icon } from "../ui/icons";
 import { PageTitleBar } from "../ui/PageTitleBar";
 import { RaisedButton } from "../ui/RaisedButton";
 import { startAligned } from "../ui/textAlign";
-import { type AppTheme, palette, useAppTheme } from "../ui/theme";
+import { type AppTheme, useAppTheme } from "../ui/theme";
 import { TitleBarButton } from "../ui/TitleBarButton";
 
 export interface MyFlightsPageProps {
@@ -92,15 +93,7 @@ export function MyFlightsPage(props: MyFlightsPageProps) {
           ))
         )}
       </ScrollView>
-      {notice !== undefined && (
-        <Text
-          testID="myFlights.notice"
-          accessibilityLiveRegion="polite"
-          style={[styles.notice, { backgroundColor: theme.bottomBar }]}
-        >
-          {notice}
-        </Text>
-      )}
+      {notice !== undefined && <FootNotice testID="myFlights.notice" text={notice} />}
     </View>
   );
 }
@@ -244,14 +237,4 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.38 },
   confirm: { margin: 10, padding: 12, borderRadius: 8, gap: 10 },
   buttons: { flexDirection: "row", gap: 12, flexWrap: "wrap" },
-  notice: {
-    position: "absolute",
-    bottom: 24,
-    alignSelf: "center",
-    color: palette.white,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    borderRadius: 20,
-    overflow: "hidden",
-  },
 });

@@ -36,7 +36,7 @@ export function MyFlightsPage(props: MyFlightsPageProps) {
       <PageTitleBar
         title={translate("my_flights")}
         titleTestID="myFlights.title"
-        backLabel={translate("close")}
+        backLabel={translate("back")}
         onBack={onBack}
         backTestID="myFlights.back"
         elevation={50}

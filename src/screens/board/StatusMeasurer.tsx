@@ -66,6 +66,7 @@ export const StatusMeasurer = memo(function StatusMeasurer({
   const text = textScale === 1 ? styles.text : [styles.text, scaled(textScale)];
   return (
     <View
+      testID="board.statusMeasure"
       style={styles.hidden}
       pointerEvents="none"
       accessibilityElementsHidden

@@ -88,11 +88,16 @@ function laidOut(text: string, lines: number) {
 }
 
 beforeAll(loadIconFont);
+// The list's own batching timers run only when a test moves them on.
 beforeEach(() => {
+  jest.useFakeTimers();
   clearStatusLines();
   jest.mocked(ScrollView.prototype.scrollTo).mockClear();
 });
-afterEach(() => setFontScale(window.fontScale));
+afterEach(() => {
+  setFontScale(window.fontScale);
+  jest.useRealTimers();
+});
 
 describe("the board's status lines, measured natively", () => {
   it.each(CASES)(
@@ -175,22 +180,18 @@ describe("the board's status lines, measured natively", () => {
   });
 
   it("shows the board at the estimate when the platform never reports a layout", () => {
-    jest.useFakeTimers();
-    try {
-      setFontScale(1);
-      const [, status, time, , estimated] = CASES[4];
-      renderBoard(boardOf(status, time), 0);
-      laidOut("Scheduled", 1);
-      expect(listOpacity()).toBe(0);
-      act(() => jest.advanceTimersByTime(STATUS_MEASURE_WAIT_MS));
-      expect(listOpacity()).not.toBe(0);
-      expect(cardOf("1")).toBe(cardHeight("phone", 1, estimated));
-      expect(cardOf("3")).toBe(cardHeight("phone", 1, 1));
-      // Not asked for again.
-      expect(isMeasuring(withDigitsAsZero(status))).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
+    setFontScale(1);
+    const [, status, time, , estimated] = CASES[4];
+    renderBoard(boardOf(status, time), 0);
+    laidOut("Scheduled", 1);
+    act(() => jest.advanceTimersByTime(STATUS_MEASURE_WAIT_MS - 1));
+    expect(listOpacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(listOpacity()).not.toBe(0);
+    expect(cardOf("1")).toBe(cardHeight("phone", 1, estimated));
+    expect(cardOf("3")).toBe(cardHeight("phone", 1, 1));
+    // Not asked for again.
+    expect(isMeasuring(withDigitsAsZero(status))).toBe(false);
   });
 
   it("measures in the width the row gives its status on the television", () => {

@@ -4,9 +4,11 @@
 // the clock format, the locale, the theme), so a text read later is the one the decode would
 // have made then.
 import type { Airport } from "../app/Airport";
-import type { FidsDisplayFields } from "../app/FidsData";
+import type { FidsData, FidsDisplayFields } from "../app/FidsData";
+import type { SortedMap } from "../core/SortedMap";
 import { isolate } from "../core/isolate";
 import { timeTextIn, weekdayTextIn } from "./dateTime";
+import type { Steps } from "./slices";
 import {
   getIconFromRemarksCode,
   getStatusColorFromRemarksCodeDark,
@@ -249,4 +251,23 @@ export class FeedDisplay implements FidsDisplayFields {
   get statusIcon(): string {
     return getIconFromRemarksCode(this.f.remarksCode);
   }
+}
+
+/** Records between two looks at the slice's time. */
+const RECORDS_PER_CHECK = 64;
+
+/**
+ * Works out the texts that a board list reads of every row for its heights (the scheduled time
+ * and the status line), stopping whenever `due`; the other texts wait for their row's drawing.
+ * Gives the number of characters read.
+ */
+export function* listTextsInSteps(board: SortedMap<FidsData>, due: () => boolean): Steps<number> {
+  const keys = board.keys();
+  let chars = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const record = board.get(keys[i]);
+    if (record !== undefined) chars += record.statusText.length + record.scheduledTime.length;
+    if (i % RECORDS_PER_CHECK === RECORDS_PER_CHECK - 1 && due()) yield;
+  }
+  return chars;
 }

@@ -163,7 +163,7 @@ export interface LargeBody {
 }
 const LARGE_BODY: LargeBody = { bytes: 4 << 20, chars: LARGE_JSON_CHARS };
 /** Bytes decoded at a time; a multi-byte character split between pieces is carried over. */
-const TEXT_PIECE_BYTES = 1 << 20;
+const TEXT_PIECE_BYTES = 256 * 1024;
 
 function* bodyTextInSteps(
   response: FeedBody,
@@ -180,6 +180,8 @@ function* bodyTextInSteps(
     if (due()) yield;
   }
   if (decoder !== "latin1") parts.push(decoder.decode());
+  // Joining copies the whole text: a step of its own.
+  yield;
   return parts.join("");
 }
 

@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { StatusBar, StyleSheet, useColorScheme, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
@@ -25,6 +24,7 @@ import { RightToLeftContext } from "./ui/direction";
 import { linking } from "./navigation/linking";
 import { createHomeNavigation } from "./navigation/homeNavigation";
 import { navigationRef, type RootStackParamList } from "./navigation/routes";
+import { createStackNavigator } from "./navigation/stackNavigator";
 import { useActivateShortcut } from "./shell/activateShortcut";
 import { CrashBoundary } from "./shell/CrashBoundary";
 import { lazyScreen } from "./shell/lazyScreen";
@@ -56,7 +56,7 @@ const ProVersionScreen = lazyScreen(() =>
 /** The name the platform shows for the running app (the browser tab on the web). */
 export const APP_TITLE = "Tarmacly";
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function navigationTheme(theme: AppTheme): Theme {
   return {

@@ -96,12 +96,14 @@ describe("board row metrics", () => {
   it("takes the measured lines where the platform measures, up to the most it draws", () => {
     const narrow = () => 10;
     const wide = (text: string) => text.length * 40;
-    expect(statusLinesFor("Gelandet, Planmäßig angekommen 14:05", "14:05", 390, 1, narrow)).toBe(1);
-    expect(statusLinesFor("Landed on time, very late", "14:05", 390, 1, wide)).toBe(
+    expect(
+      statusLinesFor("Gelandet, Planmäßig angekommen 14:05", "14:05", 390, 1, { width: narrow }),
+    ).toBe(1);
+    expect(statusLinesFor("Landed on time, very late", "14:05", 390, 1, { width: wide })).toBe(
       MAX_STATUS_LINES,
     );
     // No measure where the platform has none: the estimate.
-    expect(statusLinesFor("Landed 14:05", "14:05", 390, 1, () => undefined)).toBe(1);
+    expect(statusLinesFor("Landed 14:05", "14:05", 390, 1, { width: () => undefined })).toBe(1);
   });
 
   it.each([

@@ -277,7 +277,8 @@ export function BoardList({
   useLayoutEffect(() => {
     const before = placed.current;
     placed.current = { flights, geometry };
-    if (before.geometry === geometry || before.flights !== flights) return;
+    // The browser measures before the first draw; its rows change height only with the window.
+    if (web || before.geometry === geometry || before.flights !== flights) return;
     const from =
       scrollOffset.current ??
       (initialScrollIndex === undefined ? 0 : before.geometry.offsets[initialScrollIndex]);

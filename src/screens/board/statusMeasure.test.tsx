@@ -4,6 +4,7 @@ import { Dimensions, ScrollView, StyleSheet } from "react-native";
 import { flightRecord } from "../../../testing/records";
 import type { FidsData } from "../../app/FidsData";
 import { loadIconFont, renderThemed } from "../screenTesting";
+import { lightTheme, ThemeContext } from "../ui/theme";
 import { BoardList } from "./BoardList";
 import {
   boardGeometry,
@@ -49,7 +50,11 @@ function boardOf(status: string, time: string): FidsData[] {
 }
 
 function renderBoard(flights: FidsData[], topRowIndex: number) {
-  renderThemed(
+  return renderThemed(boardList(flights, topRowIndex));
+}
+
+function boardList(flights: FidsData[], topRowIndex: number) {
+  return (
     <BoardList
       flights={flights}
       flightType="arrivals"
@@ -62,7 +67,7 @@ function renderBoard(flights: FidsData[], topRowIndex: number) {
       onPullRefresh={jest.fn()}
       listWidth={LIST_WIDTH}
       boardHeight={700}
-    />,
+    />
   );
 }
 
@@ -192,6 +197,21 @@ describe("the board's status lines, measured natively", () => {
     expect(cardOf("3")).toBe(cardHeight("phone", 1, 1));
     // Not asked for again.
     expect(isMeasuring(withDigitsAsZero(status))).toBe(false);
+  });
+
+  it("waits once for the layouts while the board is rebuilt with the same flights", () => {
+    setFontScale(1);
+    const [, status, time] = CASES[2];
+    const { rerender } = renderBoard(boardOf(status, time), 0);
+    act(() => jest.advanceTimersByTime(STATUS_MEASURE_WAIT_MS / 2));
+    // A rebuild of the home screen hands the list a new array of the same flights.
+    rerender(
+      <ThemeContext.Provider value={lightTheme}>
+        {boardList(boardOf(status, time), 0)}
+      </ThemeContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(STATUS_MEASURE_WAIT_MS / 2));
+    expect(listOpacity()).not.toBe(0);
   });
 
   it("measures in the width the row gives its status on the television", () => {

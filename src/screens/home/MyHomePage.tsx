@@ -72,7 +72,9 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         {isTv && (
           <TvSidePanel
             width={getSideNavWidth(width)}
-            buttons={tvPanelButtons(translate, selectedTabIndex, theme, press)}
+            buttons={tvPanelButtons(translate, selectedTabIndex, theme, press, () =>
+              state.navigation.openMyFlights(),
+            )}
             pictureUrls={state.services.config.tvPictureUrls}
           />
         )}

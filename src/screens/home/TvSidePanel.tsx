@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from "react-native";
 
 import { RaisedButton } from "../ui/RaisedButton";
 import { palette, useAppTheme } from "../ui/theme";
-import { useTvScale } from "../ui/tvScale";
+import { tvTargetHeight, useTvScale } from "../ui/tvScale";
 
 export interface TvPanelButton {
   key: string;
@@ -42,7 +42,7 @@ export function TvSidePanel({ width, buttons, pictureUrls }: TvSidePanelProps) {
   const scale = useTvScale();
   // The buttons grow with the television scale (see RaisedButton), their panel's spacing too.
   const spacing = { padding: PANEL_SPACE * scale, gap: PANEL_SPACE * scale };
-  const buttonHeight = { minHeight: BUTTON_HEIGHT * scale };
+  const buttonHeight = { minHeight: tvTargetHeight(BUTTON_HEIGHT, scale) };
   return (
     <View
       testID="tv.panel"

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { useFocusReturnOpener } from "../shell/focusReturn";
 import { focusIsVisible } from "./focusVisible";
 import { Icon } from "./icons";
-import { TV_FOCUS_RING, useTvScale } from "./tvScale";
+import { Globals } from "../../app/Globals";
+import { TV_FOCUS_RING, tvTargetHeight, useTvScale } from "./tvScale";
 
 interface RaisedButtonProps {
   icon: string;
@@ -28,7 +29,8 @@ interface RaisedButtonProps {
 /**
  * A raised button with an icon and a label, its own pressed and focused looks. On a television
  * its label, icon, spacing and height grow by the television scale (`style` given by the
- * caller is taken as it is, so a caller scales its own sizes), and a focus also draws a ring.
+ * caller is taken as it is, so a caller scales its own sizes), it is at least TV_MIN_TARGET
+ * high, and a focus also draws a ring.
  */
 export function RaisedButton({
   icon,
@@ -47,6 +49,7 @@ export function RaisedButton({
 }: RaisedButtonProps) {
   const [focused, setFocused] = useState(false);
   const scale = useTvScale();
+  const television = Globals.isAndroidTVApp();
   // Any of these buttons may open a screen; the focus comes back to it when that one closes.
   const { setView, onFocus: noteFocus, onBlur: noteBlur } = useFocusReturnOpener();
   return (
@@ -72,11 +75,11 @@ export function RaisedButton({
         { backgroundColor: focused && focusColor ? focusColor : backgroundColor },
         pressed && styles.pressed,
         scale !== 1 && {
-          minHeight: styles.button.minHeight * scale,
           paddingHorizontal: styles.button.paddingHorizontal * scale,
           paddingVertical: styles.button.paddingVertical * scale,
         },
-        scale !== 1 && focused && TV_FOCUS_RING,
+        television && { minHeight: tvTargetHeight(styles.button.minHeight, scale) },
+        television && focused && TV_FOCUS_RING,
         style,
       ]}
     >

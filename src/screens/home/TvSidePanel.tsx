@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useContext, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
+import { TvFocusLinksContext, useTvFocusLink } from "../shell/tvFocusLinks";
 import { RaisedButton } from "../ui/RaisedButton";
 import { palette, useAppTheme } from "../ui/theme";
 import { tvTargetHeight, useTvScale } from "../ui/tvScale";
@@ -43,6 +44,10 @@ export function TvSidePanel({ width, buttons, pictureUrls }: TvSidePanelProps) {
   // The buttons grow with the television scale (see RaisedButton), their panel's spacing too.
   const spacing = { padding: PANEL_SPACE * scale, gap: PANEL_SPACE * scale };
   const buttonHeight = { minHeight: tvTargetHeight(BUTTON_HEIGHT, scale) };
+  // Android TV: right of any button is the board's top row in view; the board's rows lead
+  // back to the button that held the focus last.
+  const links = useContext(TvFocusLinksContext);
+  const topRow = useTvFocusLink(links, "topRow");
   return (
     <View
       testID="tv.panel"
@@ -59,6 +64,8 @@ export function TvSidePanel({ width, buttons, pictureUrls }: TvSidePanelProps) {
           backgroundColor={theme.bottomBar}
           focusColor={palette.blueGrey}
           hasTVPreferredFocus={index === 0}
+          nextFocusRight={topRow}
+          onFocused={links && ((event) => links.notePanelButton(event?.nativeEvent?.target))}
           style={[styles.button, buttonHeight]}
         />
       ))}

@@ -23,6 +23,8 @@ export interface MyFlightsPageProps {
   onShare: (entry: MyFlightEntry) => void;
   /** A short notice at the foot of the page (a share copied to the clipboard). */
   notice?: string;
+  /** The television layout, whose texts say "select" where the phone's say "tap". */
+  television?: boolean;
 }
 
 const testIdOf = (entry: MyFlightEntry) =>
@@ -39,7 +41,7 @@ export function firstFocusOf(entries: readonly MyFlightEntry[]): string {
 
 /** Every watched flight, soonest first, with a stop and a share control on each. */
 export function MyFlightsPage(props: MyFlightsPageProps) {
-  const { entries, translate, onBack, onStopAll, notice } = props;
+  const { entries, translate, onBack, onStopAll, notice, television = false } = props;
   const theme = useAppTheme();
   const sized = useTvStyles(styles);
   const [confirming, setConfirming] = useState(false);
@@ -102,7 +104,7 @@ export function MyFlightsPage(props: MyFlightsPageProps) {
             testID="myFlights.empty"
             style={[sized.empty, { color: theme.secondaryText }, startAligned]}
           >
-            {translate("my_flights_empty")}
+            {translate(television ? "my_flights_empty_tv" : "my_flights_empty")}
           </Text>
         ) : (
           entries.map((entry) => (

@@ -1,8 +1,9 @@
 import { useState } from "react";
-import type { NativeSyntheticEvent, StyleProp, ViewStyle } from "react-native";
+import type { NativeSyntheticEvent, StyleProp, TargetedEvent, ViewStyle } from "react-native";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useFocusReturnOpener } from "../shell/focusReturn";
+import { nextFocusProps } from "../shell/tvFocusLinks";
 import { focusIsVisible } from "./focusVisible";
 import { Icon } from "./icons";
 import { Globals } from "../../app/Globals";
@@ -24,6 +25,10 @@ interface RaisedButtonProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   hasTVPreferredFocus?: boolean;
+  /** Android TV: the native tag of the view that the remote's right key leads to. */
+  nextFocusRight?: number;
+  /** Told when the button takes the focus (the event names its native tag). */
+  onFocused?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
 }
 
 /**
@@ -46,6 +51,8 @@ export function RaisedButton({
   testID,
   style,
   hasTVPreferredFocus,
+  nextFocusRight,
+  onFocused,
 }: RaisedButtonProps) {
   const [focused, setFocused] = useState(false);
   const scale = useTvScale();
@@ -59,15 +66,17 @@ export function RaisedButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onFocus={(event: NativeSyntheticEvent<unknown>) => {
+      onFocus={(event: NativeSyntheticEvent<TargetedEvent>) => {
         setFocused(focusIsVisible(event?.currentTarget));
         noteFocus?.();
+        onFocused?.(event);
       }}
       onBlur={() => {
         setFocused(false);
         noteBlur?.();
       }}
       hasTVPreferredFocus={hasTVPreferredFocus}
+      {...nextFocusProps({ nextFocusRight })}
       android_ripple={{ color: "rgba(0, 0, 0, 0.18)" }}
       style={({ pressed }) => [
         styles.button,

@@ -391,8 +391,12 @@ describe("the television layout with arrow keys, Enter and Escape alone", () => 
       assert.equal(await focusedId(page), "home.changeAirport");
       await page.screenshot({ path: join(ARTIFACTS, "tv-board.png") });
 
-      // Down the side panel to My flights, Enter: the screen, with the focus on its back
-      // control while nothing is watched; Escape: back to the panel's button.
+      // Down to the board, left to the side panel and down it to My flights, Enter: the
+      // screen, with the focus on its back control while nothing is watched; Escape: back to
+      // the panel's button.
+      await press("ArrowDown");
+      assert.match(await focusedId(page), /^board\.row\./);
+      await press("ArrowLeft");
       for (let i = 0; i < 8 && (await focusedId(page)) !== "tv.myFlights"; i++) {
         await press("ArrowDown");
       }

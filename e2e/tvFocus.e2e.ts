@@ -206,7 +206,7 @@ describe("television focus", () => {
         assert.ok(drawn.height >= 64, `${testId} is ${drawn.height} px high`);
       }
       const title = await page
-        .getByText("Error", { exact: true })
+        .getByText("Something went wrong", { exact: true })
         .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
       assert.equal(title, 33, "the error view's title grows with the television scale");
       await page.screenshot({ path: join(ARTIFACTS, "tv-error.png") });

@@ -27,6 +27,14 @@ export interface MyFlightsPageProps {
   television?: boolean;
 }
 
+/**
+ * Ends each line of an entry: the lines sit in boxes under each other, so the page's text
+ * content would run them together ("BA117LHR · Arrivals") where a reader of the page's words
+ * (an accessibility checker matching the entry's spoken name against what it shows) needs a
+ * break. The browser drops a blank at the end of a line, so it takes no room.
+ */
+const LINE_END = " ";
+
 const testIdOf = (entry: MyFlightEntry) =>
   "myFlights.entry." + entry.airportCode + "." + entry.flight.flightId;
 
@@ -174,26 +182,26 @@ function EntryCard({
         ]}
       >
         <Text style={[sized.heading, text, startAligned]} numberOfLines={2}>
-          {heading.join(" · ")}
+          {heading.join(" · ") + LINE_END}
         </Text>
-        <Text style={[sized.body, secondary, startAligned]}>{lines[1]}</Text>
+        <Text style={[sized.body, secondary, startAligned]}>{lines[1] + LINE_END}</Text>
         <Text style={[sized.body, text, startAligned]} testID={id + ".times"}>
-          {times.join(" · ")}
+          {times.join(" · ") + LINE_END}
         </Text>
         {entry.offBoard ? (
           <Text style={[sized.body, sized.offBoard, text, startAligned]} testID={id + ".status"}>
-            {translate("my_flights_not_on_board")}
+            {translate("my_flights_not_on_board") + LINE_END}
           </Text>
         ) : (
           entry.status !== "" && (
             <Text style={[sized.body, sized.status, text, startAligned]} testID={id + ".status"}>
-              {entry.status}
+              {entry.status + LINE_END}
             </Text>
           )
         )}
         {places.length > 0 && (
           <Text style={[sized.body, text, startAligned]} testID={id + ".places"}>
-            {places.join(" · ")}
+            {places.join(" · ") + LINE_END}
           </Text>
         )}
         <Text style={[sized.small, secondary, startAligned]} testID={id + ".checked"}>

@@ -4,7 +4,7 @@
 // and cumulative layout shift against its aim. Scores count as 100 minus the score against 100
 // minus the aim, so that every figure reads "lower is better".
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -144,6 +144,13 @@ export default async function lighthouseBench(): Promise<void> {
   try {
     const results: LighthouseResult[] = [];
     for (let i = 0; i < RUNS; i++) results.push(await runOnce(url));
+    // LIGHTHOUSE_REPORT=file keeps each run's whole report (file-1.json...), to read the
+    // LCP element, its breakdown and the long tasks.
+    const report = process.env.LIGHTHOUSE_REPORT;
+    if (report)
+      results.forEach((result, i) =>
+        writeFileSync(report.replace(/(\.json)?$/, `-${i + 1}.json`), JSON.stringify(result)),
+      );
     console.log(`Lighthouse mobile defaults against npm start (${url}), median of ${RUNS} runs`);
     for (const figure of FIGURES) {
       const { text, ratio } = figure.show(median(results.map(figure.read)));

@@ -43,7 +43,11 @@ describe("FidsData record", () => {
         typeof value === "number" ? i : key + i,
       ]),
     ) as unknown as FidsDataFields;
-    expect({ ...new FidsData(fields) }).toEqual(fields);
+    const record = new FidsData(fields);
+    const read = Object.fromEntries(
+      Object.keys(fields).map((key) => [key, record[key as keyof FidsDataFields]]),
+    );
+    expect(read).toEqual(fields);
   });
 });
 

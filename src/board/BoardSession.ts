@@ -53,7 +53,8 @@ import {
 } from "./feedDecode";
 import { airportClock, type AirportClock } from "./keptBoardAge";
 import type { KeptBoards } from "./keptBoards";
-import { timeSlices } from "./slices";
+import { listTextsInSteps } from "./feedDisplay";
+import { runInSlices, timeSlices } from "./slices";
 import type { BoardId } from "./watchStore";
 
 /** Time after the latest refresh at which the board is marked as stale. */
@@ -447,8 +448,8 @@ export class BoardSession extends VersionedObservable {
   }
 
   /**
-   * A response decoded in slices that let the interface in; after a long decode the board is
-   * drawn in a task of its own.
+   * A response decoded in slices that let the interface in, with the texts that the list reads
+   * of every row for its heights; after a long decode the board is drawn in a task of its own.
    */
   private async decodeInSlices(
     response: FeedBody,
@@ -457,6 +458,7 @@ export class BoardSession extends VersionedObservable {
   ): Promise<DecodeResult> {
     const slices = timeSlices(() => this.services.clock.now(), DECODE_SLICE_MS);
     const result = await decodeBoardInSlices(response, input, into, slices);
+    if (result.kind === "ok") await runInSlices(listTextsInSteps(into, slices.due), slices);
     if (slices.pauses > 0) await slices.next();
     return result;
   }

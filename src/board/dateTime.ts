@@ -85,8 +85,13 @@ const times12 = new Map<string, string>();
  * board wants a plain blank on every engine. "" for anything that is not such a time.
  */
 export function getTimeFromString(value: unknown): string {
+  return timeTextIn(value, Globals.is24HoursFormat);
+}
+
+/** getTimeFromString in the 24-hour form when `is24Hours`, else the 12-hour form. */
+export function timeTextIn(value: unknown, is24Hours: boolean): string {
   if (typeof value !== "string") return "";
-  return Globals.is24HoursFormat
+  return is24Hours
     ? remembered(times24, value, time24Text)
     : remembered(times12, value, time12Text);
 }
@@ -131,13 +136,24 @@ function weekdays(locale: string) {
  * it to another day. "" for anything that is not such a date.
  */
 export function getDateFromString(value: unknown): string {
-  if (typeof value !== "string") return "";
-  return remembered(weekdays(Globals.locale).texts, value, weekdayText);
+  return weekdayTextIn(value, Globals.locale);
 }
 
-function weekdayText(value: string): string {
+/** getDateFromString in the locale `locale`. */
+export function weekdayTextIn(value: unknown, locale: string): string {
+  if (typeof value !== "string") return "";
+  const entry = weekdays(locale);
+  let text = entry.texts.get(value);
+  if (text === undefined) {
+    text = weekdayText(value, entry.format);
+    if (entry.texts.size >= CACHE_LIMIT) entry.texts.clear();
+    entry.texts.set(value, text);
+  }
+  return text;
+}
+
+function weekdayText(value: string, format: Intl.DateTimeFormat | null): string {
   const date = parseDate(value);
-  const { format } = weekdays(Globals.locale);
   if (!date || !format) return "";
   const instant = new Date(0);
   instant.setUTCFullYear(date.year, date.month - 1, date.day);
@@ -172,6 +188,20 @@ export function feedWallClock(date: unknown, time: unknown): WallClock | null {
   const clock = calendar && typeof time === "string" ? parseTime(time) : null;
   if (!calendar || !clock) return null;
   return { ...calendar, hour: clock.hour, minute: clock.minute };
+}
+
+/**
+ * A feed date "MM/dd/yyyy" as the ms of its midnight on a UTC clock, and a feed time "HH:mm"
+ * as ms after midnight; null when the text is not in its pattern.
+ */
+export function feedDayMillis(date: string): number | null {
+  const calendar = parseDate(date);
+  return calendar && localMillisOf({ ...calendar, hour: 0, minute: 0 });
+}
+
+export function feedTimeMillis(time: string): number | null {
+  const clock = parseTime(time);
+  return clock && clock.hour * 3_600_000 + clock.minute * 60_000;
 }
 
 /** The same reading for a date and a time held apart, as the feed sends them. */
@@ -261,7 +291,11 @@ export class ZoneClock {
    * read as 02:30 BST, 01:30Z. Throws for a date-time that does not exist in any calendar.
    */
   millisOf(wall: WallClock): number {
-    const localMillis = localMillisOf(wall);
+    return this.millisOfLocal(localMillisOf(wall));
+  }
+
+  /** The same for a wall-clock time given as ms of a UTC clock. */
+  millisOfLocal(localMillis: number): number {
     const hourIndex = Math.floor(localMillis / HOUR_MS);
     let offset = this.hourOffsets.get(hourIndex);
     if (offset === undefined) {

@@ -1,29 +1,22 @@
 import { FidsData } from "../app/FidsData";
-import { isolate } from "../core/isolate";
-import type { Airport } from "../app/Airport";
 import { Globals } from "../app/Globals";
 import type { SortedMap } from "../core/SortedMap";
 import { decoderForCharset, type TextDecoderLike } from "../platform/charset";
 import type { Logger } from "../platform/logger/port";
 import {
+  feedDayMillis,
+  feedTimeMillis,
   feedWallClock,
-  getDateFromString,
-  getTimeFromString,
   scheduledWallClock,
   type ZoneClock,
   zoneClockFor,
 } from "./dateTime";
+import { type CheckedFlight, type DisplayContext, FeedDisplay } from "./feedDisplay";
 import { LARGE_JSON_CHARS, parseFeedJson } from "./feedJson";
 import type { FoundFlight } from "./flightChanges";
 import { searchFilter } from "./searchConditions";
 import { runInSlices, runWhole, type Slices, type Steps, WHOLE } from "./slices";
-import {
-  getIconFromRemarksCode,
-  getStatusColorFromRemarksCode,
-  getTranslatedStatusFromCode,
-  remarksTextKey,
-  type Translator,
-} from "./statusVocabulary";
+import type { Translator } from "./statusVocabulary";
 
 /**
  * Why a board load failed; `text` is the failure's kind and message, for the error view:
@@ -170,7 +163,7 @@ export interface LargeBody {
 }
 const LARGE_BODY: LargeBody = { bytes: 4 << 20, chars: LARGE_JSON_CHARS };
 /** Bytes decoded at a time; a multi-byte character split between pieces is carried over. */
-const TEXT_PIECE_BYTES = 1 << 20;
+const TEXT_PIECE_BYTES = 256 * 1024;
 
 function* bodyTextInSteps(
   response: FeedBody,
@@ -187,6 +180,8 @@ function* bodyTextInSteps(
     if (due()) yield;
   }
   if (decoder !== "latin1") parts.push(decoder.decode());
+  // Joining copies the whole text: a step of its own.
+  yield;
   return parts.join("");
 }
 
@@ -236,133 +231,18 @@ function kindOf(value: unknown): string {
   return typeof value === "object" ? "an object" : `a ${typeof value}`;
 }
 
-/** Codeshares for display: an array's codes joined by ", ", a text as it is. */
-function codeshareText(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  if (typeof value === "string") return value;
-  if (Array.isArray(value)) {
-    return value.map((code) => (typeof code === "string" ? code : JSON.stringify(code))).join(", ");
-  }
-  return JSON.stringify(value) ?? "";
-}
-
-/** The status line's words for one pair of codes, and its text when it has no time. */
-interface StatusWords {
-  /** The text before the time: the status word, the remarks text, or both. */
-  head: string;
-  /** The whole line when there is no time to add. */
-  untimed: string;
-  /** A cancelled flight's line takes no time. */
-  timed: boolean;
-}
-
-/**
- * The status word and the remarks text as one: either alone when the other is empty or both
- * say the same, the remarks alone for a scheduled flight, else both with ", " between (the
- * remarks as `after` gives them, there).
- */
-function joinWords(
-  word: string,
-  remarks: string,
-  statusCode: string | undefined,
-  after: (remarks: string) => string = (text) => text,
-): string {
-  if (word === "") return remarks;
-  if (remarks === "" || word.toLowerCase() === remarks.toLowerCase()) return word;
-  if (statusCode === "S") return remarks;
-  return word + ", " + after(remarks);
-}
-
-/**
- * The words of a pair of codes; undefined when the string table has no text for the remarks
- * code (a code the feed added later, or a made-up one), whose line is the feed's own text.
- */
-function statusWords(
-  remarksCode: string,
-  statusCode: string | undefined,
-  localizations: Translator,
-): StatusWords | undefined {
-  const key = remarksTextKey(remarksCode);
-  if (!localizations.has(key)) return undefined;
-  const remarks = localizations.translate(key);
-  const head = joinWords(
-    getTranslatedStatusFromCode(localizations, statusCode),
-    remarks,
-    statusCode,
-  );
-  const untimed = statusCode === "S" ? localizations.translate("status_scheduled") : head;
-  return { head, untimed, timed: remarksCode !== "CANCELLED" };
-}
-
-/**
- * The line of a remarks code without a text of its own: the status word and the feed's
- * "remarksWithTime", which carries its own time, so none is added; a scheduled flight with no
- * such text says it is scheduled. The feed's text is isolated where a word stands before it.
- */
-function feedStatusLine(
-  remarksWithTime: string,
-  statusCode: string | undefined,
-  localizations: Translator,
-): string {
-  const remarks = remarksWithTime.trim();
-  if (statusCode === "S" && remarks === "") return localizations.translate("status_scheduled");
-  const word = getTranslatedStatusFromCode(localizations, statusCode);
-  return joinWords(word, remarks, statusCode, isolate);
-}
-
-const UNKNOWN_REMARKS = "unknown";
-
-/**
- * The status line: status word and remarks text, with the actual or else estimated time. The
- * words of each pair of codes are looked up once per load: a board has only a few such pairs.
- */
-function statusLine(
-  f: CheckedFlight,
-  statusCode: string | undefined,
-  actualTime: string,
-  estimatedTime: string,
-  context: FlightContext,
-): string {
-  const remarksCode = f.remarksCode;
-  const pair = remarksCode + "\u0000" + (statusCode ?? "");
-  let words = context.statusWords.get(pair);
-  if (words === undefined) {
-    words = statusWords(remarksCode, statusCode, context.localizations) ?? UNKNOWN_REMARKS;
-    context.statusWords.set(pair, words);
-  }
-  if (words === UNKNOWN_REMARKS) {
-    return feedStatusLine(f.remarksWithTime, statusCode, context.localizations);
-  }
-  const time = !words.timed ? "" : actualTime !== "" ? actualTime : estimatedTime;
-  return time === "" ? words.untimed : words.head + " " + time;
-}
-
 interface FlightContext {
-  arrivals: boolean;
-  english: boolean;
-  localizations: Translator;
   logger: Logger;
   zone: ZoneClock;
   now: number;
   /** Whether this load has logged a display member of another type. */
   otherTypeLogged: boolean;
-  /** The status words of each pair of codes met in this load. */
-  statusWords: Map<string, StatusWords | typeof UNKNOWN_REMARKS>;
-}
-
-/** A flight whose required members have been checked: the route and remarks texts and "delayed". */
-interface CheckedFlight extends FeedFlight {
-  originAirportCode: string;
-  originAirportName: string;
-  originCity: string;
-  originCountryCode: string;
-  destinationAirportCode: string;
-  destinationAirportName: string;
-  destinationCity: string;
-  destinationCountryCode: string;
-  remarksCode: string;
-  remarksWithTime: string;
-  delayed: boolean;
+  /** The feed's date texts met in this load, as ms of their midnight on a UTC clock. */
+  days: Map<string, number | null>;
+  /** The feed's time texts met in this load, as ms after midnight. */
+  times: Map<string, number | null>;
+  /** What the records' display texts are made with. */
+  display: DisplayContext;
 }
 
 /** Throws FeedFormatError at the first required member of the wrong type, in feed order. */
@@ -383,33 +263,6 @@ function checkRequired(f: FeedFlight, index: number): asserts f is CheckedFlight
 }
 
 /**
- * The far end's airport name: the origin's on arrivals, the destination's otherwise; the
- * airport list's name where it holds the code, except in English, where it is the feed's own.
- */
-function remoteAirportNameOf(
-  f: CheckedFlight,
-  origin: Airport | undefined,
-  destination: Airport | undefined,
-  context: FlightContext,
-): string {
-  if (context.arrivals) return origin && !context.english ? origin.name : f.originAirportName;
-  return destination && !context.english ? destination.name : f.destinationAirportName;
-}
-
-/** The far end's city, upper case, chosen as its airport name is. */
-function remoteCityOf(
-  f: CheckedFlight,
-  origin: Airport | undefined,
-  destination: Airport | undefined,
-  context: FlightContext,
-): string {
-  if (context.arrivals) {
-    return (origin && !context.english ? origin.city : f.originCity).toUpperCase();
-  }
-  return (destination && !context.english ? destination.city : f.destinationCity).toUpperCase();
-}
-
-/**
  * The scheduled instant in the airport's zone; undefined when the flight has no scheduled date
  * or time, or the zone has no instant for it. A date or time off its pattern reads as the
  * device's local date and time.
@@ -420,6 +273,19 @@ function scheduledMillisOf(
   context: FlightContext,
 ): number | undefined {
   if (date === undefined || date === null || time === undefined || time === null) return undefined;
+  // A board repeats a few dates and at most 1,440 times of day: each text is read once a load.
+  if (typeof date === "string" && typeof time === "string") {
+    const day = remembered(context.days, date, feedDayMillis);
+    const clock = day === null ? null : remembered(context.times, time, feedTimeMillis);
+    if (day !== null && clock !== null) {
+      try {
+        return context.zone.millisOfLocal(day + clock);
+      } catch {
+        context.logger.log("Exception getting millis for flight");
+        return undefined;
+      }
+    }
+  }
   const wall = scheduledWallClock(date, time, context.now);
   try {
     return context.zone.millisOf(wall);
@@ -427,6 +293,16 @@ function scheduledMillisOf(
     context.logger.log("Exception getting millis for flight");
     return undefined;
   }
+}
+
+/** The value of `key` in `cache`, worked out once. */
+function remembered<V>(cache: Map<string, V>, key: string, compute: (key: string) => V): V {
+  let value = cache.get(key);
+  if (value === undefined && !cache.has(key)) {
+    value = compute(key);
+    cache.set(key, value);
+  }
+  return value as V;
 }
 
 /**
@@ -445,51 +321,36 @@ function decodeFlight(f: FeedFlight, index: number, context: FlightContext): Fid
   const terminal = optionalText(f.terminal, "terminal", index, context);
   const gate = optionalText(f.gate, "gate", index, context);
   const baggage = optionalText(f.baggage, "baggage", index, context);
-  const codeshares = codeshareText(f.codesharesAsCodes);
 
   const scheduledMillis = scheduledMillisOf(f.scheduledDate, f.scheduledTime, context);
   if (scheduledMillis === undefined) return undefined;
-  const actualTime = getTimeFromString(f.actualTime);
-  const estimatedTime = getTimeFromString(f.estimatedTime);
-
-  // Names and cities come from the airport list where it holds the code (one look-up per
-  // side), else from the feed.
-  const origin = Globals.airportHashMap.get(f.originAirportCode);
-  const destination = Globals.airportHashMap.get(f.destinationAirportCode);
-  const arrivals = context.arrivals;
-
-  return new FidsData({
+  const arrivals = context.display.arrivals;
+  const display = new FeedDisplay(
+    f,
+    statusCode,
     airlineCode,
-    airlineName,
-    flightId,
-    flightNumber,
-    actualDate: getDateFromString(f.actualDate),
-    actualTime,
-    estimatedDate: getDateFromString(f.estimatedDate),
-    estimatedTime,
-    scheduledDate: getDateFromString(f.scheduledDate),
-    scheduledTime: getTimeFromString(f.scheduledTime),
-    scheduledMillis,
-    terminal,
-    gate,
-    baggage,
-    logoAssetPath: "logos/" + airlineCode.toUpperCase() + "-logo.png",
-    originAirportName: origin ? origin.name : f.originAirportName,
-    originAirportCode: f.originAirportCode,
-    originCity: origin ? origin.city : f.originCity,
-    destinationAirportName: destination ? destination.name : f.destinationAirportName,
-    destinationAirportCode: f.destinationAirportCode,
-    destinationCity: destination ? destination.city : f.destinationCity,
-    statusText: statusLine(f, statusCode, actualTime, estimatedTime, context),
-    remoteAirportCode: arrivals ? f.originAirportCode : f.destinationAirportCode,
-    codeshares,
-    remoteCity: remoteCityOf(f, origin, destination, context),
-    remoteAirportName: remoteAirportNameOf(f, origin, destination, context),
-    remoteCountryCode: arrivals ? f.originCountryCode : f.destinationCountryCode,
-    remarksCode: f.remarksCode,
-    statusColor: getStatusColorFromRemarksCode(f.remarksCode),
-    statusIcon: getIconFromRemarksCode(f.remarksCode),
-  });
+    Globals.airportHashMap.get(f.originAirportCode),
+    Globals.airportHashMap.get(f.destinationAirportCode),
+    context.display,
+  );
+  return new FidsData(
+    {
+      airlineCode,
+      airlineName,
+      flightId,
+      flightNumber,
+      scheduledMillis,
+      terminal,
+      gate,
+      baggage,
+      originAirportCode: f.originAirportCode,
+      destinationAirportCode: f.destinationAirportCode,
+      remoteAirportCode: arrivals ? f.originAirportCode : f.destinationAirportCode,
+      remoteCountryCode: arrivals ? f.originCountryCode : f.destinationCountryCode,
+      remarksCode: f.remarksCode,
+    },
+    display,
+  );
 }
 
 /**
@@ -624,14 +485,21 @@ function* decodeInto(
   }
 
   const context: FlightContext = {
-    arrivals: input.flightType === "arrivals",
-    english: input.language === "en",
-    localizations: input.localizations,
     logger: input.logger,
     zone,
     now,
     otherTypeLogged: false,
-    statusWords: new Map(),
+    days: new Map(),
+    times: new Map(),
+    display: {
+      arrivals: input.flightType === "arrivals",
+      english: input.language === "en",
+      localizations: input.localizations,
+      is24HoursFormat: Globals.is24HoursFormat,
+      locale: Globals.locale,
+      darkMode: Globals.darkModeOn,
+      statusWords: new Map(),
+    },
   };
   const passes = searchFilter(input.flightType, airport.countryCode);
   const watch = input.watch;

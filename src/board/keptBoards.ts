@@ -183,6 +183,8 @@ export class KeptBoards {
     return this.serial(async () => {
       // After the board is drawn: the checksum and the copy cost a few ms on a large board.
       await new Promise<void>((resolve) => this.later(resolve));
+      // A body over the limit is never kept: no checksum or copy of it is made.
+      if (answer.body.length > MAX_KEPT_BYTES) return;
       const data = encodeKeptFile(board, answer);
       if (data.length > MAX_KEPT_BYTES) return;
       const index = await this.loadIndex();

@@ -1,5 +1,23 @@
-import { memo, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
-import type { ListRenderItemInfo, StyleProp, ViewProps, ViewStyle, ViewToken } from "react-native";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import type {
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewProps,
+  ViewStyle,
+  ViewToken,
+} from "react-native";
 import {
   FlatList,
   Platform,
@@ -19,8 +37,8 @@ import { FlightRowWidget } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import { focusableRows, isFocusableRow, tabStopRow } from "./rowFocus";
 import { onRowArrowKey } from "./rowKeys";
+import { keptOffset } from "./keptOffset";
 import {
-  boardGeometry,
   type BoardLayout,
   entriesPerScreen,
   headerHeight,
@@ -31,7 +49,7 @@ import {
 } from "./rowMetrics";
 import { KeptBoardNotice } from "./KeptBoardNotice";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
-import { measureStatusText } from "./statusMeasure";
+import { useRowGeometry } from "./statusMeasure";
 
 /**
  * Screens of rows kept drawn around the visible ones (two above, two below), and rows drawn
@@ -264,11 +282,18 @@ export function BoardList({
   );
 
   // Every entry's height and offset is known from its texts, so the list opens at the top row
-  // without drawing or measuring the rows above it.
-  const geometry = useMemo(
-    () => boardGeometry(flights, layout, fontScale, width, measureStatusText),
-    [flights, layout, fontScale, width],
-  );
+  // without drawing or measuring the rows above it. Natively the status texts are laid out
+  // once beside the list first: until then the list is drawn but not shown, and it shows with
+  // the measured heights (or the estimate, if the measuring is given up on).
+  const { geometry, measurer, settled } = useRowGeometry({
+    flights,
+    layout,
+    fontScale,
+    listWidth: width,
+    textScale,
+  });
+  const [shown, setShown] = useState(settled);
+  if (settled && !shown) setShown(true);
   const getItemLayout = useCallback(
     (_data: ArrayLike<FidsData> | null | undefined, index: number) => ({
       length: geometry.offsets[index + 1] - geometry.offsets[index],
@@ -279,6 +304,30 @@ export function BoardList({
   );
   const initialScrollIndex =
     topRowIndex > 0 && topRowIndex < flights.length ? topRowIndex : undefined;
+
+  // When the heights of the same rows change (measured status lines), the row at the top edge
+  // stays there: where the position rule put it, or where the reader has scrolled since.
+  const list = useRef<FlatList<FidsData>>(null);
+  const scrollOffset = useRef<number | null>(null);
+  const placed = useRef({ flights, geometry });
+  const noteScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  useLayoutEffect(() => {
+    const before = placed.current;
+    placed.current = { flights, geometry };
+    // The browser measures before the first draw; its rows change height only with the window.
+    if (web || before.geometry === geometry || before.flights !== flights) return;
+    const from =
+      scrollOffset.current ??
+      (initialScrollIndex === undefined ? 0 : before.geometry.offsets[initialScrollIndex]);
+    const to = keptOffset(before.geometry.offsets, geometry.offsets, from);
+    if (to === from) return;
+    scrollOffset.current = to;
+    list.current?.scrollToOffset({ offset: to, animated: false });
+    // Only a change of the geometry moves the list; the index is the one it opened at.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [geometry]);
   // The first frame draws just the rows that fill the list's part of the screen.
   const [perScreen] = useState(() =>
     entriesPerScreen((boardHeight ?? window.height) - headerHeight(fontScale), layout, fontScale),
@@ -348,9 +397,11 @@ export function BoardList({
         />
       )}
       <ShowPotentialBanner />
+      {measurer}
       <FlatList
+        ref={list}
         testID="board.list"
-        style={styles.list}
+        style={shown ? styles.list : styles.unshownList}
         contentContainerStyle={[styles.content, maxWidth, { paddingBottom: bottomPadding }]}
         data={flights}
         keyExtractor={keyOf}
@@ -364,6 +415,7 @@ export function BoardList({
         updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         windowSize={WINDOW_SCREENS}
         onViewableItemsChanged={onViewableItemsChanged}
+        onScroll={web ? undefined : noteScroll}
         refreshing={false}
         onRefresh={onPullRefresh}
       />
@@ -386,6 +438,7 @@ const styles = StyleSheet.create({
     fontSize: HEADER_FONT_SIZE,
   },
   list: { flex: 1 },
+  unshownList: { flex: 1, opacity: 0 },
   content: { width: "100%", alignSelf: "center", paddingTop: ROW.listPaddingTop },
   card: {
     marginHorizontal: ROW.cardMarginHorizontal,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from "react-native";
+import { Animated, Easing, StyleSheet, type ViewStyle } from "react-native";
 
 const TURN_MS = 900;
 
@@ -12,10 +12,6 @@ export function Spinner({ color, size = 52 }: { color: string; size?: number }) 
     borderColor: color,
     borderTopColor: "transparent",
   };
-  if (Platform.OS === "web") {
-    // The browser turns the ring itself: no script runs per frame while the board loads.
-    return <View accessibilityRole="progressbar" style={[styles.ring, styles.turning, ring]} />;
-  }
   return <NativeSpinner ring={ring} />;
 }
 
@@ -43,17 +39,6 @@ function NativeSpinner({ ring }: { ring: ViewStyle }) {
   );
 }
 
-// A CSS animation of the web's style sheet; the native style types do not know its members.
-const webTurning = {
-  animationKeyframes: [
-    { "0%": { transform: "rotate(0deg)" }, "100%": { transform: "rotate(360deg)" } },
-  ],
-  animationDuration: `${TURN_MS}ms`,
-  animationTimingFunction: "linear",
-  animationIterationCount: "infinite",
-} as unknown as ViewStyle;
-
 const styles = StyleSheet.create({
   ring: { borderWidth: 5 },
-  turning: webTurning,
 });

@@ -1,3 +1,5 @@
+import type { ReactElement } from "react";
+
 // Every board row has a height known before it is drawn, so the list can place any row without
 // laying out the rows above it. The row's texts use these line heights and are cut to their
 // lines; the card is given exactly the computed height.
@@ -19,6 +21,7 @@ export const ROW = {
   /** One line of the status text (size 14, weight 800). */
   statusLine: 20,
   statusFontSize: 14,
+  statusFontWeight: "800",
   /** The status icon is a glyph of the icon font, so it follows the font scale too. */
   statusIcon: 24,
   /** Outer vertical margin of the card, above and below. */
@@ -90,11 +93,21 @@ function scaleOf(fontScale: number): number {
   return Number.isFinite(fontScale) && fontScale > 1 ? fontScale : 1;
 }
 
-/** Height of the card (without its outer margins) of a row whose status takes `statusLines`. */
-export function cardHeight(layout: BoardLayout, fontScale: number, statusLines: number): number {
+/**
+ * Height of the card (without its outer margins) of a row whose status takes `statusLines`.
+ * `fontScale` is the scale the row's texts are drawn at (the platform's font scale times
+ * `textScale`); the icons follow `textScale` alone, as icon glyphs ignore the font scale.
+ */
+export function cardHeight(
+  layout: BoardLayout,
+  fontScale: number,
+  statusLines: number,
+  textScale = 1,
+): number {
   const f = scaleOf(fontScale);
   const lines = Math.min(Math.max(1, Math.round(statusLines)), MAX_STATUS_LINES);
-  const status = Math.max(ROW.statusIcon * f, ROW.statusPaddingTop + ROW.statusLine * f * lines);
+  const icon = ROW.statusIcon * scaleOf(textScale);
+  const status = Math.max(icon, ROW.statusPaddingTop + ROW.statusLine * f * lines);
   const details = (ROW.largeLine + ROW.smallLine) * f + ROW.statusMarginTop + status;
   return Math.ceil(
     2 * (ROW.paddingVertical + SPACING[layout].extraPadding) +
@@ -105,8 +118,13 @@ export function cardHeight(layout: BoardLayout, fontScale: number, statusLines: 
 }
 
 /** Height of one list entry: the card and its outer margins. */
-export function entryHeight(layout: BoardLayout, fontScale: number, statusLines: number): number {
-  return cardHeight(layout, fontScale, statusLines) + 2 * ROW.cardMargin;
+export function entryHeight(
+  layout: BoardLayout,
+  fontScale: number,
+  statusLines: number,
+  textScale = 1,
+): number {
+  return cardHeight(layout, fontScale, statusLines, textScale) + 2 * ROW.cardMargin;
 }
 
 // Advance widths, in em, of the bold sans-serif faces the platforms draw the status text in
@@ -159,31 +177,58 @@ export function timeColumnWidth(scheduledTime: string, fontScale: number): numbe
 }
 
 /**
- * How many lines the status text takes in a list `listWidth` wide: 1, or 2 when it would not
- * fit on one line (estimated from its characters' widths, so no row is measured).
+ * The width the status text gets in a row of a list `listWidth` wide: the card less its
+ * margins and paddings, the time column, and the status icon (drawn at `textScale`) with its gap.
+ */
+export function statusTextWidth(
+  scheduledTime: string,
+  listWidth: number,
+  fontScale: number,
+  textScale = 1,
+): number {
+  return (
+    listWidth -
+    2 * ROW.cardMarginHorizontal -
+    ROW.paddingStart -
+    timeColumnWidth(scheduledTime, fontScale) -
+    ROW.detailsGap -
+    ROW.statusIcon * scaleOf(textScale) -
+    ROW.statusGap -
+    ROW.paddingEnd
+  );
+}
+
+/**
+ * What the platform tells of a status text before its row is drawn, when it can: the text's
+ * drawn width in the status font (the web's canvas), or the lines a layout of the text in the
+ * row's width took (natively, from a measuring layout).
+ */
+export interface StatusMetrics {
+  width?: StatusMeasure;
+  lines?: (text: string, width: number) => number | undefined;
+}
+
+/**
+ * How many lines the status text takes in a list `listWidth` wide: what the platform measured
+ * where it has, else an estimate from its characters' widths (1, or 2 when it would not fit).
  */
 export function statusLinesFor(
   statusText: string,
   scheduledTime: string,
   listWidth: number,
   fontScale: number,
-  measure?: StatusMeasure,
+  metrics: StatusMetrics = {},
+  textScale = 1,
 ): number {
-  const timeWidth = timeColumnWidth(scheduledTime, fontScale);
   const f = scaleOf(fontScale);
-  const available =
-    listWidth -
-    2 * ROW.cardMarginHorizontal -
-    ROW.paddingStart -
-    timeWidth -
-    ROW.detailsGap -
-    ROW.statusIcon -
-    ROW.statusGap -
-    ROW.paddingEnd;
+  const available = statusTextWidth(scheduledTime, listWidth, fontScale, textScale);
+  const laidOut = metrics.lines?.(statusText, available);
+  if (laidOut !== undefined) return Math.min(Math.max(1, laidOut), MAX_STATUS_LINES);
+  const { width } = metrics;
   // Measured where the platform can: the lines it will draw, no more and no fewer. A pixel
   // is kept spare for the rounding of the layout.
-  if (measure && measure(statusText) !== undefined) {
-    const lines = wrappedLines(statusText, available - 1, (text) => (measure(text) ?? 0) * f);
+  if (width && width(statusText) !== undefined) {
+    const lines = wrappedLines(statusText, available - 1, (text) => (width(text) ?? 0) * f);
     return Math.min(lines, MAX_STATUS_LINES);
   }
   const needed = statusWidthEm(statusText) * ROW.statusFontSize * f;
@@ -197,18 +242,38 @@ export interface RowGeometry {
   offsets: Float64Array;
 }
 
+/** What a board's rows are placed from. */
+export interface RowGeometryInput {
+  flights: readonly { statusText: string; scheduledTime: string }[];
+  layout: BoardLayout;
+  /** The scale the row's texts are drawn at: the platform's font scale times `textScale`. */
+  fontScale: number;
+  listWidth: number;
+  /** The row's own drawing scale (the television's larger rows). */
+  textScale: number;
+}
+
+export interface RowGeometryState {
+  geometry: RowGeometry;
+  /** Drawn beside the list while some status texts are being measured, else null. */
+  measurer: ReactElement | null;
+  /** Whether every status line is measured, or given up on (false while measuring). */
+  settled: boolean;
+}
+
 /** The place of every entry of a board, in one pass over its flights. */
 export function boardGeometry(
   flights: readonly { statusText: string; scheduledTime: string }[],
   layout: BoardLayout,
   fontScale: number,
   listWidth: number,
-  measure?: StatusMeasure,
+  metrics: StatusMetrics = {},
+  textScale = 1,
 ): RowGeometry {
   const statusLines = new Uint8Array(flights.length);
   const offsets = new Float64Array(flights.length + 1);
   // Entry heights by status lines (index 0 unused).
-  const heights = [0, 1, 2, 3].map((lines) => entryHeight(layout, fontScale, lines));
+  const heights = [0, 1, 2, 3].map((lines) => entryHeight(layout, fontScale, lines, textScale));
   // A board has a few dozen distinct statuses, and a time's width depends on its length only.
   const known = new Map<string, number>();
   let offset = ROW.listPaddingTop;
@@ -222,7 +287,8 @@ export function boardGeometry(
         flight.scheduledTime,
         listWidth,
         fontScale,
-        measure,
+        metrics,
+        textScale,
       );
       known.set(key, lines);
     }

@@ -2,12 +2,10 @@ import { useMemo, useSyncExternalStore } from "react";
 
 import { Globals } from "../../app/Globals";
 import { statusDialogText } from "../../monetisation/ads";
-import { RatePromptDialog } from "../menu/RatePromptDialog";
-import { StatusDialog } from "../menu/StatusDialog";
 import { useAppTheme } from "../ui/theme";
 import { boardActionsOn } from "./boardActions";
 import { BottomBar, RefreshFab } from "./BottomBar";
-import { FirstRunSheet } from "./FirstRunSheet";
+import { FirstRunSheet, RatePromptDialog, StatusDialog } from "./homeDialogParts";
 import { bottomBarItems, sideMenuItems } from "./homeControls";
 import type { HomeState } from "./HomeState";
 import type { SheetPresenter } from "./SheetPresenter";

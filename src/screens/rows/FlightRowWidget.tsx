@@ -4,6 +4,7 @@ import { PixelRatio, StyleSheet, Text, View } from "react-native";
 import type { FidsData } from "../../app/FidsData";
 import { getTerminalBackgroundColor, statusColorFor } from "../../board/statusVocabulary";
 import { MAX_STATUS_LINES, ROW, timeColumnWidth } from "../board/rowMetrics";
+import { STATUS_FIGURES } from "../board/statusMeasure";
 import { argbToColor, readableTextOn } from "../ui/colors";
 import { AirlineLogo } from "../ui/AirlineLogo";
 import { Icon } from "../ui/icons";
@@ -38,7 +39,8 @@ function colouredTexts(color: string, scale: number) {
     gate: { ...scaled(base.gate, scale), color },
     airport: { ...scaled(base.airport, scale), color },
     bag: { ...scaled(base.bag, scale), color },
-    status: { ...scaled(base.status, scale), color },
+    // Its digits as the board's measuring draws them (see statusMeasure).
+    status: { ...scaled(base.status, scale), ...STATUS_FIGURES, color },
     terminal: scaled(base.terminal, scale),
     logo: { height: LOGO_HEIGHT * scale },
   });

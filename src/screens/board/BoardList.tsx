@@ -1,23 +1,5 @@
-import {
-  memo,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
-import type {
-  ListRenderItemInfo,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  StyleProp,
-  ViewProps,
-  ViewStyle,
-  ViewToken,
-} from "react-native";
+import { memo, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import type { ListRenderItemInfo, StyleProp, ViewProps, ViewStyle, ViewToken } from "react-native";
 import {
   FlatList,
   Platform,
@@ -37,7 +19,6 @@ import { FlightRowWidget } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import { focusableRows, isFocusableRow, tabStopRow } from "./rowFocus";
 import { onRowArrowKey } from "./rowKeys";
-import { keptOffset } from "./keptOffset";
 import {
   type BoardLayout,
   entriesPerScreen,
@@ -50,6 +31,7 @@ import {
 import { KeptBoardNotice } from "./KeptBoardNotice";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
 import { useRowGeometry } from "./statusMeasure";
+import { useKeptTopRow } from "./useKeptTopRow";
 
 /**
  * Screens of rows kept drawn around the visible ones (two above, two below), and rows drawn
@@ -305,29 +287,8 @@ export function BoardList({
   const initialScrollIndex =
     topRowIndex > 0 && topRowIndex < flights.length ? topRowIndex : undefined;
 
-  // When the heights of the same rows change (measured status lines), the row at the top edge
-  // stays there: where the position rule put it, or where the reader has scrolled since.
-  const list = useRef<FlatList<FidsData>>(null);
-  const scrollOffset = useRef<number | null>(null);
-  const placed = useRef({ flights, geometry });
-  const noteScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  useLayoutEffect(() => {
-    const before = placed.current;
-    placed.current = { flights, geometry };
-    // The browser measures before the first draw; its rows change height only with the window.
-    if (web || before.geometry === geometry || before.flights !== flights) return;
-    const from =
-      scrollOffset.current ??
-      (initialScrollIndex === undefined ? 0 : before.geometry.offsets[initialScrollIndex]);
-    const to = keptOffset(before.geometry.offsets, geometry.offsets, from);
-    if (to === from) return;
-    scrollOffset.current = to;
-    list.current?.scrollToOffset({ offset: to, animated: false });
-    // Only a change of the geometry moves the list; the index is the one it opened at.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [geometry]);
+  // The browser measures before the first draw; its rows change height only with the window.
+  const { list, onScroll } = useKeptTopRow(flights, geometry, initialScrollIndex, !web);
   // The first frame draws just the rows that fill the list's part of the screen.
   const [perScreen] = useState(() =>
     entriesPerScreen((boardHeight ?? window.height) - headerHeight(fontScale), layout, fontScale),
@@ -415,7 +376,7 @@ export function BoardList({
         updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         windowSize={WINDOW_SCREENS}
         onViewableItemsChanged={onViewableItemsChanged}
-        onScroll={web ? undefined : noteScroll}
+        onScroll={onScroll}
         refreshing={false}
         onRefresh={onPullRefresh}
       />

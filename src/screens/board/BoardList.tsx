@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useMemo, useState } from "react";
+import { memo, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import type { ListRenderItemInfo, StyleProp, ViewProps, ViewStyle, ViewToken } from "react-native";
 import {
   FlatList,
@@ -13,6 +13,8 @@ import {
 import type { FidsData } from "../../app/FidsData";
 import { flightAccessibilityLabel } from "../rows/flightAccessibility";
 import { useFocusReturnOpener } from "../shell/focusReturn";
+import { nodeHandleOf } from "../shell/nodeHandle";
+import { nextFocusProps, TvFocusLinksContext, useTvFocusLink } from "../shell/tvFocusLinks";
 import { FlightRowWidget } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import { focusableRows, isFocusableRow, tabStopRow } from "./rowFocus";
@@ -106,6 +108,10 @@ interface FlightCardProps {
   /** Told the row's index when it takes the focus. */
   onRowFocus: (index: number) => void;
   textScale: number;
+  /** Android TV: where the remote's left and down keys lead (native tags), and the drawn view. */
+  nextFocusLeft?: number;
+  nextFocusDown?: number;
+  onView?: (index: number, view: View | null) => void;
 }
 
 // The card's look per theme and height, made once: a card passes registered styles only.
@@ -134,6 +140,9 @@ const FlightCard = memo(function FlightCard({
   index,
   onRowFocus,
   textScale,
+  nextFocusLeft,
+  nextFocusDown,
+  onView,
 }: FlightCardProps) {
   const theme = useAppTheme();
   const look = cardLook(theme, height);
@@ -144,13 +153,20 @@ const FlightCard = memo(function FlightCard({
     noteOpenerFocus?.();
     onRowFocus(index);
   }, [noteOpenerFocus, onRowFocus, index]);
+  const ref = useCallback(
+    (view: View | null) => {
+      setView?.(view);
+      onView?.(index, view);
+    },
+    [setView, onView, index],
+  );
   const style = useCallback(
     ({ pressed }: { pressed: boolean }) => (pressed ? look.pressed : look.normal),
     [look],
   );
   return (
     <Pressable
-      ref={setView}
+      ref={ref}
       testID={"board.row." + flight.flightId}
       accessibilityRole="button"
       accessibilityLabel={flightAccessibilityLabel(
@@ -162,6 +178,7 @@ const FlightCard = memo(function FlightCard({
       onBlur={noteBlur}
       focusable={focusable}
       tabIndex={focusable ? 0 : -1}
+      {...nextFocusProps({ nextFocusLeft, nextFocusDown })}
       android_ripple={{ color: theme.pressed, foreground: true }}
       style={style}
     >
@@ -213,6 +230,26 @@ export function BoardList({
     () => (focusInView ? focusableRows(visibleRows, 1, flights.length) : undefined),
     [focusInView, visibleRows, flights.length],
   );
+
+  // Android TV: the rows lead left to the panel button that held the focus last, the last row
+  // down to itself (nothing is below it), and the panel leads right to the top row in view.
+  const links = useContext(TvFocusLinksContext);
+  const panelButton = useTvFocusLink(links, "panelButton");
+  const [rowTags, setRowTags] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const noteRowView = useCallback((index: number, view: View | null) => {
+    const tag = nodeHandleOf(view);
+    setRowTags((tags) => {
+      if (tags.get(index) === tag) return tags;
+      const next = new Map(tags);
+      if (tag === undefined) next.delete(index);
+      else next.set(index, tag);
+      return next;
+    });
+  }, []);
+  const lastIndex = flights.length - 1;
+  const lastRowTag = rowTags.get(lastIndex);
+  const topRowTag = visibleRows.length > 0 ? rowTags.get(visibleRows[0]) : undefined;
+  useEffect(() => links?.noteTopRow(topRowTag), [links, topRowTag]);
 
   // The list does not accept a new visibility callback while it lives.
   const [onViewableItemsChanged] = useState(
@@ -271,9 +308,17 @@ export function BoardList({
         index={index}
         onRowFocus={setFocusedRow}
         textScale={textScale}
+        nextFocusLeft={links ? panelButton : undefined}
+        nextFocusDown={index === lastIndex ? lastRowTag : undefined}
+        onView={links ? noteRowView : undefined}
       />
     ),
     [
+      links,
+      panelButton,
+      lastIndex,
+      lastRowTag,
+      noteRowView,
       flightType,
       translate,
       geometry,

@@ -45,9 +45,17 @@ describe("the preload of the visitor's language", () => {
 
   /** The chunks the page's script preloads for a browser whose languages are `languages`. */
   function preloaded(languages: string[]): string[] {
-    const links: { rel: string; as: string; href: string }[] = [];
+    const links: { rel: string; as: string; href: string; priority?: string }[] = [];
     const document = {
-      createElement: () => ({ rel: "", as: "", href: "" }),
+      createElement: () => ({
+        rel: "",
+        as: "",
+        href: "",
+        priority: undefined as string | undefined,
+        setAttribute(name: string, value: string) {
+          if (name === "fetchpriority") this.priority = value;
+        },
+      }),
       head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
     };
     const navigator = { languages, language: languages[0] };
@@ -55,7 +63,8 @@ describe("the preload of the visitor's language", () => {
       navigator,
       document,
     );
-    expect(links.every((link) => link.rel === "preload" && link.as === "script")).toBe(true);
+    for (const link of links)
+      expect(link).toMatchObject({ rel: "preload", as: "script", priority: "low" });
     return links.map((link) => link.href);
   }
 

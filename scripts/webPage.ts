@@ -53,7 +53,8 @@ export function languageChunks(chunkFiles: readonly string[]): Record<string, st
 /**
  * The page's script that preloads the chunks of the visitor's language, picked as the app
  * picks it (the browser's first language, its canonical code, else the first supported
- * language): they are fetched beside the bundle instead of after it has run.
+ * language): they are fetched beside the bundle instead of after it has run, at the
+ * bundle's own (low) priority.
  */
 export function languagePreloadScript(chunks: Record<string, string[]>): string {
   const fallback = canonicalLanguage(SUPPORTED_LANGUAGES[0]);
@@ -72,6 +73,8 @@ export function languagePreloadScript(chunks: Record<string, string[]>): string 
       link.rel = "preload";
       link.as = "script";
       link.href = file;
+      // No higher than the bundle's own: they must not hold up the page's first paint.
+      link.setAttribute("fetchpriority", "low");
       document.head.appendChild(link);
     });
   } catch (e) {}

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { StatusBar, StyleSheet, useColorScheme, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -151,7 +151,11 @@ export function MyApp({ services }: { services: AppServices }) {
       // that the feed request is on its way while that frame is built.
       home.initState();
       startForegroundCheck(services, home);
-      setStarted({ home, sheet, rightToLeft, onChangeAirport, watch, share });
+      // As a transition: React builds the screens in slices of a few milliseconds and lets
+      // the browser in between (the feed's answer among it), instead of one long task.
+      startTransition(() =>
+        setStarted({ home, sheet, rightToLeft, onChangeAirport, watch, share }),
+      );
     });
   }, [services]);
 

@@ -122,6 +122,85 @@ describe("axe-core on every screen and sheet", () => {
   }
 });
 
+/** Watches the third flight in view through its details, and closes them again. */
+async function watchAFlight(page: Page) {
+  await rowsSettled(page);
+  await page.locator('[data-testid^="board.row."]').nth(2).click();
+  await byTestId(page, "details.screen").waitFor();
+  await byTestId(page, "details.watch").click();
+  await byTestId(page, "details.myFlights").waitFor();
+  await byTestId(page, "details.back").click();
+  await byTestId(page, "details.screen").waitFor({ state: "detached" });
+}
+
+/**
+ * Runs axe on My flights with no flight watched and with one, opening it each time with
+ * `open` and closing it with its back control.
+ */
+async function myFlightsWithoutViolations(page: Page, open: () => Promise<void>, where: string) {
+  await open();
+  await byTestId(page, "myFlights.empty").waitFor();
+  await noSeriousViolations(page, `${where}, no flight watched`);
+  await byTestId(page, "myFlights.back").click();
+  await byTestId(page, "myFlights.screen").waitFor({ state: "detached" });
+
+  await watchAFlight(page);
+  await open();
+  await page.locator('[data-testid^="myFlights.entry."][data-testid$=".open"]').first().waitFor();
+  await noSeriousViolations(page, `${where}, one flight watched`);
+  await byTestId(page, "myFlights.back").click();
+  await byTestId(page, "myFlights.screen").waitFor({ state: "detached" });
+}
+
+describe("axe-core on My flights", () => {
+  for (const scheme of ["light", "dark"] as const) {
+    it(`finds none on the phone in the ${scheme} theme, empty and with a flight`, async () => {
+      const { page, context } = await openWorld(scheme);
+      try {
+        await myFlightsWithoutViolations(
+          page,
+          async () => {
+            await byTestId(page, "home.menuButton").click();
+            await dialogOpen(page);
+            await byTestId(page, "menu.myFlights").click();
+            await byTestId(page, "myFlights.screen").waitFor();
+          },
+          "My flights on the phone",
+        );
+      } finally {
+        await context.close();
+      }
+    });
+
+    it(`finds none on the television in the ${scheme} theme, empty and with a flight`, async () => {
+      const { page, context } = await openPage(tv.browser, tv.app, {
+        width: 1920,
+        height: 1080,
+        colorScheme: scheme,
+        preferences: { wasTutorialShown: true },
+      });
+      try {
+        await page.goto(tv.app.url);
+        await page.locator('[data-testid^="board.row."]').first().waitFor();
+        await myFlightsWithoutViolations(
+          page,
+          async () => {
+            await byTestId(page, "tv.myFlights").click();
+            await byTestId(page, "myFlights.screen").waitFor();
+          },
+          "My flights on the television",
+        );
+        await byTestId(page, "tv.myFlights").click();
+        await byTestId(page, "myFlights.screen").waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(ARTIFACTS, `tv-my-flights-${scheme}.png`) });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
 describe("the keyboard on the phone layout", () => {
   it("reaches the bottom bar in at most 10 Tab presses, past rows in view only", async () => {
     const { page, context } = await openWorld("light");
@@ -311,6 +390,25 @@ describe("the television layout with arrow keys, Enter and Escape alone", () => 
       await page.waitForTimeout(300);
       assert.equal(await focusedId(page), "home.changeAirport");
       await page.screenshot({ path: join(ARTIFACTS, "tv-board.png") });
+
+      // Down to the board, left to the side panel and down it to My flights, Enter: the
+      // screen, with the focus on its back control while nothing is watched; Escape: back to
+      // the panel's button.
+      await press("ArrowDown");
+      assert.match(await focusedId(page), /^board\.row\./);
+      await press("ArrowLeft");
+      for (let i = 0; i < 8 && (await focusedId(page)) !== "tv.myFlights"; i++) {
+        await press("ArrowDown");
+      }
+      assert.equal(await focusedId(page), "tv.myFlights");
+      await press("Enter");
+      await byTestId(page, "myFlights.screen").waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await focusedId(page), "myFlights.back");
+      await press("Escape");
+      await byTestId(page, "myFlights.screen").waitFor({ state: "detached" });
+      await page.waitForTimeout(300);
+      assert.equal(await focusedId(page), "tv.myFlights");
     } finally {
       await context.close();
     }

@@ -1,14 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { StatusBar, StyleSheet, useColorScheme, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
-import { airportListAssetPath } from "../app/airportList";
 import { recordFatalError } from "../app/crashHook";
 import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
-import { AppLocalizations, _AppLocalizationsDelegate } from "../l10n/AppLocalizations";
-import { isRtlLanguage, SUPPORTED_LANGUAGES } from "../l10n/languages";
+import { isRtlLanguage } from "../l10n/languages";
 import { resolveLocale } from "../l10n/resolveLocale";
 import type { FidsData } from "../app/FidsData";
 import type { FlightWatchModel } from "./details/FlightDetailsScreen";
@@ -28,6 +26,7 @@ import { createStackNavigator } from "./navigation/stackNavigator";
 import { useActivateShortcut } from "./shell/activateShortcut";
 import { CrashBoundary } from "./shell/CrashBoundary";
 import { lazyScreen } from "./shell/lazyScreen";
+import { loadStringTable, startLanguageAssets } from "./shell/languageAssets";
 import { focusReturnScreenListeners, trackFocusAcrossScreens } from "./shell/focusReturn";
 import { useKeyNavigation } from "./shell/keyNavigation";
 import { applyLayoutDirection, rootDirectionProps } from "./shell/layoutDirection";
@@ -71,24 +70,6 @@ function navigationTheme(theme: AppTheme): Theme {
     },
     fonts: DefaultTheme.fonts,
   };
-}
-
-/**
- * The string table of the resolved language; English, then the bare keys, if it cannot be
- * read, so that the home screen always shows.
- */
-async function loadStringTable(services: AppServices, locale: string): Promise<AppLocalizations> {
-  const delegate = new _AppLocalizationsDelegate(services.assets);
-  try {
-    return await delegate.load(locale);
-  } catch (error) {
-    services.logger.log("ZUV_LOG String table " + locale + " not loaded: " + String(error));
-  }
-  try {
-    return await delegate.load(SUPPORTED_LANGUAGES[0]);
-  } catch {
-    return new AppLocalizations(locale, services.assets);
-  }
 }
 
 /** What every screen draws by: the theme and the layout direction. */
@@ -136,16 +117,15 @@ export function MyApp({ services }: { services: AppServices }) {
   useEffect(() => {
     if (starting.current) return;
     starting.current = true;
-    const locale = resolveLocale(services.device.preferredLocale(), services.logger);
+    // The string table and the airport list are on their way since the entry (the home
+    // screen's start-up reads the list when its turn comes); the icon font beside them.
+    const { table } = startLanguageAssets(services);
     const rightToLeft = applyLayoutDirection(
       isRtlLanguage(Globals.appLanguage),
       Globals.appLanguage,
     );
-    // The string table, the icon font and the airport list are fetched side by side; the
-    // home screen's start-up reads the list when its turn comes.
-    services.assets.preload(airportListAssetPath(Globals.appLanguage));
     preloadIconFont();
-    void loadStringTable(services, locale).then((localizations) => {
+    void table.then((localizations) => {
       const sheet = new SheetPresenter();
       const navigation = createHomeNavigation(navigationRef);
       const home = new HomeState(services, localizations, {
@@ -171,7 +151,11 @@ export function MyApp({ services }: { services: AppServices }) {
       // that the feed request is on its way while that frame is built.
       home.initState();
       startForegroundCheck(services, home);
-      setStarted({ home, sheet, rightToLeft, onChangeAirport, watch, share });
+      // As a transition: React builds the screens in slices of a few milliseconds and lets
+      // the browser in between (the feed's answer among it), instead of one long task.
+      startTransition(() =>
+        setStarted({ home, sheet, rightToLeft, onChangeAirport, watch, share }),
+      );
     });
   }, [services]);
 

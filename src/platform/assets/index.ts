@@ -1,3 +1,7 @@
+// Expo's set-up installs the loader of the bundle's lazy parts (on the web, the assets below
+// are such parts); the app's first reads start before anything else has loaded it.
+import "expo";
+
 import { ASSET_LOADERS } from "./assetMap";
 import type { AssetSource } from "./port";
 

@@ -1,21 +1,5 @@
-import {
-  memo,
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
-import type {
-  ListRenderItemInfo,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  StyleProp,
-  ViewProps,
-  ViewStyle,
-  ViewToken,
-} from "react-native";
+import { memo, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import type { ListRenderItemInfo, StyleProp, ViewProps, ViewStyle, ViewToken } from "react-native";
 import {
   FlatList,
   Platform,
@@ -29,11 +13,12 @@ import {
 import type { FidsData } from "../../app/FidsData";
 import { flightAccessibilityLabel } from "../rows/flightAccessibility";
 import { useFocusReturnOpener } from "../shell/focusReturn";
+import { nodeHandleOf } from "../shell/nodeHandle";
+import { nextFocusProps, TvFocusLinksContext, useTvFocusLink } from "../shell/tvFocusLinks";
 import { FlightRowWidget, ROW_PADDING } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import { focusableRows, isFocusableRow, tabStopRow } from "./rowFocus";
 import { onRowArrowKey } from "./rowKeys";
-import { keptOffset } from "./keptOffset";
 import {
   type BoardLayout,
   entriesPerScreen,
@@ -46,6 +31,7 @@ import {
 import { KeptBoardNotice } from "./KeptBoardNotice";
 import { ShowPotentialBanner } from "./ShowPotentialBanner";
 import { useRowGeometry } from "./statusMeasure";
+import { useKeptTopRow } from "./useKeptTopRow";
 
 /**
  * Screens of rows kept drawn around the visible ones (two above, two below), and rows drawn
@@ -122,6 +108,10 @@ interface FlightCardProps {
   /** Told the row's index when it takes the focus. */
   onRowFocus: (index: number) => void;
   textScale: number;
+  /** Android TV: where the remote's left and down keys lead (native tags), and the drawn view. */
+  nextFocusLeft?: number;
+  nextFocusDown?: number;
+  onView?: (index: number, view: View | null) => void;
 }
 
 // The card's look per theme and height, made once: a card passes registered styles only.
@@ -154,6 +144,9 @@ const FlightCard = memo(function FlightCard({
   index,
   onRowFocus,
   textScale,
+  nextFocusLeft,
+  nextFocusDown,
+  onView,
 }: FlightCardProps) {
   const theme = useAppTheme();
   const look = cardLook(theme, height);
@@ -164,13 +157,20 @@ const FlightCard = memo(function FlightCard({
     noteOpenerFocus?.();
     onRowFocus(index);
   }, [noteOpenerFocus, onRowFocus, index]);
+  const ref = useCallback(
+    (view: View | null) => {
+      setView?.(view);
+      onView?.(index, view);
+    },
+    [setView, onView, index],
+  );
   const style = useCallback(
     ({ pressed }: { pressed: boolean }) => (pressed ? look.pressed : look.normal),
     [look],
   );
   return (
     <Pressable
-      ref={setView}
+      ref={ref}
       testID={"board.row." + flight.flightId}
       accessibilityRole="button"
       accessibilityLabel={flightAccessibilityLabel(
@@ -182,6 +182,7 @@ const FlightCard = memo(function FlightCard({
       onBlur={noteBlur}
       focusable={focusable}
       tabIndex={focusable ? 0 : -1}
+      {...nextFocusProps({ nextFocusLeft, nextFocusDown })}
       android_ripple={{ color: theme.pressed, foreground: true }}
       style={style}
     >
@@ -234,6 +235,26 @@ export function BoardList({
     [focusInView, visibleRows, flights.length],
   );
 
+  // Android TV: the rows lead left to the panel button that held the focus last, the last row
+  // down to itself (nothing is below it), and the panel leads right to the top row in view.
+  const links = useContext(TvFocusLinksContext);
+  const panelButton = useTvFocusLink(links, "panelButton");
+  const [rowTags, setRowTags] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const noteRowView = useCallback((index: number, view: View | null) => {
+    const tag = nodeHandleOf(view);
+    setRowTags((tags) => {
+      if (tags.get(index) === tag) return tags;
+      const next = new Map(tags);
+      if (tag === undefined) next.delete(index);
+      else next.set(index, tag);
+      return next;
+    });
+  }, []);
+  const lastIndex = flights.length - 1;
+  const lastRowTag = rowTags.get(lastIndex);
+  const topRowTag = visibleRows.length > 0 ? rowTags.get(visibleRows[0]) : undefined;
+  useEffect(() => links?.noteTopRow(topRowTag), [links, topRowTag]);
+
   // The list does not accept a new visibility callback while it lives.
   const [onViewableItemsChanged] = useState(
     () =>
@@ -270,28 +291,8 @@ export function BoardList({
   const initialScrollIndex =
     topRowIndex > 0 && topRowIndex < flights.length ? topRowIndex : undefined;
 
-  // When the heights of the same rows change (measured status lines), the row at the top edge
-  // stays there: where the position rule put it, or where the reader has scrolled since.
-  const list = useRef<FlatList<FidsData>>(null);
-  const scrollOffset = useRef<number | null>(null);
-  const placed = useRef({ flights, geometry });
-  const noteScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  useLayoutEffect(() => {
-    const before = placed.current;
-    placed.current = { flights, geometry };
-    if (before.geometry === geometry || before.flights !== flights) return;
-    const from =
-      scrollOffset.current ??
-      (initialScrollIndex === undefined ? 0 : before.geometry.offsets[initialScrollIndex]);
-    const to = keptOffset(before.geometry.offsets, geometry.offsets, from);
-    if (to === from) return;
-    scrollOffset.current = to;
-    list.current?.scrollToOffset({ offset: to, animated: false });
-    // Only a change of the geometry moves the list; the index is the one it opened at.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [geometry]);
+  // The browser measures before the first draw; its rows change height only with the window.
+  const { list, onScroll } = useKeptTopRow(flights, geometry, initialScrollIndex, !web);
   // The first frame draws just the rows that fill the list's part of the screen.
   const [perScreen] = useState(() =>
     entriesPerScreen((boardHeight ?? window.height) - headerHeight(fontScale), layout, fontScale),
@@ -311,9 +312,17 @@ export function BoardList({
         index={index}
         onRowFocus={setFocusedRow}
         textScale={textScale}
+        nextFocusLeft={links ? panelButton : undefined}
+        nextFocusDown={index === lastIndex ? lastRowTag : undefined}
+        onView={links ? noteRowView : undefined}
       />
     ),
     [
+      links,
+      panelButton,
+      lastIndex,
+      lastRowTag,
+      noteRowView,
       flightType,
       translate,
       geometry,
@@ -371,7 +380,7 @@ export function BoardList({
         updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         windowSize={WINDOW_SCREENS}
         onViewableItemsChanged={onViewableItemsChanged}
-        onScroll={web ? undefined : noteScroll}
+        onScroll={onScroll}
         refreshing={false}
         onRefresh={onPullRefresh}
       />

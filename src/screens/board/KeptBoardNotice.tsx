@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { palette } from "../ui/theme";
+import { useTvStyles } from "../ui/tvScale";
 import { RetryButton } from "./RetryButton";
 
 export interface KeptBoardNoticeProps {
@@ -17,14 +18,15 @@ export interface KeptBoardNoticeProps {
  * its age, and after a failed load the failure with a retry, instead of the error view.
  */
 export function KeptBoardNotice({ age, failed, translate, onRetry }: KeptBoardNoticeProps) {
+  const sized = useTvStyles(styles);
   return (
-    <View testID="board.kept" style={styles.strip}>
-      <Text testID="board.keptAge" style={styles.age} numberOfLines={1}>
+    <View testID="board.kept" style={sized.strip}>
+      <Text testID="board.keptAge" style={sized.age} numberOfLines={1}>
         {age}
       </Text>
       {failed && (
-        <View testID="board.keptFailed" style={styles.failure} accessibilityRole="alert">
-          <Text style={styles.failureText}>{translate("kept_board_refresh_failed")}</Text>
+        <View testID="board.keptFailed" style={sized.failure} accessibilityRole="alert">
+          <Text style={sized.failureText}>{translate("kept_board_refresh_failed")}</Text>
           <RetryButton testID="board.keptRetry" translate={translate} onRetry={onRetry} compact />
         </View>
       )}

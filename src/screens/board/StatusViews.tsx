@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../ui/icons";
 import { RaisedButton } from "../ui/RaisedButton";
 import { palette, useAppTheme } from "../ui/theme";
+import { useTvScale, useTvStyles } from "../ui/tvScale";
 import { RemoveSearchButton } from "./RemoveSearchButton";
 import { RetryButton } from "./RetryButton";
 import { Spinner } from "./Spinner";
@@ -24,16 +25,16 @@ export function LoadingView({
   onRemoveSearch,
 }: LoadingViewProps) {
   const theme = useAppTheme();
+  const sized = useTvStyles(styles);
+  const scale = useTvScale();
   return (
-    <ScrollView testID="board.loading" contentContainerStyle={styles.centred}>
-      <Spinner color={theme.accent} />
-      <View style={styles.space30} />
+    <ScrollView testID="board.loading" contentContainerStyle={sized.centred}>
+      <Spinner color={theme.accent} size={52 * scale} />
+      <View style={sized.space30} />
       {isSearchActive && (
         <RemoveSearchButton label={translate("remove_search")} onPress={onRemoveSearch} />
       )}
-      <Text style={[styles.size20, styles.centredText, { color: theme.text }]}>
-        {loadingMessage}
-      </Text>
+      <Text style={[sized.size20, sized.centredText, { color: theme.text }]}>{loadingMessage}</Text>
     </ScrollView>
   );
 }
@@ -55,21 +56,23 @@ export function EmptyView({
   onRemoveSearch,
 }: EmptyViewProps) {
   const theme = useAppTheme();
+  const sized = useTvStyles(styles);
+  const scale = useTvScale();
   const text = { color: theme.text };
   return (
-    <ScrollView testID="board.empty" contentContainerStyle={styles.column}>
-      <View style={styles.space30} />
-      <Icon name="error_outline" size={80} color={theme.secondaryText} />
-      <View style={styles.space30} />
-      <Text style={[styles.size20, styles.centredText, text]}>
+    <ScrollView testID="board.empty" contentContainerStyle={sized.column}>
+      <View style={sized.space30} />
+      <Icon name="error_outline" size={80 * scale} color={theme.secondaryText} />
+      <View style={sized.space30} />
+      <Text style={[sized.size20, sized.centredText, text]}>
         {translate("status_noflightslisted")}
       </Text>
       {isSearchActive && (
         <RemoveSearchButton label={translate("remove_search")} onPress={onRemoveSearch} />
       )}
-      <Text style={[styles.size20, styles.centredText, text]}>{searchSummary}</Text>
-      <View style={styles.space30} />
-      <Text style={[styles.centredText, text]}>{errorText}</Text>
+      <Text style={[sized.size20, sized.centredText, text]}>{searchSummary}</Text>
+      <View style={sized.space30} />
+      <Text style={[sized.size14, sized.centredText, text]}>{errorText}</Text>
     </ScrollView>
   );
 }
@@ -93,27 +96,29 @@ export function ErrorView({
   timedOut = false,
 }: ErrorViewProps) {
   const theme = useAppTheme();
+  const sized = useTvStyles(styles);
+  const scale = useTvScale();
   const text = { color: theme.text };
   return (
-    <ScrollView testID="board.error" contentContainerStyle={styles.column}>
-      <View style={styles.space30} />
-      <Icon name="error_outline" size={80} color={theme.secondaryText} />
-      <View style={styles.space30} />
-      <Text style={[styles.size22, styles.centredText, text]}>{translate("error")}</Text>
-      <View style={styles.space30} />
+    <ScrollView testID="board.error" contentContainerStyle={sized.column}>
+      <View style={sized.space30} />
+      <Icon name="error_outline" size={80 * scale} color={theme.secondaryText} />
+      <View style={sized.space30} />
+      <Text style={[sized.size22, sized.centredText, text]}>{translate("error")}</Text>
+      <View style={sized.space30} />
       {timedOut && (
-        <Text testID="board.error.timeout" style={[styles.size18, styles.centredText, text]}>
+        <Text testID="board.error.timeout" style={[sized.size18, sized.centredText, text]}>
           {translate("feed_timeout")}
         </Text>
       )}
-      <Text style={[styles.size18, styles.centredText, text]}>
+      <Text style={[sized.size18, sized.centredText, text]}>
         {translate("volley_check_your_connection")}
       </Text>
-      <View style={styles.space30} />
+      <View style={sized.space30} />
       <RetryButton testID="board.retry" translate={translate} onRetry={onRetry} />
       {onContact && (
         <>
-          <View style={styles.space30} />
+          <View style={sized.space30} />
           <RaisedButton
             testID="board.contact"
             icon="email"
@@ -125,8 +130,8 @@ export function ErrorView({
           />
         </>
       )}
-      <View style={styles.space30} />
-      <Text style={[styles.size12, styles.centredText, { color: theme.secondaryText }]}>
+      <View style={sized.space30} />
+      <Text style={[sized.size12, sized.centredText, { color: theme.secondaryText }]}>
         {"Additional Information: " + errorText}
       </Text>
     </ScrollView>
@@ -144,6 +149,7 @@ const styles = StyleSheet.create({
   space30: { height: 30 },
   centredText: { textAlign: "center", maxWidth: 560 },
   size12: { fontSize: 12 },
+  size14: { fontSize: 14 },
   size18: { fontSize: 18 },
   size20: { fontSize: 20 },
   size22: { fontSize: 22 },

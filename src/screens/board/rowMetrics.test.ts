@@ -6,6 +6,7 @@ import {
   MAX_STATUS_LINES,
   ROW,
   statusLinesFor,
+  statusTextWidth,
   televisionTextScale,
   wrappedLines,
 } from "./rowMetrics";
@@ -58,6 +59,16 @@ describe("board row metrics", () => {
     );
   });
 
+  it("grows the status icon with the row's own scale only, as its glyph ignores the font scale", () => {
+    // At a font scale of 1.5 a line of the status is 30 high and the icon stays 24: the
+    // one-line status sets the card's height, so a second line adds a whole line.
+    expect(cardHeight("phone", 1.5, 2) - cardHeight("phone", 1.5, 1)).toBe(30);
+    // The television's rows draw the icon 36 high, above a one-line status of 32.
+    expect(cardHeight("television", 1.5, 2, 1.5) - cardHeight("television", 1.5, 1, 1.5)).toBe(26);
+    // And 36 wide: the status has that much less room.
+    expect(statusTextWidth("14:05", 1400, 1.5, 1.5)).toBe(statusTextWidth("14:05", 1400, 1.5) - 12);
+  });
+
   it("places every entry right under the one before it", () => {
     const flights = [
       { statusText: "Landed 14:05", scheduledTime: "14:05" },
@@ -104,6 +115,22 @@ describe("board row metrics", () => {
     );
     // No measure where the platform has none: the estimate.
     expect(statusLinesFor("Landed 14:05", "14:05", 390, 1, { width: () => undefined })).toBe(1);
+  });
+
+  it.each([
+    ["one line for a text the estimate gives two", 1, 1],
+    ["more lines than are drawn, as many as are", 5, MAX_STATUS_LINES],
+    ["no lines (an empty text), as one", 0, 1],
+  ])("takes the lines of a measured layout: %s", (_case, laidOut, lines) => {
+    const status = "Gelandet, Pünktlich gelandet 14:05";
+    const widths: number[] = [];
+    const metrics = {
+      lines: (_text: string, width: number) => (widths.push(width), laidOut),
+      width: () => 1000,
+    };
+    expect(statusLinesFor(status, "14:05", 390, 1, metrics)).toBe(lines);
+    // Laid out in the width the row gives its status.
+    expect(widths).toEqual([statusTextWidth("14:05", 390, 1)]);
   });
 
   it.each([

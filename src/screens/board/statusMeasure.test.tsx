@@ -4,6 +4,7 @@ import { Dimensions, ScrollView, StyleSheet } from "react-native";
 import { flightRecord } from "../../../testing/records";
 import type { FidsData } from "../../app/FidsData";
 import { loadIconFont, renderThemed } from "../screenTesting";
+import { lightTheme, ThemeContext } from "../ui/theme";
 import { BoardList } from "./BoardList";
 import {
   boardGeometry,
@@ -49,7 +50,11 @@ function boardOf(status: string, time: string): FidsData[] {
 }
 
 function renderBoard(flights: FidsData[], topRowIndex: number) {
-  renderThemed(
+  return renderThemed(boardList(flights, topRowIndex));
+}
+
+function boardList(flights: FidsData[], topRowIndex: number) {
+  return (
     <BoardList
       flights={flights}
       flightType="arrivals"
@@ -62,7 +67,7 @@ function renderBoard(flights: FidsData[], topRowIndex: number) {
       onPullRefresh={jest.fn()}
       listWidth={LIST_WIDTH}
       boardHeight={700}
-    />,
+    />
   );
 }
 
@@ -88,11 +93,16 @@ function laidOut(text: string, lines: number) {
 }
 
 beforeAll(loadIconFont);
+// The list's own batching timers run only when a test moves them on.
 beforeEach(() => {
+  jest.useFakeTimers();
   clearStatusLines();
   jest.mocked(ScrollView.prototype.scrollTo).mockClear();
 });
-afterEach(() => setFontScale(window.fontScale));
+afterEach(() => {
+  setFontScale(window.fontScale);
+  jest.useRealTimers();
+});
 
 describe("the board's status lines, measured natively", () => {
   it.each(CASES)(
@@ -175,22 +185,33 @@ describe("the board's status lines, measured natively", () => {
   });
 
   it("shows the board at the estimate when the platform never reports a layout", () => {
-    jest.useFakeTimers();
-    try {
-      setFontScale(1);
-      const [, status, time, , estimated] = CASES[4];
-      renderBoard(boardOf(status, time), 0);
-      laidOut("Scheduled", 1);
-      expect(listOpacity()).toBe(0);
-      act(() => jest.advanceTimersByTime(STATUS_MEASURE_WAIT_MS));
-      expect(listOpacity()).not.toBe(0);
-      expect(cardOf("1")).toBe(cardHeight("phone", 1, estimated));
-      expect(cardOf("3")).toBe(cardHeight("phone", 1, 1));
-      // Not asked for again.
-      expect(isMeasuring(withDigitsAsZero(status))).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
+    setFontScale(1);
+    const [, status, time, , estimated] = CASES[4];
+    renderBoard(boardOf(status, time), 0);
+    laidOut("Scheduled", 1);
+    act(() => jest.advanceTimersByTime(STATUS_MEASURE_WAIT_MS - 1));
+    expect(listOpacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(listOpacity()).not.toBe(0);
+    expect(cardOf("1")).toBe(cardHeight("phone", 1, estimated));
+    expect(cardOf("3")).toBe(cardHeight("phone", 1, 1));
+    // Not asked for again.
+    expect(isMeasuring(withDigitsAsZero(status))).toBe(false);
+  });
+
+  it("waits once for the layouts while the board is rebuilt with the same flights", () => {
+    setFontScale(1);
+    const [, status, time] = CASES[2];
+    const { rerender } = renderBoard(boardOf(status, time), 0);
+    act(() => jest.advanceTimersByTime(STATUS_MEASURE_WAIT_MS / 2));
+    // A rebuild of the home screen hands the list a new array of the same flights.
+    rerender(
+      <ThemeContext.Provider value={lightTheme}>
+        {boardList(boardOf(status, time), 0)}
+      </ThemeContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(STATUS_MEASURE_WAIT_MS / 2));
+    expect(listOpacity()).not.toBe(0);
   });
 
   it("measures in the width the row gives its status on the television", () => {

@@ -34,9 +34,11 @@ export function useRowGeometry({
     recordStatusLines(results);
     setGeneration((n) => n + 1);
   }, []);
+  // The same texts to lay out after a rebuild are the same jobs, so the measuring goes on.
+  const signature = wanted.map((job) => job.key).join("\n");
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const jobs = useMemo(() => wanted, [signature]);
   const measurer =
-    wanted.length === 0
-      ? null
-      : createElement(StatusMeasurer, { jobs: wanted, textScale, onMeasured });
-  return { geometry, measurer, settled: wanted.length === 0 };
+    jobs.length === 0 ? null : createElement(StatusMeasurer, { jobs, textScale, onMeasured });
+  return { geometry, measurer, settled: jobs.length === 0 };
 }

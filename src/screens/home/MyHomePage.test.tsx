@@ -161,15 +161,23 @@ describe("MyHomePage", () => {
   });
 
   describe("television layout", () => {
-    it("has the side panel with its four buttons instead of the menu, bottom bar and FAB", async () => {
+    it("has the side panel with its buttons instead of the menu, bottom bar and FAB", async () => {
       await renderHome(TV);
       expect(screen.getByTestId("tv.panel")).toBeOnTheScreen();
-      for (const id of ["tv.arrivals", "tv.departures", "tv.search", "tv.retry"]) {
+      for (const id of ["tv.arrivals", "tv.departures", "tv.search", "tv.retry", "tv.myFlights"]) {
         expect(screen.getByTestId(id)).toBeOnTheScreen();
       }
       for (const id of ["home.menuButton", "home.bottom.arrivals", "home.fab.refresh"]) {
         expect(screen.queryByTestId(id)).toBeNull();
       }
+    });
+
+    it("opens My flights from the panel, as the phone's side menu does", async () => {
+      const { state } = await renderHome(TV);
+      const openMyFlights = jest.fn();
+      state.navigation.openMyFlights = openMyFlights;
+      await press("tv.myFlights");
+      expect(openMyFlights).toHaveBeenCalledTimes(1);
     });
 
     it("retries without an interstitial", async () => {

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Globals } from "../../app/Globals";
 import { itemPositionListener } from "../../core/itemPositionListener";
 import { isRtlLanguage } from "../../l10n/languages";
 import { BoardArea } from "../board/BoardArea";
+import { TvFocusLinks, TvFocusLinksContext } from "../shell/tvFocusLinks";
 import { useAppTheme } from "../ui/theme";
 import { FAB_SIZE } from "./BottomBar";
 import { HomeDialogs, PhoneControls } from "./HomeOverlays";
@@ -57,6 +58,10 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const layout = homeLayout(width, height, insets);
   const { isTv, showPhoneControls } = layout;
   const screenPadding = { paddingLeft: insets.left, paddingRight: insets.right };
+  // Android TV's focus engine is led between the side panel and the board; the web edition
+  // moves the focus itself (keyNavigation.web.ts).
+  const [focusLinks] = useState(() => new TvFocusLinks());
+  const tvFocusLinks = isTv && Platform.OS !== "web" ? focusLinks : undefined;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }, screenPadding]}>
@@ -68,24 +73,28 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
         changeAirport={changeAirportButton(translate, onChangeAirport)}
         large={layout.isTablet || isTv}
       />
-      <View style={styles.body}>
-        {isTv && (
-          <TvSidePanel
-            width={getSideNavWidth(width)}
-            buttons={tvPanelButtons(translate, selectedTabIndex, theme, press)}
-            pictureUrls={state.services.config.tvPictureUrls}
+      <TvFocusLinksContext.Provider value={tvFocusLinks}>
+        <View style={styles.body}>
+          {isTv && (
+            <TvSidePanel
+              width={getSideNavWidth(width)}
+              buttons={tvPanelButtons(translate, selectedTabIndex, theme, press, () =>
+                state.navigation.openMyFlights(),
+              )}
+              pictureUrls={state.services.config.tvPictureUrls}
+            />
+          )}
+          <HomeBoard
+            state={state}
+            version={version}
+            translate={translate}
+            handlers={handlers}
+            layout={layout}
+            watchedKeys={watchedKeys}
+            bottomInset={isTv ? insets.bottom : undefined}
           />
-        )}
-        <HomeBoard
-          state={state}
-          version={version}
-          translate={translate}
-          handlers={handlers}
-          layout={layout}
-          watchedKeys={watchedKeys}
-          bottomInset={isTv ? insets.bottom : undefined}
-        />
-      </View>
+        </View>
+      </TvFocusLinksContext.Provider>
       {showPhoneControls && (
         <PhoneControls
           state={state}

@@ -1,9 +1,10 @@
-import { useState } from "react";
+import { useContext, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
+import { TvFocusLinksContext, useTvFocusLink } from "../shell/tvFocusLinks";
 import { RaisedButton } from "../ui/RaisedButton";
 import { palette, useAppTheme } from "../ui/theme";
-import { useTvScale } from "../ui/tvScale";
+import { tvTargetHeight, useTvScale } from "../ui/tvScale";
 
 export interface TvPanelButton {
   key: string;
@@ -42,7 +43,11 @@ export function TvSidePanel({ width, buttons, pictureUrls }: TvSidePanelProps) {
   const scale = useTvScale();
   // The buttons grow with the television scale (see RaisedButton), their panel's spacing too.
   const spacing = { padding: PANEL_SPACE * scale, gap: PANEL_SPACE * scale };
-  const buttonHeight = { minHeight: BUTTON_HEIGHT * scale };
+  const buttonHeight = { minHeight: tvTargetHeight(BUTTON_HEIGHT, scale) };
+  // Android TV: right of any button is the board's top row in view; the board's rows lead
+  // back to the button that held the focus last.
+  const links = useContext(TvFocusLinksContext);
+  const topRow = useTvFocusLink(links, "topRow");
   return (
     <View
       testID="tv.panel"
@@ -59,6 +64,8 @@ export function TvSidePanel({ width, buttons, pictureUrls }: TvSidePanelProps) {
           backgroundColor={theme.bottomBar}
           focusColor={palette.blueGrey}
           hasTVPreferredFocus={index === 0}
+          nextFocusRight={topRow}
+          onFocused={links && ((event) => links.notePanelButton(event?.nativeEvent?.target))}
           style={[styles.button, buttonHeight]}
         />
       ))}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { Icon } from "../ui/icons";
 import { FAB_SIZE } from "./BottomBar";
 import { palette } from "../ui/theme";
+import { tvTargetHeight, useTvFocusRing, useTvScale, useTvStyles } from "../ui/tvScale";
 import type { NotificationTarget } from "../../platform/notifications/port";
 import type { WatchAlerts } from "./WatchAlerts";
 
@@ -19,6 +20,9 @@ export function WatchBannerView({
   onOpenMyFlights: () => void;
 }) {
   useSyncExternalStore(alerts.subscribe, alerts.getSnapshot);
+  const sized = useTvStyles(styles);
+  const scale = useTvScale();
+  const focus = useTvFocusRing();
   const banner = alerts.current;
   if (!banner) return null;
   return (
@@ -32,10 +36,12 @@ export function WatchBannerView({
         if (tapped && "myFlights" in tapped) onOpenMyFlights();
         else if (tapped) onOpenFlight(tapped.flightKey, tapped.target);
       }}
-      style={styles.banner}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[sized.banner, { minHeight: tvTargetHeight(44, scale) }, focus.ring]}
     >
-      <Icon name="notifications_active" size={22} color={palette.black} />
-      <Text style={styles.text} numberOfLines={3}>
+      <Icon name="notifications_active" size={22 * scale} color={palette.black} />
+      <Text style={sized.text} numberOfLines={3}>
         {banner.text}
       </Text>
     </Pressable>

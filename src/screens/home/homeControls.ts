@@ -33,20 +33,34 @@ export function bottomBarItems(
   return slots;
 }
 
-/** The buttons of the television's side panel. */
+/**
+ * The buttons of the television's side panel: the board actions, then My flights, which the
+ * phone reaches from its side menu and the television (that has none) from here.
+ */
 export function tvPanelButtons(
   translate: Translate,
   selectedTabIndex: number,
   theme: AppTheme,
   press: (action: BoardAction) => void,
+  openMyFlights: () => void,
 ): TvPanelButton[] {
-  return boardActionsOn("tvPanel").map((action) => ({
+  const boardButtons = boardActionsOn("tvPanel").map((action) => ({
     key: action.key,
     icon: action.icon,
     label: translate(action.labelKey),
     color: boardActionColour(action, selectedTabIndex, theme),
     onPress: () => press(action),
   }));
+  return [
+    ...boardButtons,
+    {
+      key: "myFlights",
+      icon: "notifications_active",
+      label: translate("my_flights"),
+      color: theme.primaryLight,
+      onPress: openMyFlights,
+    },
+  ];
 }
 
 /** The side menu's entries as the menu draws them, each bound to what it runs. */

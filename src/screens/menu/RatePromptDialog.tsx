@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { DialogButton } from "../ui/DialogButton";
 import { ModalFrame } from "../ui/ModalFrame";
 import { useAppTheme } from "../ui/theme";
+import { useTvStyles } from "../ui/tvScale";
 import type { RateChoice } from "./ratePrompt";
 
 interface RatePromptDialogProps {
@@ -21,6 +23,7 @@ const BUTTONS: { choice: RateChoice; key: string; testID: string }[] = [
 /** The invitation to rate the app; tapping outside it or the back key counts as "later". */
 export function RatePromptDialog({ visible, title, translate, onChoice }: RatePromptDialogProps) {
   const theme = useAppTheme();
+  const sized = useTvStyles(styles);
   const later = () => onChoice("later");
   return (
     <ModalFrame
@@ -29,29 +32,25 @@ export function RatePromptDialog({ visible, title, translate, onChoice }: RatePr
       onDismiss={later}
       name={title || translate("menu_ratethisapp")}
     >
-      <View testID="rate.dialog" style={[styles.dialog, { backgroundColor: theme.card }]}>
+      <View testID="rate.dialog" style={[sized.dialog, { backgroundColor: theme.card }]}>
         {title !== "" && (
-          <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+          <Text style={[sized.title, { color: theme.text }]} accessibilityRole="header">
             {title}
           </Text>
         )}
-        <Text style={[styles.message, { color: theme.secondaryText }]}>
+        <Text style={[sized.message, { color: theme.secondaryText }]}>
           {translate("menu_ratethisapp")}
         </Text>
-        <View style={styles.buttons}>
+        <View style={sized.buttons}>
           {BUTTONS.map(({ choice, key, testID }) => (
-            <Pressable
+            <DialogButton
               key={choice}
               testID={testID}
-              accessibilityRole="button"
+              label={translate(key)}
               onPress={() => onChoice(choice)}
-              style={({ pressed }) => [
-                styles.button,
-                pressed && { backgroundColor: theme.pressed },
-              ]}
-            >
-              <Text style={[styles.buttonText, { color: theme.text }]}>{translate(key)}</Text>
-            </Pressable>
+              // The remote starts on the answer that commits to nothing.
+              hasTVPreferredFocus={choice === "later"}
+            />
           ))}
         </View>
       </View>
@@ -70,6 +69,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginRight: -16,
   },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, marginLeft: 4 },
-  buttonText: { fontSize: 14, fontWeight: "600", textTransform: "uppercase" },
 });

@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, StyleSheet, Text, View } from "react-native";
 
+import { DialogButton } from "../ui/DialogButton";
 import { dialogName } from "../ui/ModalFrame";
 import { useAppTheme } from "../ui/theme";
+import { useTvStyles } from "../ui/tvScale";
 
 interface StatusDialogProps {
   visible: boolean;
@@ -17,6 +19,7 @@ interface StatusDialogProps {
  */
 export function StatusDialog({ visible, body, translate, onClose }: StatusDialogProps) {
   const theme = useAppTheme();
+  const sized = useTvStyles(styles);
   return (
     <Modal
       visible={visible}
@@ -25,28 +28,23 @@ export function StatusDialog({ visible, body, translate, onClose }: StatusDialog
       onRequestClose={onClose}
       {...dialogName(translate("Status"))}
     >
-      <View style={styles.backdrop}>
-        <View testID="status.dialog" style={[styles.dialog, { backgroundColor: theme.card }]}>
-          <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+      <View style={sized.backdrop}>
+        <View testID="status.dialog" style={[sized.dialog, { backgroundColor: theme.card }]}>
+          <Text style={[sized.title, { color: theme.text }]} accessibilityRole="header">
             {translate("Status")}
           </Text>
-          <View style={styles.bodyPanel}>
-            <Text testID="status.body" style={styles.body}>
+          <View style={sized.bodyPanel}>
+            <Text testID="status.body" style={sized.body}>
               {body}
             </Text>
           </View>
-          <View style={styles.buttons}>
-            <Pressable
+          <View style={sized.buttons}>
+            <DialogButton
               testID="status.close"
-              accessibilityRole="button"
+              label={translate("close")}
               onPress={onClose}
-              style={({ pressed }) => [
-                styles.button,
-                pressed && { backgroundColor: theme.pressed },
-              ]}
-            >
-              <Text style={[styles.buttonText, { color: theme.text }]}>{translate("close")}</Text>
-            </Pressable>
+              hasTVPreferredFocus
+            />
           </View>
         </View>
       </View>
@@ -68,6 +66,4 @@ const styles = StyleSheet.create({
   bodyPanel: { backgroundColor: "#FFFFFF", borderRadius: 4, padding: 8 },
   body: { color: "#000000", fontSize: 18, fontWeight: "normal" },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16, marginRight: -16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, marginLeft: 4 },
-  buttonText: { fontSize: 14, fontWeight: "600", textTransform: "uppercase" },
 });

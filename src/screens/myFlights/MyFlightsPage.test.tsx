@@ -74,6 +74,14 @@ describe("My flights", () => {
     expect(screen.queryByTestId("myFlights.stopAll")).toBeNull();
   });
 
+  it.each([
+    ["the phone", false, /tap “Watch this flight”/],
+    ["the television", true, /select “Watch this flight”/],
+  ])("on %s, the empty page says how to watch a flight in its own words", (_name, tv, words) => {
+    page([], { television: tv });
+    expect(screen.getByTestId("myFlights.empty")).toHaveTextContent(words);
+  });
+
   it("each entry opens, shares and stops its own flight", () => {
     const first = entry("LHR", "1");
     const second = entry("DUB", "2");

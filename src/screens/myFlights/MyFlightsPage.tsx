@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { MyFlightEntry } from "../../board/myFlightsList";
+import { usePreferredFocus } from "../shell/preferredFocus";
 import { FootNotice } from "../ui/FootNotice";
 import { Icon } from "../ui/icons";
 import { PageTitleBar } from "../ui/PageTitleBar";
@@ -9,6 +10,7 @@ import { RaisedButton } from "../ui/RaisedButton";
 import { startAligned } from "../ui/textAlign";
 import { type AppTheme, useAppTheme } from "../ui/theme";
 import { TitleBarButton } from "../ui/TitleBarButton";
+import { tvTargetHeight, useTvFocusRing, useTvScale, useTvStyles } from "../ui/tvScale";
 
 export interface MyFlightsPageProps {
   entries: readonly MyFlightEntry[];
@@ -21,24 +23,48 @@ export interface MyFlightsPageProps {
   onShare: (entry: MyFlightEntry) => void;
   /** A short notice at the foot of the page (a share copied to the clipboard). */
   notice?: string;
+  /** The television layout, whose texts say "select" where the phone's say "tap". */
+  television?: boolean;
 }
+
+/**
+ * Ends each line of an entry: the lines sit in boxes under each other, so the page's text
+ * content would run them together ("BA117LHR · Arrivals") where a reader of the page's words
+ * (an accessibility checker matching the entry's spoken name against what it shows) needs a
+ * break. The browser drops a blank at the end of a line, so it takes no room.
+ */
+const LINE_END = " ";
 
 const testIdOf = (entry: MyFlightEntry) =>
   "myFlights.entry." + entry.airportCode + "." + entry.flight.flightId;
 
+/**
+ * The control that takes the focus when the page opens: the first entry that opens its
+ * flight, else the back control.
+ */
+export function firstFocusOf(entries: readonly MyFlightEntry[]): string {
+  const first = entries.find((entry) => entry.record !== undefined);
+  return first ? testIdOf(first) + ".open" : "myFlights.back";
+}
+
 /** Every watched flight, soonest first, with a stop and a share control on each. */
 export function MyFlightsPage(props: MyFlightsPageProps) {
-  const { entries, translate, onBack, onStopAll, notice } = props;
+  const { entries, translate, onBack, onStopAll, notice, television = false } = props;
   const theme = useAppTheme();
+  const sized = useTvStyles(styles);
   const [confirming, setConfirming] = useState(false);
+  const [opening] = useState(() => firstFocusOf(entries));
+  // The question takes the focus while it is asked, on its harmless answer.
+  usePreferredFocus(confirming ? "myFlights.confirm.no" : opening);
   return (
-    <View testID="myFlights.screen" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="myFlights.screen" style={[sized.screen, { backgroundColor: theme.background }]}>
       <PageTitleBar
         title={translate("my_flights")}
         titleTestID="myFlights.title"
         backLabel={translate("back")}
         onBack={onBack}
         backTestID="myFlights.back"
+        backPreferred={opening === "myFlights.back"}
         elevation={50}
         actions={
           entries.length > 1 && (
@@ -52,11 +78,11 @@ export function MyFlightsPage(props: MyFlightsPageProps) {
         }
       />
       {confirming && entries.length > 0 && (
-        <View style={[styles.confirm, { backgroundColor: theme.card }]} testID="myFlights.confirm">
-          <Text style={[styles.body, { color: theme.text }, startAligned]}>
+        <View style={[sized.confirm, { backgroundColor: theme.card }]} testID="myFlights.confirm">
+          <Text style={[sized.body, { color: theme.text }, startAligned]}>
             {translate("my_flights_stop_all_question").replace("{count}", String(entries.length))}
           </Text>
-          <View style={styles.buttons}>
+          <View style={sized.buttons}>
             <RaisedButton
               testID="myFlights.confirm.yes"
               icon="notifications_off"
@@ -75,21 +101,28 @@ export function MyFlightsPage(props: MyFlightsPageProps) {
               onPress={() => setConfirming(false)}
               backgroundColor={theme.bottomBar}
               color={theme.accent}
+              hasTVPreferredFocus
             />
           </View>
         </View>
       )}
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={sized.list}>
         {entries.length === 0 ? (
           <Text
             testID="myFlights.empty"
-            style={[styles.empty, { color: theme.secondaryText }, startAligned]}
+            style={[sized.empty, { color: theme.secondaryText }, startAligned]}
           >
-            {translate("my_flights_empty")}
+            {translate(television ? "my_flights_empty_tv" : "my_flights_empty")}
           </Text>
         ) : (
           entries.map((entry) => (
-            <EntryCard key={testIdOf(entry)} entry={entry} theme={theme} {...props} />
+            <EntryCard
+              key={testIdOf(entry)}
+              entry={entry}
+              theme={theme}
+              preferred={opening === testIdOf(entry) + ".open"}
+              {...props}
+            />
           ))
         )}
       </ScrollView>
@@ -105,7 +138,10 @@ function EntryCard({
   onOpen,
   onStop,
   onShare,
-}: MyFlightsPageProps & { entry: MyFlightEntry; theme: AppTheme }) {
+  preferred,
+}: MyFlightsPageProps & { entry: MyFlightEntry; theme: AppTheme; preferred: boolean }) {
+  const sized = useTvStyles(styles);
+  const focus = useTvFocusRing();
   const id = testIdOf(entry);
   const text = { color: theme.text };
   const secondary = { color: theme.secondaryText };
@@ -128,7 +164,7 @@ function EntryCard({
   ].filter((line) => line !== "");
   const canOpen = entry.record !== undefined;
   return (
-    <View testID={id} style={[styles.card, { backgroundColor: theme.card }]}>
+    <View testID={id} style={[sized.card, { backgroundColor: theme.card }]}>
       <Pressable
         testID={id + ".open"}
         accessibilityRole="button"
@@ -136,36 +172,43 @@ function EntryCard({
         accessibilityState={{ disabled: !canOpen }}
         disabled={!canOpen}
         onPress={() => onOpen(entry)}
-        style={({ pressed }) => [styles.cardBody, pressed && { backgroundColor: theme.pressed }]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        hasTVPreferredFocus={preferred}
+        style={({ pressed }) => [
+          sized.cardBody,
+          pressed && { backgroundColor: theme.pressed },
+          focus.ring,
+        ]}
       >
-        <Text style={[styles.heading, text, startAligned]} numberOfLines={2}>
-          {heading.join(" · ")}
+        <Text style={[sized.heading, text, startAligned]} numberOfLines={2}>
+          {heading.join(" · ") + LINE_END}
         </Text>
-        <Text style={[styles.body, secondary, startAligned]}>{lines[1]}</Text>
-        <Text style={[styles.body, text, startAligned]} testID={id + ".times"}>
-          {times.join(" · ")}
+        <Text style={[sized.body, secondary, startAligned]}>{lines[1] + LINE_END}</Text>
+        <Text style={[sized.body, text, startAligned]} testID={id + ".times"}>
+          {times.join(" · ") + LINE_END}
         </Text>
         {entry.offBoard ? (
-          <Text style={[styles.body, styles.offBoard, text, startAligned]} testID={id + ".status"}>
-            {translate("my_flights_not_on_board")}
+          <Text style={[sized.body, sized.offBoard, text, startAligned]} testID={id + ".status"}>
+            {translate("my_flights_not_on_board") + LINE_END}
           </Text>
         ) : (
           entry.status !== "" && (
-            <Text style={[styles.body, styles.status, text, startAligned]} testID={id + ".status"}>
-              {entry.status}
+            <Text style={[sized.body, sized.status, text, startAligned]} testID={id + ".status"}>
+              {entry.status + LINE_END}
             </Text>
           )
         )}
         {places.length > 0 && (
-          <Text style={[styles.body, text, startAligned]} testID={id + ".places"}>
-            {places.join(" · ")}
+          <Text style={[sized.body, text, startAligned]} testID={id + ".places"}>
+            {places.join(" · ") + LINE_END}
           </Text>
         )}
-        <Text style={[styles.small, secondary, startAligned]} testID={id + ".checked"}>
+        <Text style={[sized.small, secondary, startAligned]} testID={id + ".checked"}>
           {entry.checked}
         </Text>
       </Pressable>
-      <View style={styles.actions}>
+      <View style={sized.actions}>
         <EntryButton
           testID={id + ".share"}
           icon="share"
@@ -195,6 +238,10 @@ function EntryButton(props: {
   disabled?: boolean;
 }) {
   const { theme, disabled = false } = props;
+  const sized = useTvStyles(styles);
+  const scale = useTvScale();
+  const focus = useTvFocusRing();
+  const side = tvTargetHeight(styles.entryButton.height, scale);
   return (
     <Pressable
       testID={props.testID}
@@ -203,14 +250,18 @@ function EntryButton(props: {
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={props.onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       hitSlop={4}
       style={({ pressed }) => [
-        styles.entryButton,
+        sized.entryButton,
+        { width: side, height: side, borderRadius: side / 2 },
         pressed && { backgroundColor: theme.pressed },
         disabled && styles.disabled,
+        focus.ring,
       ]}
     >
-      <Icon name={props.icon} size={24} color={theme.text} />
+      <Icon name={props.icon} size={24 * scale} color={theme.text} />
     </Pressable>
   );
 }
@@ -219,8 +270,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 10, gap: 10 },
   empty: { fontSize: 16, lineHeight: 24, padding: 16 },
-  card: { flexDirection: "row", borderRadius: 8, overflow: "hidden" },
-  cardBody: { flex: 1, padding: 12, gap: 2 },
+  // No clipping: a television's focus ring is drawn outside the focused control.
+  card: { flexDirection: "row", borderRadius: 8 },
+  cardBody: { flex: 1, padding: 12, gap: 2, borderTopStartRadius: 8, borderBottomStartRadius: 8 },
   heading: { fontSize: 17, fontWeight: "700" },
   body: { fontSize: 15 },
   status: { fontWeight: "600" },

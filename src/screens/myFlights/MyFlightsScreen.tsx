@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useSyncExternalStore } from "react";
 
+import { Globals } from "../../app/Globals";
 import type { AppServices } from "../../app/services";
 import { type MyFlightEntry, myFlightEntries } from "../../board/myFlightsList";
 import type { Translator } from "../../board/statusVocabulary";
@@ -53,6 +54,7 @@ export function MyFlightsScreen({
         );
       }}
       notice={notice}
+      television={Globals.isAndroidTVApp()}
     />
   );
 }

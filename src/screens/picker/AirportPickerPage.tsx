@@ -9,7 +9,8 @@ import { usePreferredFocus } from "../shell/preferredFocus";
 import { TextField } from "../ui/TextField";
 import { startAligned } from "../ui/textAlign";
 import { type AppTheme, useAppTheme } from "../ui/theme";
-import { useTvScale, useTvStyles } from "../ui/tvScale";
+import { Globals } from "../../app/Globals";
+import { useTvFocusRing, useTvScale, useTvStyles } from "../ui/tvScale";
 import type { AirportPickerState } from "../../airports/AirportPickerState";
 
 interface AirportPickerPageProps {
@@ -40,17 +41,21 @@ const AirportRow = memo(function AirportRow({
 }: AirportRowProps) {
   const sized = useTvStyles(styles);
   const scale = useTvScale();
+  const focus = useTvFocusRing();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={() => onPress(airport)}
       onLongPress={onLongPress && (() => onLongPress(airport))}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       android_ripple={{ color: theme.pressed }}
       style={({ pressed }) => [
         sized.row,
         { backgroundColor: theme.card },
         pressed && { backgroundColor: theme.pressed },
+        focus.ring,
       ]}
     >
       <Text style={[sized.code, startAligned, { color: theme.text }]}>{airport.fs}</Text>
@@ -92,6 +97,9 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
   const scale = useTvScale();
   const sized = useTvStyles(styles);
   const rowLayout = useMemo(() => rowLayoutFor(scale), [scale]);
+  // On a television the lists keep room around their rows for the focus ring, which is drawn
+  // outside the focused row and would be cut at the list's edges.
+  const listContent = [sized.listContent, Globals.isAndroidTVApp() && RING_ROOM];
 
   useEffect(() => state.open(), [state]);
 
@@ -152,7 +160,7 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         <FlatList
           testID="picker.results"
           style={sized.list}
-          contentContainerStyle={sized.listContent}
+          contentContainerStyle={listContent}
           data={state.searchResults}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
@@ -176,7 +184,7 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
             <FlatList
               testID="picker.favourites"
               style={sized.list}
-              contentContainerStyle={sized.listContent}
+              contentContainerStyle={listContent}
               data={state.favouriteAirportList}
               keyExtractor={keyOf}
               getItemLayout={rowLayout}
@@ -197,6 +205,9 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
     </View>
   );
 }
+
+// The ring's dark edge reaches 8 units beyond the row; its white line 6.
+const RING_ROOM = { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

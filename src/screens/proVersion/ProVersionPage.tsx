@@ -11,6 +11,7 @@ import { PageTitleBar } from "../ui/PageTitleBar";
 import { startAligned } from "../ui/textAlign";
 import { RaisedButton } from "../ui/RaisedButton";
 import { useAppTheme } from "../ui/theme";
+import { useTvStyles } from "../ui/tvScale";
 
 interface ProVersionPageProps {
   state: ProVersionState;
@@ -23,9 +24,10 @@ interface ProVersionPageProps {
 export function ProVersionPage({ state, translate, onBack }: ProVersionPageProps) {
   usePreferredFocus("proVersion.yes");
   const theme = useAppTheme();
+  const sized = useTvStyles(styles);
   const text = { color: theme.text };
   return (
-    <View testID="proVersion.page" style={[styles.screen, { backgroundColor: theme.background }]}>
+    <View testID="proVersion.page" style={[sized.screen, { backgroundColor: theme.background }]}>
       <PageTitleBar
         title=""
         backLabel={translate("back")}
@@ -33,19 +35,19 @@ export function ProVersionPage({ state, translate, onBack }: ProVersionPageProps
         backTestID="proVersion.back"
         elevation={50}
       />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.gap48} />
-        <Text accessibilityRole="header" style={[styles.title, text]}>
+      <ScrollView contentContainerStyle={sized.body}>
+        <View style={sized.gap48} />
+        <Text accessibilityRole="header" style={[sized.title, text]}>
           {translate("remove_ads")}
         </Text>
         {/* Latin letters: aligned to the layout's start, not to their own direction's. */}
-        <Text style={[text, startAligned]}>AD</Text>
-        <View style={styles.gap20} />
-        <Text style={[styles.paragraph, text]}>{translate("remove_ads_desc1")}</Text>
-        <View style={styles.gap20} />
-        <Text style={[styles.paragraph, text]}>{translate("remove_ads_desc2")}</Text>
-        <View style={styles.gap20} />
-        <View style={styles.buttons}>
+        <Text style={[sized.mark, text, startAligned]}>AD</Text>
+        <View style={sized.gap20} />
+        <Text style={[sized.paragraph, text]}>{translate("remove_ads_desc1")}</Text>
+        <View style={sized.gap20} />
+        <Text style={[sized.paragraph, text]}>{translate("remove_ads_desc2")}</Text>
+        <View style={sized.gap20} />
+        <View style={sized.buttons}>
           <RaisedButton
             testID="proVersion.yes"
             icon="thumb_up"
@@ -100,6 +102,7 @@ const styles = StyleSheet.create({
   gap48: { height: 48 },
   gap20: { height: 20 },
   title: { fontSize: 24 },
+  mark: { fontSize: 14 },
   paragraph: { fontSize: 16 },
   buttons: { flexDirection: "row", justifyContent: "center", columnGap: 20 },
 });

@@ -49,6 +49,11 @@ function seenBox(element: HTMLElement): Box | undefined {
   return box;
 }
 
+/** A text field: its keys never reach the document (react-native-web stops them there). */
+function isTextField(element: EventTarget | null): boolean {
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+}
+
 /** Moves the focus to the nearest control on screen in the arrow's direction. */
 function moveFocus(event: KeyboardEvent): void {
   const direction = arrowDirection(event.key);
@@ -106,12 +111,22 @@ export function useKeyNavigation({ television, goBack }: KeyNavigationOptions): 
       if (goBack()) event.preventDefault();
     };
     // Seen after the focused control, which may move the focus itself (the board's rows).
-    const onArrowKey = (event: KeyboardEvent) => moveFocus(event);
+    const onArrowKey = (event: KeyboardEvent) => {
+      if (!isTextField(event.target)) moveFocus(event);
+    };
+    // A text field's keys are seen on their way down instead: they never come back up.
+    const onFieldArrowKey = (event: KeyboardEvent) => {
+      if (isTextField(event.target)) moveFocus(event);
+    };
     window.addEventListener("keydown", onBackKey, true);
-    if (television) document.addEventListener("keydown", onArrowKey);
+    if (television) {
+      document.addEventListener("keydown", onArrowKey);
+      window.addEventListener("keydown", onFieldArrowKey, true);
+    }
     return () => {
       window.removeEventListener("keydown", onBackKey, true);
       document.removeEventListener("keydown", onArrowKey);
+      window.removeEventListener("keydown", onFieldArrowKey, true);
     };
   }, [television, goBack]);
 }

@@ -1,11 +1,13 @@
 import { useState } from "react";
-import type { NativeSyntheticEvent, StyleProp, ViewStyle } from "react-native";
+import type { NativeSyntheticEvent, StyleProp, TargetedEvent, ViewStyle } from "react-native";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useFocusReturnOpener } from "../shell/focusReturn";
+import { nextFocusProps } from "../shell/tvFocusLinks";
 import { focusIsVisible } from "./focusVisible";
 import { Icon } from "./icons";
-import { TV_FOCUS_RING, useTvScale } from "./tvScale";
+import { Globals } from "../../app/Globals";
+import { TV_FOCUS_RING, tvTargetHeight, useTvScale } from "./tvScale";
 
 interface RaisedButtonProps {
   icon: string;
@@ -23,12 +25,17 @@ interface RaisedButtonProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   hasTVPreferredFocus?: boolean;
+  /** Android TV: the native tag of the view that the remote's right key leads to. */
+  nextFocusRight?: number;
+  /** Told when the button takes the focus (the event names its native tag). */
+  onFocused?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
 }
 
 /**
  * A raised button with an icon and a label, its own pressed and focused looks. On a television
  * its label, icon, spacing and height grow by the television scale (`style` given by the
- * caller is taken as it is, so a caller scales its own sizes), and a focus also draws a ring.
+ * caller is taken as it is, so a caller scales its own sizes), it is at least TV_MIN_TARGET
+ * high, and a focus also draws a ring.
  */
 export function RaisedButton({
   icon,
@@ -44,9 +51,12 @@ export function RaisedButton({
   testID,
   style,
   hasTVPreferredFocus,
+  nextFocusRight,
+  onFocused,
 }: RaisedButtonProps) {
   const [focused, setFocused] = useState(false);
   const scale = useTvScale();
+  const television = Globals.isAndroidTVApp();
   // Any of these buttons may open a screen; the focus comes back to it when that one closes.
   const { setView, onFocus: noteFocus, onBlur: noteBlur } = useFocusReturnOpener();
   return (
@@ -56,15 +66,17 @@ export function RaisedButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onFocus={(event: NativeSyntheticEvent<unknown>) => {
+      onFocus={(event: NativeSyntheticEvent<TargetedEvent>) => {
         setFocused(focusIsVisible(event?.currentTarget));
         noteFocus?.();
+        onFocused?.(event);
       }}
       onBlur={() => {
         setFocused(false);
         noteBlur?.();
       }}
       hasTVPreferredFocus={hasTVPreferredFocus}
+      {...nextFocusProps({ nextFocusRight })}
       android_ripple={{ color: "rgba(0, 0, 0, 0.18)" }}
       style={({ pressed }) => [
         styles.button,
@@ -72,11 +84,11 @@ export function RaisedButton({
         { backgroundColor: focused && focusColor ? focusColor : backgroundColor },
         pressed && styles.pressed,
         scale !== 1 && {
-          minHeight: styles.button.minHeight * scale,
           paddingHorizontal: styles.button.paddingHorizontal * scale,
           paddingVertical: styles.button.paddingVertical * scale,
         },
-        scale !== 1 && focused && TV_FOCUS_RING,
+        television && { minHeight: tvTargetHeight(styles.button.minHeight, scale) },
+        television && focused && TV_FOCUS_RING,
         style,
       ]}
     >

@@ -1,9 +1,8 @@
-import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
 import { Icon } from "./icons";
 import { palette } from "./theme";
-import { TV_FOCUS_RING, useTvScale, useTvStyles } from "./tvScale";
+import { useTvFocusRing, useTvScale, useTvStyles } from "./tvScale";
 
 interface TitleBarButtonProps {
   icon: string;
@@ -29,8 +28,7 @@ export function TitleBarButton({
   const scale = useTvScale();
   const sized = useTvStyles(styles);
   // Only a television draws a ring of its own; elsewhere the browser's focus look stays.
-  const [focused, setFocused] = useState(false);
-  const tv = scale !== 1;
+  const focus = useTvFocusRing();
   return (
     <Pressable
       testID={testID}
@@ -40,13 +38,9 @@ export function TitleBarButton({
       hasTVPreferredFocus={hasTVPreferredFocus}
       hitSlop={4}
       android_ripple={{ color: "rgba(255, 255, 255, 0.3)", borderless: true, radius: 22 }}
-      onFocus={tv ? () => setFocused(true) : undefined}
-      onBlur={tv ? () => setFocused(false) : undefined}
-      style={({ pressed }) => [
-        sized.button,
-        pressed && styles.pressed,
-        tv && focused && TV_FOCUS_RING,
-      ]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={({ pressed }) => [sized.button, pressed && styles.pressed, focus.ring]}
     >
       <Icon name={icon} size={iconSize * scale} color={palette.white} testID={iconTestID} />
     </Pressable>

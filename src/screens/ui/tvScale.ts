@@ -1,7 +1,9 @@
-import { useWindowDimensions } from "react-native";
+import { useCallback, useState } from "react";
+import { type NativeSyntheticEvent, useWindowDimensions } from "react-native";
 
 import { Globals } from "../../app/Globals";
 import { televisionTextScale } from "../board/rowMetrics";
+import { focusIsVisible } from "./focusVisible";
 
 /**
  * How much larger the television edition draws its texts and controls, for reading and
@@ -14,6 +16,14 @@ export function tvScaleFor(windowWidth: number): number {
 
 /** The least height of a control on a television, selected with a remote from across a room. */
 export const TV_MIN_TARGET = 64;
+
+/**
+ * The least height of a control that is `phoneHeight` high on a phone, at the television
+ * `scale`: on a television never below TV_MIN_TARGET (Android TV's 960 units draw at scale 1).
+ */
+export function tvTargetHeight(phoneHeight: number, scale: number): number {
+  return Globals.isAndroidTVApp() ? Math.max(TV_MIN_TARGET, phoneHeight * scale) : phoneHeight;
+}
 
 /** The television scale for the current window. */
 export function useTvScale(): number {
@@ -31,6 +41,30 @@ export const TV_FOCUS_RING = {
   outlineOffset: 2,
   boxShadow: "0px 0px 0px 8px #000000",
 } as const;
+
+/**
+ * The focus ring of a control on a television: `ring` is TV_FOCUS_RING while the control holds
+ * a focus that shows (from the remote or the keyboard, not a click), else undefined; hand
+ * `onFocus` and `onBlur` to the control. Elsewhere the platform's own focus look stays.
+ */
+export function useTvFocusRing(): {
+  ring: typeof TV_FOCUS_RING | undefined;
+  onFocus: ((event?: NativeSyntheticEvent<unknown>) => void) | undefined;
+  onBlur: (() => void) | undefined;
+} {
+  const [focused, setFocused] = useState(false);
+  const television = Globals.isAndroidTVApp();
+  const onFocus = useCallback(
+    (event?: NativeSyntheticEvent<unknown>) => setFocused(focusIsVisible(event?.currentTarget)),
+    [],
+  );
+  const onBlur = useCallback(() => setFocused(false), []);
+  return {
+    ring: television && focused ? TV_FOCUS_RING : undefined,
+    onFocus: television ? onFocus : undefined,
+    onBlur: television ? onBlur : undefined,
+  };
+}
 
 // Style values that are no lengths, so that scaling leaves them as they are.
 const UNITLESS = new Set([

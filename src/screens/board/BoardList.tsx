@@ -22,7 +22,7 @@ import { flightAccessibilityLabel } from "../rows/flightAccessibility";
 import { useFocusReturnOpener } from "../shell/focusReturn";
 import { nodeHandleOf } from "../shell/nodeHandle";
 import { nextFocusProps, TvFocusLinksContext, useTvFocusLink } from "../shell/tvFocusLinks";
-import { FlightRowWidget } from "../rows/FlightRowWidget";
+import { FlightRowWidget, ROW_PADDING } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
 import { useTvFocusRing } from "../ui/tvScale";
 import { focusableRows, isFocusableRow, tabStopRow } from "./rowFocus";
@@ -129,7 +129,11 @@ function cardLook(theme: AppTheme, height: number) {
   const key = theme.card + height;
   let look = cardLooks.get(key);
   if (!look) {
-    const normal = StyleSheet.flatten([styles.card, { backgroundColor: theme.card, height }]);
+    const normal = StyleSheet.flatten([
+      styles.card,
+      ROW_PADDING,
+      { backgroundColor: theme.card, height },
+    ]);
     const pressed = { ...normal, backgroundColor: theme.dark ? "#374045" : "#E4E9EC" };
     cardLooks.set(key, (look = { normal, pressed }));
   }

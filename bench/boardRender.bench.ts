@@ -277,6 +277,7 @@ async function browserDecode(browser: Browser, url: string) {
       const figures = JSON.parse((await line).text()) as {
         parseMs: number;
         decodeMs: number;
+        textMs?: number;
         error?: string;
       };
       if (figures.error) throw new Error("decode page: " + figures.error);
@@ -510,6 +511,12 @@ export default async function bench(): Promise<void> {
     print(
       `board decode in the browser, warm: ${decode.warm.decodeMs.toFixed(1)} ms; JSON.parse ` +
         `${decode.warm.parseMs.toFixed(1)} ms; ${verdict(decode.warm.decodeMs / decode.warm.parseMs, AIMS.decodeWarm)}`,
+    );
+    const textMs = decode.warm.textMs ?? 0;
+    print(
+      `  for information: of the warm decode, the body's text (the browser's TextDecoder) ` +
+        `${textMs.toFixed(1)} ms, JSON.parse as above, the flights' checks, instants and order ` +
+        `${Math.max(0, decode.warm.decodeMs - textMs - decode.warm.parseMs).toFixed(1)} ms`,
     );
 
     const sizes = bundleSizes(dirs.app);

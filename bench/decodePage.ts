@@ -1,13 +1,13 @@
 // Runs in the browser: the app's decode of a 2,000-flight board against JSON.parse of the same
 // text. `?cold` times the first parse and the first decode of a fresh page; otherwise both are
-// timed in alternation after a warm-up. The figures go to the console as one line of JSON.
+// timed in alternation after a warm-up, with the body's text decoding alone beside them. The figures go to the console as one line of JSON.
 import { mulberry32 } from "../server/random";
 import { decodeAirportList } from "../src/app/airportList";
 import type { FidsData } from "../src/app/FidsData";
 import { Globals } from "../src/app/Globals";
 import { SortedMap } from "../src/core/SortedMap";
 import { loadTimeZoneDatabase } from "../src/app/timeZones";
-import { decodeBoard, type DecodeInput } from "../src/board/feedDecode";
+import { decodeBoard, decodeBodyText, type DecodeInput } from "../src/board/feedDecode";
 import { AppLocalizations } from "../src/l10n/AppLocalizations";
 import { browserUses24HourClock } from "../src/platform/device/hourCycle";
 import { heathrowArrivals } from "./heathrowFlights";
@@ -61,11 +61,16 @@ async function run(): Promise<void> {
   }
   const parses: number[] = [];
   const decodes: number[] = [];
+  // The body's text alone, which the decode makes before its JSON.parse.
+  const texts: number[] = [];
   for (let i = 0; i < 21; i++) {
     parses.push(time(parse));
     decodes.push(time(decode));
+    texts.push(time(() => decodeBodyText(response)));
   }
-  console.log(JSON.stringify({ parseMs: median(parses), decodeMs: median(decodes) }));
+  console.log(
+    JSON.stringify({ parseMs: median(parses), decodeMs: median(decodes), textMs: median(texts) }),
+  );
 }
 
 void run().catch((error: unknown) => console.log(JSON.stringify({ error: String(error) })));

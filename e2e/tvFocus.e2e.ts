@@ -72,6 +72,8 @@ describe("television focus", () => {
     ]);
     assert.match(order[5], /^board\.row\./);
     assert.ok(await focusedRowInView(page), `${order[5]} is in view`);
+    // The focused row draws the same ring as every focused control there.
+    assert.deepEqual(await focusedOutline(page), RING);
     // Moving on did not jump the board to its first rows.
     assert.ok((await byTestId(page, "board.list").evaluate((node) => node.scrollTop)) > 0);
     await context.close();

@@ -1,8 +1,8 @@
 // The floor of the board benchmark: the least a react-native-web page must do to show the same
 // board at the same row. It fetches the same body, parses it and opens a FlatList at the given
 // index whose rows are made of the board row's elements (a pressable card holding the same
-// Views and Texts, a logo image and a status glyph) at the board's pitch of 119 px, placed by
-// getItemLayout. It has no airport list, time zones, translations or screens around the list.
+// Views and Texts, a logo image on its backing and a status glyph drawn as an inline vector) at
+// the board's pitch of 119 px, placed by getItemLayout. It has no airport list, time zones, translations or screens around the list.
 import { registerRootComponent } from "expo";
 import { useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
@@ -46,6 +46,13 @@ function rowsOf(doc: Feed): Row[] {
 
 const look = ({ pressed }: { pressed: boolean }) => (pressed ? styles.cardPressed : styles.card);
 
+// The board's clock glyph, drawn as the app draws its icons on the web: an inline vector.
+const CLOCK =
+  "M16.22 16.22L17.02 14.91L12.52 12.19L12.52 6.98L11.02 6.98L11.02 12.98L16.22 16.22ZM12 2.02Q16.13 2.02 19.05 4.95Q21.98 7.88 21.98 12Q21.98 16.13 19.05 19.05Q16.13 21.98 12 21.98Q7.88 21.98 4.95 19.05Q2.02 16.13 2.02 12Q2.02 7.88 4.95 4.95Q7.88 2.02 12 2.02Z";
+
+// The board row's elements, one for one: the card holds the top line (terminal, flight
+// number, logo on its backing) and three lines (time, city, gate; weekday, airport, belt; status
+// glyph and status).
 function FloorRow({ row }: { row: Row }) {
   return (
     <Pressable
@@ -55,60 +62,52 @@ function FloorRow({ row }: { row: Row }) {
       onPress={() => undefined}
       style={look}
     >
-      <View style={styles.row}>
-        <View style={styles.topLine}>
-          {row.terminal !== "" && (
-            <Text numberOfLines={1} style={styles.terminal}>
-              {row.terminal}
-            </Text>
-          )}
-          <View style={styles.flightBlock}>
-            <Text style={styles.flightNumber} numberOfLines={1}>
-              {row.flight}
-            </Text>
-            <View style={styles.logoBackground}>
-              <img src={LOGO} alt="" style={{ display: "block", height: 24, width: 48 }} />
-            </View>
-          </View>
+      <View style={styles.topLine}>
+        {row.terminal !== "" && (
+          <Text numberOfLines={1} style={styles.terminal}>
+            {row.terminal}
+          </Text>
+        )}
+        <Text style={styles.flightNumber} numberOfLines={1}>
+          {row.flight}
+        </Text>
+        <View style={styles.logoBackground}>
+          <img src={LOGO} alt="" style={{ display: "block", height: 24, width: 48 }} />
         </View>
-        <View style={styles.main}>
-          <View style={styles.when}>
-            <Text style={styles.time} numberOfLines={1}>
-              {row.time}
-            </Text>
-            <Text style={styles.body} numberOfLines={1}>
-              {row.day}
-            </Text>
-          </View>
-          <View style={styles.details}>
-            <View style={styles.line}>
-              <Text style={styles.city} numberOfLines={1}>
-                {row.city}
-              </Text>
-              {row.gate !== "" && (
-                <Text style={styles.gate} numberOfLines={1}>
-                  {row.gate}
-                </Text>
-              )}
-            </View>
-            <View style={styles.line}>
-              <Text style={styles.airport} numberOfLines={1}>
-                {row.airport}
-              </Text>
-              {row.bag !== "" && (
-                <Text style={styles.bag} numberOfLines={1}>
-                  {row.bag}
-                </Text>
-              )}
-            </View>
-            <View style={styles.statusLine}>
-              <Text style={styles.icon}>{"\u2708"}</Text>
-              <Text style={styles.status} numberOfLines={2}>
-                {row.status}
-              </Text>
-            </View>
-          </View>
-        </View>
+      </View>
+      <View style={[styles.line, styles.firstLine]}>
+        <Text style={styles.time} numberOfLines={1}>
+          {row.time}
+        </Text>
+        <Text style={styles.city} numberOfLines={1}>
+          {row.city}
+        </Text>
+        {row.gate !== "" && (
+          <Text style={styles.gate} numberOfLines={1}>
+            {row.gate}
+          </Text>
+        )}
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.day} numberOfLines={1}>
+          {row.day}
+        </Text>
+        <Text style={styles.airport} numberOfLines={1}>
+          {row.airport}
+        </Text>
+        {row.bag !== "" && (
+          <Text style={styles.bag} numberOfLines={1}>
+            {row.bag}
+          </Text>
+        )}
+      </View>
+      <View style={styles.statusLine}>
+        <svg width={24} height={24} viewBox="0 0 24 24" fill="#3F51B5" aria-hidden>
+          <path d={CLOCK} />
+        </svg>
+        <Text style={styles.status} numberOfLines={2}>
+          {row.status}
+        </Text>
       </View>
     </Pressable>
   );
@@ -134,10 +133,11 @@ function Floor() {
   }, [query, loads]);
   if (rows.length === 0) return null;
   return (
-    <View style={{ height: window.innerHeight }}>
+    <View style={{ height: window.innerHeight, width: window.innerWidth }}>
       <FlatList
         testID="board.list"
         style={{ height: window.innerHeight }}
+        contentContainerStyle={styles.content}
         data={rows}
         keyExtractor={keyOf}
         getItemLayout={layoutOf}
@@ -168,10 +168,13 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: "#FFD740",
   },
+  // The cards take the list's width, as the board's do.
+  content: { width: "100%" },
   card: {
     height: ROW_HEIGHT - 2 * CARD_MARGIN,
     marginHorizontal: 8,
     marginVertical: CARD_MARGIN,
+    paddingVertical: 6,
     borderRadius: 8,
     overflow: "hidden",
     backgroundColor: "#FFFFFF",
@@ -181,12 +184,12 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT - 2 * CARD_MARGIN,
     marginHorizontal: 8,
     marginVertical: CARD_MARGIN,
+    paddingVertical: 6,
     borderRadius: 8,
     overflow: "hidden",
     backgroundColor: "#E4E9EC",
   },
-  row: { alignItems: "stretch", paddingVertical: 6 },
-  topLine: { flexDirection: "row", alignItems: "flex-start", paddingHorizontal: 5, gap: 5 },
+  topLine: { flexDirection: "row", alignItems: "flex-start", paddingHorizontal: 5 },
   terminal: {
     color: "#FFFFFF",
     backgroundColor: "#1565C0",
@@ -195,16 +198,28 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     borderRadius: 4,
     overflow: "hidden",
+    marginEnd: 5,
   },
-  flightBlock: { height: 24, flexDirection: "row", alignItems: "center", marginStart: "auto" },
-  flightNumber: { fontSize: 16, fontWeight: "500", lineHeight: 24 },
-  logoBackground: { height: 24, marginStart: 4, backgroundColor: "#FFFFFF", borderRadius: 3 },
-  main: { flexDirection: "row", alignItems: "flex-start", marginTop: 5, paddingStart: 5 },
-  when: { minWidth: 54 },
-  time: { fontSize: 20, fontWeight: "500", lineHeight: 24 },
-  body: { fontSize: 14, lineHeight: 18 },
-  details: { flex: 1, marginStart: 15 },
-  line: { flexDirection: "row", alignItems: "center", paddingEnd: 5 },
+  flightNumber: { fontSize: 16, fontWeight: "500", lineHeight: 24, marginStart: "auto" },
+  logoBackground: {
+    height: 24,
+    marginStart: 4,
+    alignSelf: "center",
+    backgroundColor: "#FFFFFF",
+    borderRadius: 3,
+    overflow: "hidden",
+  },
+  line: { flexDirection: "row", alignItems: "center", paddingStart: 5, paddingEnd: 5 },
+  firstLine: { marginTop: 5 },
+  time: {
+    width: 60,
+    marginEnd: 15,
+    flexShrink: 0,
+    fontSize: 20,
+    fontWeight: "500",
+    lineHeight: 24,
+  },
+  day: { width: 60, marginEnd: 15, flexShrink: 0, fontSize: 14, lineHeight: 18 },
   city: { flexShrink: 1, fontSize: 20, fontWeight: "500", lineHeight: 24, marginEnd: 8 },
   gate: { flexShrink: 0, fontSize: 16, fontWeight: "500", lineHeight: 24, marginStart: "auto" },
   airport: { flexShrink: 1, fontSize: 14, lineHeight: 18, marginEnd: 8 },
@@ -212,11 +227,11 @@ const styles = StyleSheet.create({
   statusLine: {
     flexDirection: "row",
     alignItems: "flex-start",
+    paddingStart: 80,
     paddingEnd: 5,
     marginTop: 2,
     gap: 5,
   },
-  icon: { fontSize: 24, lineHeight: 24, width: 24 },
   status: { flex: 1, fontWeight: "800", fontSize: 14, lineHeight: 20, paddingTop: 2 },
 });
 

@@ -1,5 +1,12 @@
 import { memo, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
-import type { ListRenderItemInfo, StyleProp, ViewProps, ViewStyle, ViewToken } from "react-native";
+import type {
+  ListRenderItemInfo,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewProps,
+  ViewStyle,
+  ViewToken,
+} from "react-native";
 import {
   FlatList,
   Platform,
@@ -15,8 +22,9 @@ import { flightAccessibilityLabel } from "../rows/flightAccessibility";
 import { useFocusReturnOpener } from "../shell/focusReturn";
 import { nodeHandleOf } from "../shell/nodeHandle";
 import { nextFocusProps, TvFocusLinksContext, useTvFocusLink } from "../shell/tvFocusLinks";
-import { FlightRowWidget } from "../rows/FlightRowWidget";
+import { FlightRowWidget, ROW_PADDING } from "../rows/FlightRowWidget";
 import { type AppTheme, palette, useAppTheme } from "../ui/theme";
+import { useTvFocusRing } from "../ui/tvScale";
 import { focusableRows, isFocusableRow, tabStopRow } from "./rowFocus";
 import { onRowArrowKey } from "./rowKeys";
 import {
@@ -121,7 +129,11 @@ function cardLook(theme: AppTheme, height: number) {
   const key = theme.card + height;
   let look = cardLooks.get(key);
   if (!look) {
-    const normal = StyleSheet.flatten([styles.card, { backgroundColor: theme.card, height }]);
+    const normal = StyleSheet.flatten([
+      styles.card,
+      ROW_PADDING,
+      { backgroundColor: theme.card, height },
+    ]);
     const pressed = { ...normal, backgroundColor: theme.dark ? "#374045" : "#E4E9EC" };
     cardLooks.set(key, (look = { normal, pressed }));
   }
@@ -148,11 +160,21 @@ const FlightCard = memo(function FlightCard({
   const look = cardLook(theme, height);
   const press = useCallback(() => onPress?.(flight), [onPress, flight]);
   // The details screen gives the focus back to the row it was opened from.
-  const { setView, onFocus: noteOpenerFocus, onBlur: noteBlur } = useFocusReturnOpener();
-  const noteFocus = useCallback(() => {
-    noteOpenerFocus?.();
-    onRowFocus(index);
-  }, [noteOpenerFocus, onRowFocus, index]);
+  const { setView, onFocus: noteOpenerFocus, onBlur: noteOpenerBlur } = useFocusReturnOpener();
+  // On a television the focused row draws the ring that every focused control draws there.
+  const { ring, onFocus: ringOn, onBlur: ringOff } = useTvFocusRing();
+  const noteFocus = useCallback(
+    (event?: NativeSyntheticEvent<unknown>) => {
+      noteOpenerFocus?.();
+      ringOn?.(event);
+      onRowFocus(index);
+    },
+    [noteOpenerFocus, ringOn, onRowFocus, index],
+  );
+  const noteBlur = useCallback(() => {
+    noteOpenerBlur?.();
+    ringOff?.();
+  }, [noteOpenerBlur, ringOff]);
   const ref = useCallback(
     (view: View | null) => {
       setView?.(view);
@@ -161,8 +183,11 @@ const FlightCard = memo(function FlightCard({
     [setView, onView, index],
   );
   const style = useCallback(
-    ({ pressed }: { pressed: boolean }) => (pressed ? look.pressed : look.normal),
-    [look],
+    ({ pressed }: { pressed: boolean }) => {
+      const card = pressed ? look.pressed : look.normal;
+      return ring ? [card, ring] : card;
+    },
+    [look, ring],
   );
   return (
     <Pressable

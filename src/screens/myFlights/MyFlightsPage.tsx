@@ -268,7 +268,8 @@ function EntryButton(props: {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 10, gap: 10 },
+  // On a wide screen the entries keep a reading width, their controls near their texts.
+  list: { padding: 10, gap: 10, width: "100%", maxWidth: 840, alignSelf: "center" },
   empty: { fontSize: 16, lineHeight: 24, padding: 16 },
   // No clipping: a television's focus ring is drawn outside the focused control.
   card: { flexDirection: "row", borderRadius: 8 },

@@ -74,7 +74,10 @@ function whenCell(width: number) {
 /** The status line starts under the far-end texts. */
 function whenIndent(width: number) {
   let indent = whenIndents.get(width);
-  if (!indent) whenIndents.set(width, (indent = { paddingStart: width + ROW.detailsGap }));
+  if (!indent) {
+    indent = { paddingStart: ROW.paddingStart + width + ROW.detailsGap };
+    whenIndents.set(width, indent);
+  }
   return indent;
 }
 
@@ -113,8 +116,29 @@ export const FlightRowWidget = memo(function FlightRowWidget({
   const terminalBadge = flight.getTerminalWithLabel();
   const gate = flight.getGateWithLabel();
   const bag = flight.getBagWithLabel();
+  // The flight number and logo stand at the end of the top line by the flight number's
+  // automatic start margin; a watched flight's bell goes before them in a block of their own.
+  const flightNumber = (
+    <Text
+      style={watched ? texts.flightNumber : [texts.flightNumber, styles.lineEnd]}
+      numberOfLines={1}
+    >
+      {"  " + flight.airlineCode + flight.flightNumber + "  "}
+    </Text>
+  );
+  const logo = (
+    <AirlineLogo
+      logoAssetPath={flight.logoAssetPath}
+      height={LOGO_HEIGHT * textScale}
+      testID="row.logo"
+      fallback={<Text>{""}</Text>}
+      backingStyle={textScale === 1 ? styles.logoBackground : [styles.logoBackground, texts.logo]}
+    />
+  );
+  // The card around the row holds the lines directly (see ROW_PADDING): each View and Text of
+  // a row is drawn for every row in the list's window.
   return (
-    <View style={styles.row}>
+    <>
       <View style={styles.topLine}>
         {terminalBadge !== "" && (
           <Text
@@ -125,76 +149,69 @@ export const FlightRowWidget = memo(function FlightRowWidget({
             {terminalBadge}
           </Text>
         )}
-        <View style={[styles.flightBlock, texts.logo]}>
-          {watched && (
+        {watched ? (
+          <View style={[styles.flightBlock, texts.logo]}>
             <Icon
               testID="row.watched"
               name="notifications_active"
               size={16 * textScale}
               color={theme.text}
             />
-          )}
-          <Text style={texts.flightNumber} numberOfLines={1}>
-            {"  " + flight.airlineCode + flight.flightNumber + "  "}
-          </Text>
-          <AirlineLogo
-            logoAssetPath={flight.logoAssetPath}
-            height={LOGO_HEIGHT * textScale}
-            testID="row.logo"
-            fallback={<Text>{""}</Text>}
-            backingStyle={
-              textScale === 1 ? styles.logoBackground : [styles.logoBackground, texts.logo]
-            }
-          />
-        </View>
+            {flightNumber}
+            {logo}
+          </View>
+        ) : (
+          <>
+            {flightNumber}
+            {logo}
+          </>
+        )}
       </View>
       {/* Line by line, so that the page reads the row as it is seen, left to right and top to
           bottom: time, city, gate; weekday, airport, belt; status. The time and the weekday
           take the same width, so the far-end texts start under each other. */}
-      <View style={styles.main}>
-        <View style={styles.line}>
-          <Text style={[texts.time, when]} numberOfLines={1}>
-            {flight.scheduledTime + WORD_END}
+      <View style={[styles.line, styles.firstLine]}>
+        <Text style={[texts.time, when]} numberOfLines={1}>
+          {flight.scheduledTime + WORD_END}
+        </Text>
+        <Text style={texts.city} numberOfLines={1}>
+          {flight.remoteCity + WORD_END}
+        </Text>
+        {gate !== "" && (
+          <Text style={texts.gate} numberOfLines={1}>
+            {gate + WORD_END}
           </Text>
-          <Text style={texts.city} numberOfLines={1}>
-            {flight.remoteCity + WORD_END}
-          </Text>
-          {gate !== "" && (
-            <Text style={texts.gate} numberOfLines={1}>
-              {gate + WORD_END}
-            </Text>
-          )}
-        </View>
-        <View style={styles.line}>
-          <Text style={[texts.body, when]} numberOfLines={1}>
-            {flight.scheduledDate + WORD_END}
-          </Text>
-          <Text style={texts.airport} numberOfLines={1}>
-            {flight.remoteAirportCode + " " + flight.remoteAirportName + WORD_END}
-          </Text>
-          {bag !== "" && (
-            <Text style={texts.bag} numberOfLines={1}>
-              {bag + WORD_END}
-            </Text>
-          )}
-        </View>
-        <View style={[styles.statusLine, whenIndent(whenWidth)]}>
-          <Icon
-            name={flight.statusIcon}
-            size={ROW.statusIcon * textScale}
-            color={statusColor}
-            accessibilityLabel="Text to announce in accessibility modes"
-          />
-          <Text
-            testID="row.status"
-            style={[texts.status, colourOf(statusColor)]}
-            numberOfLines={statusLines}
-          >
-            {flight.statusText}
-          </Text>
-        </View>
+        )}
       </View>
-    </View>
+      <View style={styles.line}>
+        <Text style={[texts.body, when]} numberOfLines={1}>
+          {flight.scheduledDate + WORD_END}
+        </Text>
+        <Text style={texts.airport} numberOfLines={1}>
+          {flight.remoteAirportCode + " " + flight.remoteAirportName + WORD_END}
+        </Text>
+        {bag !== "" && (
+          <Text style={texts.bag} numberOfLines={1}>
+            {bag + WORD_END}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.statusLine, whenIndent(whenWidth)]}>
+        <Icon
+          name={flight.statusIcon}
+          size={ROW.statusIcon * textScale}
+          color={statusColor}
+          accessibilityLabel="Text to announce in accessibility modes"
+        />
+        <Text
+          testID="row.status"
+          style={[texts.status, colourOf(statusColor)]}
+          numberOfLines={statusLines}
+        >
+          {flight.statusText}
+        </Text>
+      </View>
+    </>
   );
 });
 
@@ -229,13 +246,14 @@ const base = {
   },
 } as const;
 
+/** The card's own padding above and below the row's lines. */
+export const ROW_PADDING = { paddingVertical: ROW.paddingVertical } as const;
+
 const styles = StyleSheet.create({
-  row: { alignItems: "stretch", paddingVertical: ROW.paddingVertical },
   topLine: {
     flexDirection: "row",
     alignItems: "flex-start",
     paddingHorizontal: 5,
-    gap: 5,
   },
   terminal: {
     fontSize: 16,
@@ -243,7 +261,9 @@ const styles = StyleSheet.create({
     lineHeight: ROW.topLine,
     borderRadius: 4,
     overflow: "hidden",
+    marginEnd: 5,
   },
+  lineEnd: { marginStart: "auto" },
   // Pushed to the end of the line by its automatic start margin.
   flightBlock: {
     height: LOGO_HEIGHT,
@@ -256,12 +276,18 @@ const styles = StyleSheet.create({
   logoBackground: {
     height: LOGO_HEIGHT,
     marginStart: 4,
+    alignSelf: "center",
     backgroundColor: "#FFFFFF",
     borderRadius: 3,
     overflow: "hidden",
   },
-  main: { marginTop: ROW.gapUnderTop, paddingStart: ROW.paddingStart },
-  line: { flexDirection: "row", alignItems: "center", paddingEnd: ROW.paddingEnd },
+  line: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingStart: ROW.paddingStart,
+    paddingEnd: ROW.paddingEnd,
+  },
+  firstLine: { marginTop: ROW.gapUnderTop },
   statusLine: {
     flexDirection: "row",
     alignItems: "flex-start",

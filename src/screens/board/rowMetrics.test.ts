@@ -83,6 +83,29 @@ describe("board row metrics", () => {
     expect(Array.from(offsets)).toEqual([top, top + one, top + one + two, top + 2 * one + two]);
   });
 
+  it.each([
+    [true, ["Departed 12:34 pm", "Landed 14:05"]],
+    [false, ["Departed 12:34 pm", "Departed 09:10 pm", "Landed 14:05", "Landed 14:06"]],
+  ])(
+    "asks the platform once a status, its digits set aside when they draw alike: %s",
+    (digitsAlike, asked) => {
+      const flights = [
+        "Departed 12:34 pm",
+        "Departed 09:10 pm",
+        "Landed 14:05",
+        "Landed 14:06",
+      ].map((statusText) => ({ statusText, scheduledTime: "12:00" }));
+      const texts: string[] = [];
+      const lines = (text: string) => {
+        texts.push(text);
+        return text.startsWith("Departed") ? 2 : 1;
+      };
+      const { statusLines } = boardGeometry(flights, "phone", 1, 390, { lines, digitsAlike });
+      expect(texts).toEqual(asked);
+      expect(Array.from(statusLines)).toEqual([2, 2, 1, 1]);
+    },
+  );
+
   it("counts a screenful with a spare entry below", () => {
     const one = entryHeight("phone", 1, 1);
     expect(entriesPerScreen(one * 7, "phone", 1)).toBe(8);

@@ -1,5 +1,7 @@
 import type { ReactElement } from "react";
 
+import { withDigitsAsZero } from "./statusLineCache";
+
 // Every board row has a height known before it is drawn, so the list can place any row without
 // laying out the rows above it. The row's texts use these line heights and are cut to their
 // lines; the card is given exactly the computed height.
@@ -206,6 +208,11 @@ export function statusTextWidth(
 export interface StatusMetrics {
   width?: StatusMeasure;
   lines?: (text: string, width: number) => number | undefined;
+  /**
+   * Whether the status font draws every digit at one width, so that texts differing only in
+   * their digits (their times) wrap alike and one answer serves them all.
+   */
+  digitsAlike?: boolean;
 }
 
 /**
@@ -274,12 +281,14 @@ export function boardGeometry(
   const offsets = new Float64Array(flights.length + 1);
   // Entry heights by status lines (index 0 unused).
   const heights = [0, 1, 2, 3].map((lines) => entryHeight(layout, fontScale, lines, textScale));
-  // A board has a few dozen distinct statuses, and a time's width depends on its length only.
+  // A board has a few dozen distinct statuses once their times are set aside, and a time's
+  // width depends on its length only.
   const known = new Map<string, number>();
   let offset = ROW.listPaddingTop;
   for (let i = 0; i < flights.length; i++) {
     const flight = flights[i];
-    const key = flight.scheduledTime.length + " " + flight.statusText;
+    const status = metrics.digitsAlike ? withDigitsAsZero(flight.statusText) : flight.statusText;
+    const key = flight.scheduledTime.length + " " + status;
     let lines = known.get(key);
     if (lines === undefined) {
       lines = statusLinesFor(

@@ -6,6 +6,9 @@ import { STATUS_FIGURES, StatusMeasurer } from "./StatusMeasurer";
 
 export { STATUS_FIGURES };
 
+/** Natively the status texts are laid out by the platform when the board has them. */
+export function prepareStatusMeasure(): void {}
+
 /**
  * The rows' places, natively: each status text's lines come from a layout of the text in the
  * row's status font and width (see StatusMeasurer), made once per text and kept. A text not
@@ -22,7 +25,8 @@ export function useRowGeometry({
   const [generation, setGeneration] = useState(0);
   const { geometry, wanted } = useMemo(() => {
     const lookup = statusLineLookup(fontScale);
-    const metrics = { lines: lookup.lines };
+    // The row draws its status digits as tabular figures.
+    const metrics = { lines: lookup.lines, digitsAlike: true };
     return {
       geometry: boardGeometry(flights, layout, fontScale, listWidth, metrics, textScale),
       wanted: lookup.wanted,

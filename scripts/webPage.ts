@@ -1,12 +1,13 @@
 /**
  * What the export adds to the web edition's page and beside it: the description a search
- * engine shows, and robots.txt. The theme colours come with the install tags (webOffline.ts).
- * No preload: the one file the first screen needs before its script runs, the bundle, is named
- * by the page itself; the string table and airport list it loads next depend on the device's
- * language, so a preload would fetch the wrong ones for most visitors.
+ * engine shows, robots.txt, and the preload of the string table and airport list of the
+ * visitor's language. The theme colours come with the install tags (webOffline.ts).
  */
-import { readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+
+import { airportListAssetPath } from "../src/app/airportList";
+import { canonicalLanguage, SUPPORTED_LANGUAGES } from "../src/l10n/languages";
 
 export const PAGE_DESCRIPTION =
   "The live arrivals and departures board of an airport: scheduled and expected times, " +
@@ -26,9 +27,73 @@ export function withPageHead(html: string): string {
   return html.slice(0, head) + `    ${tag}\n` + html.slice(head);
 }
 
+const CHUNKS = "_expo/static/js/web";
+
+/**
+ * For each supported language, the chunks of its string table and airport list among the
+ * export's `chunkFiles` (named after the asset: "de-<hash>.js", "main_airports_de-<hash>.js").
+ */
+export function languageChunks(chunkFiles: readonly string[]): Record<string, string[]> {
+  const chunkOf = (asset: string) => {
+    const name = asset.replace(/\.json$/, "");
+    const file = chunkFiles.find((candidate) =>
+      new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(candidate),
+    );
+    return file && `/${CHUNKS}/${file}`;
+  };
+  return Object.fromEntries(
+    SUPPORTED_LANGUAGES.map((language) => {
+      const code = canonicalLanguage(language);
+      const files = [chunkOf(code), chunkOf(airportListAssetPath(code))];
+      return [code, files.filter((file): file is string => file !== undefined)];
+    }),
+  );
+}
+
+/**
+ * The page's script that preloads the chunks of the visitor's language, picked as the app
+ * picks it (the browser's first language, its canonical code, else the first supported
+ * language): they are fetched beside the bundle instead of after it has run, at the
+ * bundle's own (low) priority.
+ */
+export function languagePreloadScript(chunks: Record<string, string[]>): string {
+  const fallback = canonicalLanguage(SUPPORTED_LANGUAGES[0]);
+  return `(function (chunks) {
+  try {
+    var tag = ((navigator.languages && navigator.languages[0]) || navigator.language || "").trim().replace(/_/g, "-");
+    var language = tag.split("-")[0].toLowerCase();
+    try {
+      var canonical = Intl.getCanonicalLocales(tag)[0];
+      if (canonical) language = canonical.split("-")[0].toLowerCase();
+    } catch (e) {}
+    language = { in: "id", iw: "he", ji: "yi", jw: "jv", mo: "ro" }[language] || language;
+    var files = Object.prototype.hasOwnProperty.call(chunks, language) ? chunks[language] : chunks[${JSON.stringify(fallback)}];
+    files.forEach(function (file) {
+      var link = document.createElement("link");
+      link.rel = "preload";
+      link.as = "script";
+      link.href = file;
+      // No higher than the bundle's own: they must not hold up the page's first paint.
+      link.setAttribute("fetchpriority", "low");
+      document.head.appendChild(link);
+    });
+  } catch (e) {}
+})(${JSON.stringify(chunks)});`;
+}
+
+/** `html` with the language preload script at the end of its head. */
+export function withLanguagePreloads(html: string, chunkFiles: readonly string[]): string {
+  if (html.includes('rel = "preload"')) return html;
+  const head = html.search(/<\/head>/i);
+  if (head < 0) throw new Error("the exported page has no </head>");
+  const script = `<script>${languagePreloadScript(languageChunks(chunkFiles))}</script>`;
+  return html.slice(0, head) + script + "\n" + html.slice(head);
+}
+
 /** Completes the exported page in `outDir` and writes robots.txt beside it. */
 export function finishPage(outDir: string): void {
   const page = join(outDir, "index.html");
-  writeFileSync(page, withPageHead(readFileSync(page, "utf8")));
+  const chunkFiles = readdirSync(join(outDir, CHUNKS));
+  writeFileSync(page, withLanguagePreloads(withPageHead(readFileSync(page, "utf8")), chunkFiles));
   writeFileSync(join(outDir, "robots.txt"), ROBOTS_TXT);
 }

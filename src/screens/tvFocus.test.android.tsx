@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { DeviceEventEmitter } from "react-native";
 
 import { createFakeServices, flushPromises } from "../../testing/fakeServices";
 import { feedFlight, feedResponse } from "../../testing/feedFixtures";
@@ -130,6 +131,19 @@ describe("the first focus of each screen opened from the television board", () =
     expect(props("myFlights.confirm.no").hasTVPreferredFocus).toBe(true);
     expect(props("myFlights.confirm.yes").hasTVPreferredFocus).toBeFalsy();
   });
+});
+
+it("the panel's My flights button opens My flights, and the remote's Back closes it", async () => {
+  await startTv();
+  fireEvent.press(screen.getByTestId("tv.myFlights"));
+  await act(() => flushPromises(80));
+  expect(screen.getByTestId("myFlights.screen")).toBeOnTheScreen();
+  await act(async () => {
+    DeviceEventEmitter.emit("hardwareBackPress", {});
+  });
+  await act(() => flushPromises(80));
+  expect(screen.queryByTestId("myFlights.screen")).toBeNull();
+  expect(screen.getByTestId("tv.myFlights")).toBeOnTheScreen();
 });
 
 describe("the first focus of the dialogs", () => {

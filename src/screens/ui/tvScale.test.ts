@@ -1,5 +1,5 @@
 import { Globals, resetGlobals } from "../../app/Globals";
-import { scaledStyles, tvScaleFor } from "./tvScale";
+import { scaledStyles, tvScaleFor, tvTargetHeight } from "./tvScale";
 
 beforeEach(resetGlobals);
 
@@ -12,6 +12,18 @@ describe("tvScaleFor", () => {
   ])("%s in a window %s wide: %s", (pkg, width, scale) => {
     Globals.appPackageName = pkg;
     expect(tvScaleFor(width)).toBe(scale);
+  });
+});
+
+describe("tvTargetHeight", () => {
+  it.each([
+    ["a television at Android TV's 960 units", "atv.tarmacly.world", 44, 1, 64],
+    ["a television in a 1920 px window", "atv.tarmacly.world", 44, 1.5, 66],
+    ["a television, a control taller than the least", "atv.tarmacly.world", 52, 1.5, 78],
+    ["a phone", "com.tarmacly.world", 44, 1, 44],
+  ])("%s: %s", (_name, pkg, phoneHeight, scale, height) => {
+    Globals.appPackageName = pkg;
+    expect(tvTargetHeight(phoneHeight, scale)).toBe(height);
   });
 });
 

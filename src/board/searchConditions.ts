@@ -67,6 +67,8 @@ function readConditionsIntoGlobals(prefs: Preferences): void {
  * is not empty (a blank counts); both sides of each substring test are lower-cased.
  * `homeCountryCode` is the current airport's country code.
  */
+const keepAll = () => true;
+
 export function searchFilter(
   flightType: string,
   homeCountryCode: string | undefined,
@@ -82,6 +84,9 @@ export function searchFilter(
   const gate = lower(Globals.searchGate);
   const showDomestic = Globals.showDomestic;
   const showInternational = Globals.showInternational;
+  const texts = [terminal, flightNumber, airline, city, airportName, bag, gate];
+  // Nothing in force: every flight stays, and a board of thousands asks nothing of each.
+  if (showDomestic && showInternational && texts.every((text) => text === "")) return keepAll;
 
   return (record) => {
     if (terminal !== "" && !lower(record.getTerminal()).includes(terminal)) return false;

@@ -15,7 +15,7 @@ import { Backdrop } from "../ui/Backdrop";
 import { dialogName } from "../ui/ModalFrame";
 import { Icon } from "../ui/icons";
 import { useAppTheme } from "../ui/theme";
-import type { MenuEntry, MenuItem, SideMenuProps } from "./SideMenu";
+import type { MenuEntry, MenuItem, SideMenuProps } from "./sideMenuTypes";
 
 const SLIDE_MS = 220;
 const launcherIcon = require("../../../assets/icon.png");

@@ -1,7 +1,7 @@
 import type { AppTheme } from "../ui/theme";
 import { type BoardAction, boardActionColour, boardActionsOn } from "./boardActions";
 import type { BottomIconProps } from "./BottomIcon";
-import type { MenuItem } from "./SideMenu";
+import type { MenuItem } from "./sideMenuTypes";
 import type { SideMenuEntry, SideMenuLongPress } from "./sideMenuEntries";
 import type { TvPanelButton } from "./TvSidePanel";
 

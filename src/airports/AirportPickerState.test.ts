@@ -110,6 +110,33 @@ describe("the airport picker's upper list", () => {
   });
 
   it.each([
+    ["typing on", ["d", "du", "dub", "dubl"], ["DUB"]],
+    ["deleting back", ["dubl", "dub"], ["DUB", "DXB", "ZZZ"]],
+    ["a text that holds the last one inside", ["ub", "dubb"], ["ZZZ"]],
+    ["a new text", ["lon", "dub"], ["DUB", "DXB", "ZZZ"]],
+    ["a code search between", ["dub", "(dub)", "du"], ["DUB", "DXB", "ZZZ"]],
+    ["nearby mode between", ["dubl", " ", "du"], ["DUB", "DXB", "ZZZ"]],
+  ])("lists after %s (%p) what the last text alone lists", (_case, texts, expected) => {
+    const { picker } = openPicker();
+    for (const text of texts) picker._onSearch(text);
+    expect(codes(picker.searchResults)).toEqual(expected);
+  });
+
+  it("searches the airport list as it is now after it was read again between keys", () => {
+    const { picker } = openPicker();
+    picker._onSearch("dub");
+    fillAirportList([
+      new Airport("DUB", "Baile Atha Cliath", "Dublin", "IE", "Europe/Dublin", 0, 0),
+    ]);
+    picker._onSearch("dubl");
+    expect(picker.searchResults.map((airport) => airport.displayName)).toEqual([
+      "Dublin (IE) - Baile Atha Cliath - DUB",
+    ]);
+    picker._onSearch("baile");
+    expect(codes(picker.searchResults)).toEqual(["DUB"]);
+  });
+
+  it.each([
     ["(dub)", true],
     ["(DUB)", true],
     ["(du)", false],

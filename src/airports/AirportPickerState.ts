@@ -1,6 +1,7 @@
 import type { Airport } from "../app/Airport";
 import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
+import type { SortedMap } from "../core/SortedMap";
 import { VersionedObservable } from "../core/observable";
 import { startDetached } from "../core/startDetached";
 import { changeCurrentAirport, saveFavouriteAirports } from "./currentAirport";
@@ -11,6 +12,14 @@ export const NAVIGATION_POP_CHANGE_AIRPORT = "NavigationPopChangeAirport";
 
 /** Airports closer than this to the device are listed as nearby. */
 export const NEARBY_RADIUS_KM = 75;
+
+/** The airport list in key order, and the lower-case search texts once a search needs them. */
+interface SearchIndex {
+  map: SortedMap<Airport>;
+  version: number;
+  airports: Airport[];
+  texts?: string[];
+}
 
 /**
  * The airport picker's state: the upper list (airports nearby or search results), the
@@ -23,6 +32,12 @@ export class AirportPickerState extends VersionedObservable {
   isSearching = false;
   isNearbyMode = true;
   showNearbyHeading = true;
+  private index: SearchIndex | undefined;
+  /**
+   * The last search by text and what it found: a text that contains it can only match among
+   * those airports, so typing on narrows that list, in the same order, instead of the whole.
+   */
+  private lastTextSearch: { index: SearchIndex; term: string; results: Airport[] } | undefined;
 
   constructor(
     private readonly services: AppServices,
@@ -55,15 +70,21 @@ export class AirportPickerState extends VersionedObservable {
       this.setFlags(true, false, false);
     }
     const term = (value ?? "").toLowerCase().trim();
-    const airports = Globals.airportHashMap.values();
+    const index = this.searchIndex();
+    const previous = this.lastTextSearch;
+    this.lastTextSearch = undefined;
     if (this.isAirportCodeSearch(term)) {
-      this.searchResults = airports.filter(
+      this.searchResults = index.airports.filter(
         (airport) => "(" + airport.fs.toLowerCase() + ")" === term,
       );
     } else if (this.isNearbyMode) {
-      this.searchResults = this.nearbyAirports(airports);
+      this.searchResults = this.nearbyAirports(index.airports);
     } else {
-      this.searchResults = airports.filter((airport) => airport.searchText.includes(term));
+      this.searchResults =
+        previous?.index === index && term.includes(previous.term)
+          ? previous.results.filter((airport) => airport.searchText.includes(term))
+          : this.matchAll(index, term);
+      this.lastTextSearch = { index, term, results: this.searchResults };
     }
     this.rebuild();
   }
@@ -93,18 +114,21 @@ export class AirportPickerState extends VersionedObservable {
   }
 
   /** A row of the upper list: it becomes a favourite and the current airport. */
-  chooseResult(airport: Airport): void {
+  readonly chooseResult = (airport: Airport): void => {
     this.addFavourite(airport.fs);
     startDetached(() => changeCurrentAirport(this.services, airport.fs.toUpperCase()));
     this.close(NAVIGATION_POP_CHANGE_AIRPORT);
-  }
+  };
 
   /** A row of the favourites: it becomes the current airport; the favourites stay. */
-  chooseFavourite(airport: Airport): void {
+  readonly chooseFavourite = (airport: Airport): void => {
     this.log.log("Tapped - " + airport.fs);
     startDetached(() => changeCurrentAirport(this.services, airport.fs));
     this.close(NAVIGATION_POP_CHANGE_AIRPORT);
-  }
+  };
+
+  /** A long press on a favourite row. */
+  readonly deleteFavouriteAirport = (airport: Airport): void => this._onDeleteFavourite(airport.fs);
 
   /** Appends `code` to the favourites text unless the text already holds it, and stores it. */
   addFavourite(code: string): void {
@@ -121,6 +145,28 @@ export class AirportPickerState extends VersionedObservable {
     startDetached(() => saveFavouriteAirports(this.services));
     this.favouriteCodes = splitFavourites(Globals._favouriteAirports);
     this.rebuild();
+  }
+
+  /**
+   * The airports in key order, made once per state of the airport list rather than on every
+   * key.
+   */
+  private searchIndex(): SearchIndex {
+    const map = Globals.airportHashMap;
+    const cached = this.index;
+    if (cached?.map === map && cached.version === map.version) return cached;
+    this.index = { map, version: map.version, airports: map.values() };
+    return this.index;
+  }
+
+  private matchAll(index: SearchIndex, term: string): Airport[] {
+    const airports = index.airports;
+    const texts = (index.texts ??= airports.map((airport) => airport.searchText));
+    const found: Airport[] = [];
+    for (let i = 0; i < texts.length; i++) {
+      if (texts[i].includes(term)) found.push(airports[i]);
+    }
+    return found;
   }
 
   private setFlags(isSearching: boolean, isNearbyMode: boolean, showNearbyHeading: boolean) {

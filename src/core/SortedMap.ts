@@ -6,6 +6,12 @@
 export class SortedMap<V> {
   private keyList: string[] = [];
   private byKey = new Map<string, V>();
+  private changes = 0;
+
+  /** Counts every change, so that a reader can tell whether what it made from the map is stale. */
+  get version(): number {
+    return this.changes;
+  }
 
   get size(): number {
     return this.keyList.length;
@@ -20,6 +26,7 @@ export class SortedMap<V> {
   }
 
   set(key: string, value: V): void {
+    this.changes++;
     const keys = this.keyList;
     const last = keys.length - 1;
     // A key above the last one is new: boards arrive in time order, so most inserts end here
@@ -41,6 +48,8 @@ export class SortedMap<V> {
 
   /** Takes over every entry of `other`, which is left empty; this map keeps its identity. */
   takeEntriesFrom(other: SortedMap<V>): void {
+    this.changes++;
+    other.changes++;
     this.keyList = other.keyList;
     this.byKey = other.byKey;
     other.keyList = [];
@@ -48,6 +57,7 @@ export class SortedMap<V> {
   }
 
   clear(): void {
+    this.changes++;
     this.keyList = [];
     this.byKey.clear();
   }

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useSyncExternalStore } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Airport } from "../../app/Airport";
@@ -78,6 +78,11 @@ const AirportRow = memo(function AirportRow({
 });
 
 const keyOf = (airport: Airport) => airport.fs;
+// About a screenful of rows first, and a window of two screens either side after: each key
+// mounts only the rows that came into the window, so a short text's thousand matches do not
+// keep the next keys waiting behind their batches.
+const FIRST_ROWS = 12;
+const WINDOW_SCREENS = 5;
 /** The rows' places in their list; a row and its gap grow with the television scale. */
 function rowLayoutFor(scale: number) {
   const length = (ROW_HEIGHT + ROW_GAP) * scale;
@@ -99,7 +104,35 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
   const rowLayout = useMemo(() => rowLayoutFor(scale), [scale]);
   // On a television the lists keep room around their rows for the focus ring, which is drawn
   // outside the focused row and would be cut at the list's edges.
-  const listContent = [sized.listContent, Globals.isAndroidTVApp() && RING_ROOM];
+  const listContent = useMemo(
+    () => [sized.listContent, Globals.isAndroidTVApp() && RING_ROOM],
+    [sized.listContent],
+  );
+  // The rows' callbacks stay the same from key to key, so that a row that stays in the list is
+  // not drawn again.
+  const renderResult = useCallback<ListRenderItem<Airport>>(
+    ({ item }) => (
+      <AirportRow
+        airport={item}
+        testID={"picker.row." + item.fs}
+        theme={theme}
+        onPress={state.chooseResult}
+      />
+    ),
+    [state, theme],
+  );
+  const renderFavourite = useCallback<ListRenderItem<Airport>>(
+    ({ item }) => (
+      <AirportRow
+        airport={item}
+        testID={"picker.favourite." + item.fs}
+        theme={theme}
+        onPress={state.chooseFavourite}
+        onLongPress={state.deleteFavouriteAirport}
+      />
+    ),
+    [state, theme],
+  );
 
   useEffect(() => state.open(), [state]);
 
@@ -164,16 +197,10 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
           data={state.searchResults}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
-          initialNumToRender={20}
+          initialNumToRender={FIRST_ROWS}
+          windowSize={WINDOW_SCREENS}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <AirportRow
-              airport={item}
-              testID={"picker.row." + item.fs}
-              theme={theme}
-              onPress={(airport) => state.chooseResult(airport)}
-            />
-          )}
+          renderItem={renderResult}
         />
         {!state.isSearching && (
           <>
@@ -189,15 +216,7 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
               keyExtractor={keyOf}
               getItemLayout={rowLayout}
               keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => (
-                <AirportRow
-                  airport={item}
-                  testID={"picker.favourite." + item.fs}
-                  theme={theme}
-                  onPress={(airport) => state.chooseFavourite(airport)}
-                  onLongPress={(airport) => state._onDeleteFavourite(airport.fs)}
-                />
-              )}
+              renderItem={renderFavourite}
             />
           </>
         )}

@@ -82,7 +82,7 @@ const keyOf = (airport: Airport) => airport.fs;
 // mounts only the rows that came into the window, so a short text's thousand matches do not
 // keep the next keys waiting behind their batches.
 const FIRST_ROWS = 12;
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
 /** The rows' places in their list; a row and its gap grow with the television scale. */
 function rowLayoutFor(scale: number) {
   const length = (ROW_HEIGHT + ROW_GAP) * scale;

@@ -78,9 +78,9 @@ const AirportRow = memo(function AirportRow({
 });
 
 const keyOf = (airport: Airport) => airport.fs;
-// About a screenful of rows first, and a window of two screens either side after: each key
-// mounts only the rows that came into the window, so a short text's thousand matches do not
-// keep the next keys waiting behind their batches.
+// About a screenful of rows first, and a window of one screen either side after. A key that
+// changes the list draws its new rows over the whole window the list had, so a small window
+// keeps each key small; rows that stay in the list are kept as they are.
 const FIRST_ROWS = 12;
 const WINDOW_SCREENS = 3;
 /** The rows' places in their list; a row and its gap grow with the television scale. */

@@ -27,6 +27,9 @@ interface AirportRowProps {
   airport: Airport;
   testID: string;
   theme: AppTheme;
+  /** The page's styles and television scale, handed down so that a row subscribes to nothing. */
+  sized: typeof styles;
+  scale: number;
   onPress: (airport: Airport) => void;
   onLongPress?: (airport: Airport) => void;
 }
@@ -36,11 +39,11 @@ const AirportRow = memo(function AirportRow({
   airport,
   testID,
   theme,
+  sized,
+  scale,
   onPress,
   onLongPress,
 }: AirportRowProps) {
-  const sized = useTvStyles(styles);
-  const scale = useTvScale();
   const focus = useTvFocusRing();
   return (
     <Pressable
@@ -116,10 +119,12 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         airport={item}
         testID={"picker.row." + item.fs}
         theme={theme}
+        sized={sized}
+        scale={scale}
         onPress={state.chooseResult}
       />
     ),
-    [state, theme],
+    [state, theme, sized, scale],
   );
   const renderFavourite = useCallback<ListRenderItem<Airport>>(
     ({ item }) => (
@@ -127,11 +132,13 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         airport={item}
         testID={"picker.favourite." + item.fs}
         theme={theme}
+        sized={sized}
+        scale={scale}
         onPress={state.chooseFavourite}
         onLongPress={state.deleteFavouriteAirport}
       />
     ),
-    [state, theme],
+    [state, theme, sized, scale],
   );
 
   useEffect(() => state.open(), [state]);

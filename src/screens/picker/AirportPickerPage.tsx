@@ -141,6 +141,38 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
     [state, theme, sized, scale],
   );
 
+  // The title, hint and search field are the same from key to key: kept, not drawn again.
+  const top = useMemo(
+    () => (
+      <>
+        <PageTitleBar
+          title={translate("select_another_airport")}
+          backLabel={translate("back")}
+          onBack={onBack}
+          backTestID="picker.back"
+        />
+        <Text style={[sized.codeHint, { color: theme.text }]}>
+          {"* " + translate("search_by_airport_code")}
+        </Text>
+        <TextField
+          style={sized.field}
+          trailingIcon="search"
+          testID="picker.search"
+          hasTVPreferredFocus
+          accessibilityLabel={translate("search_by_city") + ", " + translate("AirportName")}
+          placeholder={translate("search_by_city") + ", " + translate("AirportName")}
+          onChangeText={state._onSearch}
+          keyboardType="default"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          contextMenuHidden={false}
+        />
+      </>
+    ),
+    [state, sized, theme, translate, onBack],
+  );
+
   useEffect(() => state.open(), [state]);
 
   const heading = (key: string) => (
@@ -161,29 +193,7 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         },
       ]}
     >
-      <PageTitleBar
-        title={translate("select_another_airport")}
-        backLabel={translate("back")}
-        onBack={onBack}
-        backTestID="picker.back"
-      />
-      <Text style={[sized.codeHint, { color: theme.text }]}>
-        {"* " + translate("search_by_airport_code")}
-      </Text>
-      <TextField
-        style={sized.field}
-        trailingIcon="search"
-        testID="picker.search"
-        hasTVPreferredFocus
-        accessibilityLabel={translate("search_by_city") + ", " + translate("AirportName")}
-        placeholder={translate("search_by_city") + ", " + translate("AirportName")}
-        onChangeText={(text) => state._onSearch(text)}
-        keyboardType="default"
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        contextMenuHidden={false}
-      />
+      {top}
       <View style={sized.lists}>
         {state.showNearbyHeading && heading("airports_nearby")}
         {state.isSearching && heading("search_results")}

@@ -20,6 +20,7 @@ import { groupOf } from "./bundleContents";
 interface ProfileNode {
   id: number;
   callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
+  children?: number[];
 }
 
 async function main(): Promise<void> {
@@ -72,6 +73,9 @@ async function main(): Promise<void> {
       return maps.get(scriptUrl);
     };
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parents = new Map<number, number>();
+    for (const node of profile.nodes)
+      for (const child of node.children ?? []) parents.set(child, node.id);
     const groupOfNode = new Map<number, string>();
     const nodeGroup = (id: number) => {
       let group = groupOfNode.get(id);
@@ -116,6 +120,21 @@ async function main(): Promise<void> {
         .slice(0, 6)
         .map(([group, count]) => `${group} ${((100 * count) / inTask.length).toFixed(0)}%`);
       console.log(`task at ${start.toFixed(0)} ms, ${duration.toFixed(0)} ms: ${top.join(", ")}`);
+      // The app's own modules with the time spent in them and in what they called.
+      const inclusive = new Map<string, number>();
+      for (const sample of inTask) {
+        const seen = new Set<string>();
+        for (let id: number | undefined = sample.id; id !== undefined; id = parents.get(id)) {
+          const group = nodeGroup(id);
+          if (group.startsWith("src/")) seen.add(group);
+        }
+        for (const group of seen) inclusive.set(group, (inclusive.get(group) ?? 0) + 1);
+      }
+      const own = [...inclusive]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 6)
+        .map(([group, count]) => `${group} ${((100 * count) / inTask.length).toFixed(0)}%`);
+      if (own.length > 0) console.log(`  with callees: ${own.join(", ")}`);
     }
   } finally {
     await browser.close();

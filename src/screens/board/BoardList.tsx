@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import type {
   ListRenderItemInfo,
+  NativeScrollEvent,
   NativeSyntheticEvent,
   StyleProp,
   ViewProps,
@@ -50,6 +51,12 @@ import { useKeptTopRow } from "./useKeptTopRow";
 const WINDOW_SCREENS = 5;
 const ROWS_PER_BATCH = 8;
 const BATCH_PERIOD_MS = 16;
+/**
+ * Rows drawn per step while the list fills its window around the rows it opened on, before
+ * any scroll: the rows off screen are not waited for, so they come in steps short enough (on a
+ * slow phone, eight rows took 100-150 ms a step) to leave the page free to answer a tap.
+ */
+const OPENING_ROWS_PER_BATCH = 3;
 
 const keyOf = (flight: FidsData) => flight.getUniqueKey();
 
@@ -313,7 +320,18 @@ export function BoardList({
     topRowIndex > 0 && topRowIndex < flights.length ? topRowIndex : undefined;
 
   // The browser measures before the first draw; its rows change height only with the window.
-  const { list, onScroll } = useKeptTopRow(flights, geometry, initialScrollIndex, !web);
+  const { list, onScroll: keepTopRow } = useKeptTopRow(flights, geometry, initialScrollIndex, !web);
+  // Small steps until the list first moves from where it opened; a scroll then needs its rows
+  // drawn in the larger steps.
+  const [opening, setOpening] = useState(true);
+  const [openedAt] = useState(() => geometry.offsets[initialScrollIndex ?? 0] ?? 0);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepTopRow?.(event);
+      if (Math.abs(event.nativeEvent.contentOffset.y - openedAt) > 1) setOpening(false);
+    },
+    [keepTopRow, openedAt],
+  );
   // The first frame draws just the rows that fill the list's part of the screen.
   const [perScreen] = useState(() =>
     entriesPerScreen((boardHeight ?? window.height) - headerHeight(fontScale), layout, fontScale),
@@ -397,7 +415,7 @@ export function BoardList({
         CellRendererComponent={BoardCell}
         initialScrollIndex={initialScrollIndex}
         initialNumToRender={perScreen}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
+        maxToRenderPerBatch={opening ? OPENING_ROWS_PER_BATCH : ROWS_PER_BATCH}
         updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         windowSize={WINDOW_SCREENS}
         onViewableItemsChanged={onViewableItemsChanged}

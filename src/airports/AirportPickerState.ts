@@ -58,7 +58,7 @@ export class AirportPickerState extends VersionedObservable {
   }
 
   /** Runs on opening (no value) and on every change of the search text (the whole text). */
-  _onSearch(value?: string): void {
+  readonly _onSearch = (value?: string): void => {
     if (value === undefined) {
       this.log.log("ZUV_LOG Value is NULL");
       this.setFlags(false, true, true);
@@ -87,7 +87,7 @@ export class AirportPickerState extends VersionedObservable {
       this.lastTextSearch = { index, term, results: this.searchResults };
     }
     this.rebuild();
-  }
+  };
 
   /**
    * The string-table key of what the upper list says while it is empty: that the location is

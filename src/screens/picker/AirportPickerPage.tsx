@@ -27,6 +27,9 @@ interface AirportRowProps {
   airport: Airport;
   testID: string;
   theme: AppTheme;
+  /** The page's styles and television scale, handed down so that a row subscribes to nothing. */
+  sized: typeof styles;
+  scale: number;
   onPress: (airport: Airport) => void;
   onLongPress?: (airport: Airport) => void;
 }
@@ -36,11 +39,11 @@ const AirportRow = memo(function AirportRow({
   airport,
   testID,
   theme,
+  sized,
+  scale,
   onPress,
   onLongPress,
 }: AirportRowProps) {
-  const sized = useTvStyles(styles);
-  const scale = useTvScale();
   const focus = useTvFocusRing();
   return (
     <Pressable
@@ -78,11 +81,11 @@ const AirportRow = memo(function AirportRow({
 });
 
 const keyOf = (airport: Airport) => airport.fs;
-// About a screenful of rows first, and a window of two screens either side after: each key
-// mounts only the rows that came into the window, so a short text's thousand matches do not
-// keep the next keys waiting behind their batches.
+// About a screenful of rows first, and a window of one screen either side after. A key that
+// changes the list draws its new rows over the whole window the list had, so a small window
+// keeps each key small; rows that stay in the list are kept as they are.
 const FIRST_ROWS = 12;
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
 /** The rows' places in their list; a row and its gap grow with the television scale. */
 function rowLayoutFor(scale: number) {
   const length = (ROW_HEIGHT + ROW_GAP) * scale;
@@ -116,10 +119,12 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         airport={item}
         testID={"picker.row." + item.fs}
         theme={theme}
+        sized={sized}
+        scale={scale}
         onPress={state.chooseResult}
       />
     ),
-    [state, theme],
+    [state, theme, sized, scale],
   );
   const renderFavourite = useCallback<ListRenderItem<Airport>>(
     ({ item }) => (
@@ -127,11 +132,45 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         airport={item}
         testID={"picker.favourite." + item.fs}
         theme={theme}
+        sized={sized}
+        scale={scale}
         onPress={state.chooseFavourite}
         onLongPress={state.deleteFavouriteAirport}
       />
     ),
-    [state, theme],
+    [state, theme, sized, scale],
+  );
+
+  // The title, hint and search field are the same from key to key: kept, not drawn again.
+  const top = useMemo(
+    () => (
+      <>
+        <PageTitleBar
+          title={translate("select_another_airport")}
+          backLabel={translate("back")}
+          onBack={onBack}
+          backTestID="picker.back"
+        />
+        <Text style={[sized.codeHint, { color: theme.text }]}>
+          {"* " + translate("search_by_airport_code")}
+        </Text>
+        <TextField
+          style={sized.field}
+          trailingIcon="search"
+          testID="picker.search"
+          hasTVPreferredFocus
+          accessibilityLabel={translate("search_by_city") + ", " + translate("AirportName")}
+          placeholder={translate("search_by_city") + ", " + translate("AirportName")}
+          onChangeText={state._onSearch}
+          keyboardType="default"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          contextMenuHidden={false}
+        />
+      </>
+    ),
+    [state, sized, theme, translate, onBack],
   );
 
   useEffect(() => state.open(), [state]);
@@ -154,29 +193,7 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
         },
       ]}
     >
-      <PageTitleBar
-        title={translate("select_another_airport")}
-        backLabel={translate("back")}
-        onBack={onBack}
-        backTestID="picker.back"
-      />
-      <Text style={[sized.codeHint, { color: theme.text }]}>
-        {"* " + translate("search_by_airport_code")}
-      </Text>
-      <TextField
-        style={sized.field}
-        trailingIcon="search"
-        testID="picker.search"
-        hasTVPreferredFocus
-        accessibilityLabel={translate("search_by_city") + ", " + translate("AirportName")}
-        placeholder={translate("search_by_city") + ", " + translate("AirportName")}
-        onChangeText={(text) => state._onSearch(text)}
-        keyboardType="default"
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        contextMenuHidden={false}
-      />
+      {top}
       <View style={sized.lists}>
         {state.showNearbyHeading && heading("airports_nearby")}
         {state.isSearching && heading("search_results")}

@@ -1,17 +1,11 @@
 import { useEffect, useState } from "react";
-import { Animated, Easing, StyleSheet, type ViewStyle } from "react-native";
+import { Animated, Easing, type ViewStyle } from "react-native";
 
-const TURN_MS = 900;
+import { SPINNER_TURN_MS, spinnerRing } from "./spinnerRing";
 
 /** A circular progress indicator with a stroke 5 wide. */
 export function Spinner({ color, size = 52 }: { color: string; size?: number }) {
-  const ring = {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderColor: color,
-    borderTopColor: "transparent",
-  };
+  const ring = spinnerRing(color, size);
   return <NativeSpinner ring={ring} />;
 }
 
@@ -22,7 +16,7 @@ function NativeSpinner({ ring }: { ring: ViewStyle }) {
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: TURN_MS,
+        duration: SPINNER_TURN_MS,
         easing: Easing.linear,
         useNativeDriver: true,
       }),
@@ -32,13 +26,6 @@ function NativeSpinner({ ring }: { ring: ViewStyle }) {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
   return (
-    <Animated.View
-      accessibilityRole="progressbar"
-      style={[styles.ring, ring, { transform: [{ rotate }] }]}
-    />
+    <Animated.View accessibilityRole="progressbar" style={[ring, { transform: [{ rotate }] }]} />
   );
 }
-
-const styles = StyleSheet.create({
-  ring: { borderWidth: 5 },
-});

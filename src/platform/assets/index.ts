@@ -1,6 +1,5 @@
-// Expo's set-up installs the loader of the bundle's lazy parts (on the web, the assets below
-// are such parts); the app's first reads start before anything else has loaded it.
-import "expo";
+// The app's first reads start before anything else has installed the bundle's loader.
+import "./bundleLoader";
 
 import { ASSET_LOADERS } from "./assetMap";
 import type { AssetSource } from "./port";

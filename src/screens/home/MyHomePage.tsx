@@ -7,6 +7,7 @@ import { itemPositionListener } from "../../core/itemPositionListener";
 import { isRtlLanguage } from "../../l10n/languages";
 import { BoardArea } from "../board/BoardArea";
 import { TvFocusLinks, TvFocusLinksContext } from "../shell/tvFocusLinks";
+import { useTransitionSnapshot } from "../shell/useTransitionSnapshot";
 import { useAppTheme } from "../ui/theme";
 import { FAB_SIZE } from "./BottomBar";
 import { HomeDialogs, PhoneControls } from "./HomeOverlays";
@@ -37,7 +38,7 @@ interface MyHomePageProps {
 
 /** The home screen: title bar, board area, bottom bar and menu, or the television layout. */
 export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
-  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const version = useTransitionSnapshot(state.subscribe, state.getSnapshot);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();

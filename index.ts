@@ -11,8 +11,6 @@ import { startLanguageAssets } from "./src/screens/shell/languageAssets";
 import { defineWatchTask } from "./src/screens/shell/watchTask";
 
 const services = createPlatformServices();
-// First of all, so that the string table and the airport list load while the rest starts.
-startLanguageAssets(services);
 // At load time, so that a start of the app in the background for the task finds its work.
 defineWatchTask(services);
 
@@ -20,7 +18,15 @@ function Root() {
   return createElement(MyApp, { services });
 }
 
+/**
+ * The start, out of the bundle's own evaluation: a log line written with the bundle's top
+ * level on the stack has a browser with developer tools attached map that whole bundle's
+ * source for the line's stack trace first.
+ */
 async function start(): Promise<void> {
+  await nextTask();
+  // First of all, so that the string table and the airport list load while the rest starts.
+  startLanguageAssets(services);
   await nextTask();
   prepareStatusMeasure();
   startIntl();

@@ -155,11 +155,19 @@ export function boardsToKeep(entries: readonly IndexEntry[]): IndexEntry[] {
   return kept;
 }
 
-/** Runs `run` when the interface thread is idle (within a second), or after this task. */
+/**
+ * Runs `run` half a second on, once the interface thread is idle (within a second more). The
+ * new board is drawn in short slices, and the first idle moment between two of them came too
+ * soon: the encoding and writing then held the board's first paint back.
+ */
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+    else run();
+  }, KEEP_AFTER_MS);
 }
+
+const KEEP_AFTER_MS = 500;
 
 /** The kept boards over one store; every operation waits for the one before it. */
 export class KeptBoards {

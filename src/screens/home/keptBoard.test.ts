@@ -39,8 +39,8 @@ const FLIGHTS: FeedFlight[] = ["09:00", "09:30", "10:00", "10:30", "11:00", "11:
   (time, i) => feedFlight({ flightId: String(1001 + i), scheduledTime: time }),
 );
 
-async function settled(condition: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !condition(); round++) {
+async function settled(condition: () => boolean, rounds = 200): Promise<void> {
+  for (let round = 0; round < rounds && !condition(); round++) {
     await new Promise((resolve) => setTimeout(resolve, 1));
   }
   if (!condition()) throw new Error("condition not reached");
@@ -82,7 +82,8 @@ const ids = (home: HomeState) => home.board.flightBoard.values().map((r) => r.fl
 /** A good visit: its board is kept once the load has placed it. */
 async function goodVisit(files = new FakeKeptBoardFiles()) {
   const visit = await start(files, () => feedResponse(FLIGHTS));
-  await settled(() => files.files.size === 2);
+  // Kept half a second after the board is placed, once it has been drawn.
+  await settled(() => files.files.size === 2, 2000);
   visit.home.dispose();
   return files;
 }

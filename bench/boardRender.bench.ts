@@ -17,8 +17,16 @@ import { chromiumPath } from "../e2e/harness";
 import { createAppServer } from "../scripts/appServer";
 import { createFeedHandler } from "../server/feedServer";
 import { appPage, decodePage, floorPage, staticPage, thinPage } from "./benchPages";
-import { longestFrom, median, openAndRead, percentile, probePage } from "./browserProbe";
+import {
+  longestFrom,
+  median,
+  openAndRead,
+  percentile,
+  type Probe,
+  probePage,
+} from "./browserProbe";
 import { verdict } from "./measure";
+import { plainPage } from "./plainPage";
 
 const FLIGHTS = 2000;
 const LARGE_FLIGHTS = 20_000;
@@ -251,19 +259,37 @@ async function pickerKeys(browser: Browser, url: string, now: number, id: string
   }
 }
 
-/** The longest task from the feed request until the board stands and its slices are done. */
+/**
+ * The longest task from the feed request until the board stands and its slices are done: in a
+ * page that records no network (the figure), and in the test driver's page, which does.
+ */
 async function largeBoard(browser: Browser, url: string, now: number, id: string) {
-  const page = await probePage(browser, now, id);
-  const longest: number[] = [];
-  try {
+  const longestOf = async (page: {
+    openAndRead(url: string, settleMs: number): Promise<Probe>;
+  }) => {
+    const longest: number[] = [];
     for (let i = 0; i < 4; i++) {
-      const probe = await openAndRead(page, url, 1500);
+      const probe = await page.openAndRead(url, 1500);
       if (i > 0) longest.push(longestFrom(probe, probe.feedAt ?? 0));
     }
+    return median(longest);
+  };
+  const plain = await plainPage(now, id);
+  let unrecorded: number;
+  try {
+    unrecorded = await longestOf(plain);
   } finally {
-    await page.context().close();
+    await plain.close();
   }
-  return median(longest);
+  const driven = await probePage(browser, now, id);
+  try {
+    const recorded = await longestOf({
+      openAndRead: (pageUrl, settleMs) => openAndRead(driven, pageUrl, settleMs),
+    });
+    return { unrecorded, recorded };
+  } finally {
+    await driven.context().close();
+  }
 }
 
 /** Decode against JSON.parse in the browser's engine: first in a fresh page, and warm. */
@@ -499,7 +525,9 @@ export default async function bench(): Promise<void> {
     const largeLongest = await largeBoard(browser, servers.large.url + "/", largeNow, largeId);
     print(
       `${LARGE_FLIGHTS}-flight board at 12:00, longest task from the feed request on (median of 3): ` +
-        `${ms(largeLongest)}; budget ${AIMS.largeLongestMs} ms; ${verdict(largeLongest / AIMS.largeLongestMs, 1)}`,
+        `${ms(largeLongest.unrecorded)} (${ms(largeLongest.recorded)} in the test driver's page, ` +
+        `whose recording of the 15 MB answer is a task of its own); budget ${AIMS.largeLongestMs} ms; ` +
+        verdict(largeLongest.unrecorded / AIMS.largeLongestMs, 1),
     );
 
     const decode = await browserDecode(browser, servers.decode.url + "/");

@@ -24,10 +24,17 @@ export interface Probe {
  */
 export async function probePage(browser: Browser, now: number, rowId: string): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: "en-GB" });
-  // A plain script text: the functions of this file are rewritten by the TypeScript loader
-  // in ways that do not survive being sent to the page.
-  await context.addInitScript({
-    content: `(() => {
+  await context.addInitScript({ content: probeScript(now, rowId) });
+  return context.newPage();
+}
+
+/**
+ * The probe's script, run in the page before its own. A plain script text: the functions of
+ * this file are rewritten by the TypeScript loader in ways that do not survive being sent to
+ * the page.
+ */
+export function probeScript(now: number, rowId: string): string {
+  return `(() => {
       localStorage.setItem("tarmacly:wasTutorialShown", "true");
       const RealDate = Date;
       const offset = ${now} - RealDate.now();
@@ -66,9 +73,7 @@ export async function probePage(browser: Browser, now: number, rowId: string): P
       document.addEventListener("DOMContentLoaded", () =>
         observer.observe(document.body, { childList: true, subtree: true }),
       );
-    })();`,
-  });
-  return context.newPage();
+    })();`;
 }
 
 /** Navigates to `url` and waits until the watched row is painted; `settleMs` more for tasks. */

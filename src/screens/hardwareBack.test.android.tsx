@@ -75,8 +75,9 @@ describe("Android's back button", () => {
     const modal = screen.UNSAFE_getAllByType(Modal).find((candidate) => candidate.props.visible);
     expect(screen.getByTestId(opened)).toBeOnTheScreen();
     await act(async () => modal!.props.onRequestClose());
-    // The menu leaves once its slide ends, which takes longer on a busy machine.
-    await waitFor(() => expect(screen.queryByTestId(opened)).toBeNull(), { timeout: 5000 });
+    // The menu leaves once its slide ends, which took over 5 s on a busy CI machine running
+    // every test file at once.
+    await waitFor(() => expect(screen.queryByTestId(opened)).toBeNull(), { timeout: 20_000 });
     expect(exitApp).not.toHaveBeenCalled();
   });
 });

@@ -68,11 +68,18 @@ describe("a change of the browser's language", () => {
       await changeBrowserLanguages(page, ["de-DE", "de"]);
       await page.getByRole("button", { name: "Aktualisieren", exact: true }).waitFor();
       assert.equal(await page.getByRole("button", { name: "Refresh", exact: true }).count(), 0);
+      // The row's status line is decoded again in German from the same answer: the screen
+      // speaks German first, and the rows follow once the answer is decoded again.
+      const german = statusTexts("de", "en");
+      const until = Date.now() + 10_000;
+      let rowText = await row.textContent();
+      while (!speaks(rowText, german) && Date.now() < until) {
+        await page.waitForTimeout(50);
+        rowText = await row.textContent();
+      }
+      assert.ok(speaks(rowText, german), `a German status line: ${rowText}`);
       // The list still opens at the row that was at its top, though German rows are taller.
       assert.equal(await topRowId(page), rowId);
-      // The row's status line is decoded again in German from the same answer.
-      const rowText = await row.textContent();
-      assert.ok(speaks(rowText, statusTexts("de", "en")), `a German status line: ${rowText}`);
       assert.equal(feedRequests, requestsBefore);
 
       await changeBrowserLanguages(page, ["ar-EG"]);

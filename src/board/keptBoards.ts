@@ -155,6 +155,8 @@ export function boardsToKeep(entries: readonly IndexEntry[]): IndexEntry[] {
   return kept;
 }
 
+const KEEP_AFTER_MS = 500;
+
 /**
  * Runs `run` half a second on, once the interface thread is idle (within a second more). The
  * new board is drawn in short slices, and the first idle moment between two of them came too
@@ -166,8 +168,6 @@ function whenIdle(run: () => void): void {
     else run();
   }, KEEP_AFTER_MS);
 }
-
-const KEEP_AFTER_MS = 500;
 
 /** The kept boards over one store; every operation waits for the one before it. */
 export class KeptBoards {

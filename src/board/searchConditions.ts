@@ -61,14 +61,14 @@ function readConditionsIntoGlobals(prefs: Preferences): void {
 
 // --- the filter -----------------------------------------------------------------------------
 
+const keepAll = () => true;
+
 /**
  * The board filter for one decode: the conditions in Globals and the board side are read
  * once, the flights are then tested in the rules' order. A text condition is in force when it
  * is not empty (a blank counts); both sides of each substring test are lower-cased.
  * `homeCountryCode` is the current airport's country code.
  */
-const keepAll = () => true;
-
 export function searchFilter(
   flightType: string,
   homeCountryCode: string | undefined,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
+import { memo, useEffect, useMemo, useSyncExternalStore } from "react";
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -113,33 +113,30 @@ export function AirportPickerPage({ state, translate, onBack }: AirportPickerPag
   );
   // The rows' callbacks stay the same from key to key, so that a row that stays in the list is
   // not drawn again.
-  const renderResult = useCallback<ListRenderItem<Airport>>(
-    ({ item }) => (
-      <AirportRow
-        airport={item}
-        testID={"picker.row." + item.fs}
-        theme={theme}
-        sized={sized}
-        scale={scale}
-        onPress={state.chooseResult}
-      />
-    ),
-    [state, theme, sized, scale],
-  );
-  const renderFavourite = useCallback<ListRenderItem<Airport>>(
-    ({ item }) => (
-      <AirportRow
-        airport={item}
-        testID={"picker.favourite." + item.fs}
-        theme={theme}
-        sized={sized}
-        scale={scale}
-        onPress={state.chooseFavourite}
-        onLongPress={state.deleteFavouriteAirport}
-      />
-    ),
-    [state, theme, sized, scale],
-  );
+  const [renderResult, renderFavourite] = useMemo(() => {
+    const rowsOf = (
+      testIdPrefix: string,
+      onPress: (airport: Airport) => void,
+      onLongPress?: (airport: Airport) => void,
+    ): ListRenderItem<Airport> =>
+      function renderRow({ item }) {
+        return (
+          <AirportRow
+            airport={item}
+            testID={testIdPrefix + item.fs}
+            theme={theme}
+            sized={sized}
+            scale={scale}
+            onPress={onPress}
+            onLongPress={onLongPress}
+          />
+        );
+      };
+    return [
+      rowsOf("picker.row.", state.chooseResult),
+      rowsOf("picker.favourite.", state.chooseFavourite, state.deleteFavouriteAirport),
+    ];
+  }, [state, theme, sized, scale]);
 
   // The title, hint and search field are the same from key to key: kept, not drawn again.
   const top = useMemo(

@@ -328,13 +328,30 @@ function remembered<V>(cache: Map<string, V>, key: string, compute: (key: string
 function decodeFlight(f: FeedFlight, index: number, context: FlightContext): FidsData | undefined {
   checkRequired(f, index);
   const statusCode = optionalStrictText(f.statusCode, "statusCode", index) || undefined;
-  const flightId = optionalText(f.flightId, "flightId", index, context);
-  const airlineName = optionalText(f.airlineName, "airlineName", index, context);
-  const airlineCode = optionalText(f.airlineCode, "airlineCode", index, context);
-  const flightNumber = optionalText(f.flightNumber, "flightNumber", index, context);
-  const terminal = optionalText(f.terminal, "terminal", index, context);
-  const gate = optionalText(f.gate, "gate", index, context);
-  const baggage = optionalText(f.baggage, "baggage", index, context);
+  // Texts, as nearly every flight sends them, are taken as they are without a call.
+  const flightId =
+    typeof f.flightId === "string"
+      ? f.flightId
+      : optionalText(f.flightId, "flightId", index, context);
+  const airlineName =
+    typeof f.airlineName === "string"
+      ? f.airlineName
+      : optionalText(f.airlineName, "airlineName", index, context);
+  const airlineCode =
+    typeof f.airlineCode === "string"
+      ? f.airlineCode
+      : optionalText(f.airlineCode, "airlineCode", index, context);
+  const flightNumber =
+    typeof f.flightNumber === "string"
+      ? f.flightNumber
+      : optionalText(f.flightNumber, "flightNumber", index, context);
+  const terminal =
+    typeof f.terminal === "string"
+      ? f.terminal
+      : optionalText(f.terminal, "terminal", index, context);
+  const gate = typeof f.gate === "string" ? f.gate : optionalText(f.gate, "gate", index, context);
+  const baggage =
+    typeof f.baggage === "string" ? f.baggage : optionalText(f.baggage, "baggage", index, context);
 
   const scheduledMillis = scheduledMillisOf(f.scheduledDate, f.scheduledTime, context);
   if (scheduledMillis === undefined) return undefined;

@@ -6,6 +6,7 @@ import fs from "fs";
 import path from "path";
 
 import type { AirportEntry } from "../src/app/airportList";
+import { airportZonesText } from "./airportZones";
 
 type Airport = AirportEntry;
 
@@ -130,4 +131,12 @@ describe("translated lists", () => {
       expect(translated.map(strip)).toEqual(english.map(strip));
     },
   );
+});
+
+describe("the zones table", () => {
+  it("is written from the English list, whose codes and zones every language shares", () => {
+    const english = (readList("en") as { airports: Airport[] }).airports;
+    const file = path.join(__dirname, "..", "assets", "airport_zones.json");
+    expect(fs.readFileSync(file, "utf8")).toBe(airportZonesText(english));
+  });
 });

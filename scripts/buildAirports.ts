@@ -9,6 +9,8 @@
  * exist; anything missing there falls back to English. Output is deterministic: the same inputs
  * give the same bytes, so re-running after the names files change only shows real changes.
  *
+ * It also writes assets/airport_zones.json, the codes grouped by zone (see scripts/airportZones.ts).
+ *
  * Run with `npm run data:airports`.
  */
 import fs from "fs";
@@ -16,6 +18,7 @@ import path from "path";
 
 import type { AirportEntry } from "../src/app/airportList";
 import { distanceBetween } from "../src/core/distance";
+import { AIRPORT_ZONES_FILE, airportZonesText } from "./airportZones";
 
 export const LANGUAGES = ["en", "ar", "de", "es", "fr", "ja", "ko", "pt", "zh"] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -481,6 +484,8 @@ function main(): void {
       text: serialise(localise(airports, table)),
     });
   }
+
+  outputs.push({ file: AIRPORT_ZONES_FILE, text: airportZonesText(airports) });
 
   fs.mkdirSync(ASSETS_DIR, { recursive: true });
   for (const { file, text } of outputs) {

@@ -39,6 +39,7 @@ describe("the preload of the visitor's language", () => {
     ...["en", "de", "es", "fr", "ja", "ko", "pt", "zh", "ar"].map(
       (code) => `main_airports_${code}-${hash}.js`,
     ),
+    `airport_zones-${hash}.js`,
     `index-${hash}.js`,
   ];
   const chunk = (name: string) => `/_expo/static/js/web/${name}-${hash}.js`;
@@ -79,11 +80,15 @@ describe("the preload of the visitor's language", () => {
     ["he-IL"],
     ["xx"],
     [""],
-  ])("for %j: the string table and airport list the app then reads", (tag) => {
+  ])("for %j: the string table and airport tables the app then reads", (tag) => {
     const locale = resolveLocale(tag, { log: () => undefined });
+    const language = canonicalLanguage(locale);
+    // An English board is drawn before its airport list is read.
+    const list = chunk(airportListAssetPath(Globals.appLanguage).replace(/\.json$/, ""));
     const expected = [
-      chunk(canonicalLanguage(locale)),
-      chunk(airportListAssetPath(Globals.appLanguage).replace(/\.json$/, "")),
+      chunk(language),
+      chunk("airport_zones"),
+      ...(language === "en" ? [] : [list]),
     ];
     expect(preloaded([tag])).toEqual(expected);
   });

@@ -1,12 +1,14 @@
 /**
  * What the export adds to the web edition's page and beside it: the description a search
- * engine shows, robots.txt, and the preload of the string table and airport list of the
+ * engine shows, robots.txt, and the preload of the string table and airport tables of the
  * visitor's language. The theme colours come with the install tags (webOffline.ts).
  */
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { airportListAssetPath } from "../src/app/airportList";
+import { AIRPORT_ZONES_ASSET } from "../src/app/airportZones";
+import { decodeNeedsAirportList } from "../src/board/feedDecode";
 import { canonicalLanguage, SUPPORTED_LANGUAGES } from "../src/l10n/languages";
 
 export const PAGE_DESCRIPTION =
@@ -30,8 +32,9 @@ export function withPageHead(html: string): string {
 const CHUNKS = "_expo/static/js/web";
 
 /**
- * For each supported language, the chunks of its string table and airport list among the
- * export's `chunkFiles` (named after the asset: "de-<hash>.js", "main_airports_de-<hash>.js").
+ * For each supported language, the chunks of its string table, the zones table and, where its
+ * board reads it before the first paint, its airport list, among the export's `chunkFiles`
+ * (named after the asset: "de-<hash>.js", "main_airports_de-<hash>.js").
  */
 export function languageChunks(chunkFiles: readonly string[]): Record<string, string[]> {
   const chunkOf = (asset: string) => {
@@ -44,7 +47,8 @@ export function languageChunks(chunkFiles: readonly string[]): Record<string, st
   return Object.fromEntries(
     SUPPORTED_LANGUAGES.map((language) => {
       const code = canonicalLanguage(language);
-      const files = [chunkOf(code), chunkOf(airportListAssetPath(code))];
+      const files = [chunkOf(code), chunkOf(AIRPORT_ZONES_ASSET)];
+      if (decodeNeedsAirportList(code)) files.push(chunkOf(airportListAssetPath(code)));
       return [code, files.filter((file): file is string => file !== undefined)];
     }),
   );

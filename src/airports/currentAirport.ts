@@ -1,3 +1,4 @@
+import { areAirportCodesKnown, isKnownAirport } from "../app/airportZones";
 import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
 import { readSetting, SETTINGS, writeSetting } from "../app/settings";
@@ -48,14 +49,13 @@ export async function restoreClockFormat(
 
 /**
  * A stored airport code as the board can use it: trimmed and in upper case; once the airport
- * list is loaded, a code that the list lacks reads as the world edition's first-start airport
- * (logged), so that a bad stored value cannot keep the board in its error view.
+ * codes are known (the zones table or the airport list), a code that they lack reads as the
+ * world edition's first-start airport (logged), so that a bad stored value cannot keep the board
+ * in its error view.
  */
 export function usableAirportCode(stored: string, logger: Logger): string {
   const code = stored.trim().toUpperCase();
-  if (!Globals.isAirportListLoaded() || Globals.airportHashMap.get(code) !== undefined) {
-    return code;
-  }
+  if (!areAirportCodesKnown() || isKnownAirport(code)) return code;
   const fallback = SETTINGS.currentAirport.defaultValue({ now: 0, deviceUses24Hour: true });
   logger.log(
     "Stored airport " +
@@ -68,8 +68,8 @@ export function usableAirportCode(stored: string, logger: Logger): string {
 }
 
 /**
- * Checks the current airport of the world edition against the airport list once it is loaded:
- * a restore that ran before the list was read could not.
+ * Checks the current airport of the world edition against the airport codes once they are
+ * read: a restore that ran before could not.
  */
 export function checkCurrentAirport(logger: Logger): void {
   if (!Globals.isWorldApp()) return;

@@ -30,6 +30,8 @@ function initialState() {
     _currentAirportCode: "",
     _favouriteAirports: "0",
     airportHashMap: new SortedMap<Airport>(),
+    /** Airport code to time zone, from the zones table (see airportZones.ts). */
+    airportZones: new Map<string, string>(),
     appLanguage: "en",
     appPackageName: "",
     appName: "",

@@ -33,7 +33,7 @@
  *   failure ends the load in the error state.
  */
 import type { FidsData } from "../app/FidsData";
-import { Globals } from "../app/Globals";
+import { airportZoneOf } from "../app/airportZones";
 import type { AppServices } from "../app/services";
 import { SortedMap } from "../core/SortedMap";
 import { VersionedObservable } from "../core/observable";
@@ -385,7 +385,7 @@ export class BoardSession extends VersionedObservable {
 
   /** The clock of `board`'s airport, or undefined while its zone cannot be read. */
   private airportClockOf(board: BoardId): AirportClock | undefined {
-    const zone = Globals.airportHashMap.get(board.airportCode)?.timeZoneRegionName;
+    const zone = airportZoneOf(board.airportCode);
     if (zone === undefined) return undefined;
     try {
       return airportClock(zone);

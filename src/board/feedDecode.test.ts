@@ -227,6 +227,17 @@ describe("records", () => {
     expect([record.originCity, record.originAirportName]).toEqual(["München", "Flughafen München"]);
   });
 
+  it("decodes an English board by the zones table alone; the list's names count once it is read", () => {
+    resetGlobals();
+    Globals.airportZones.set("LHR", "Europe/London");
+    const record = decodeOne(
+      feedFlight({ originAirportCode: "MUC", originCity: "Munich", originAirportName: "Munich" }),
+    );
+    expect([record.remoteCity, record.originAirportName]).toEqual(["MUNICH", "Munich"]);
+    fillAirportList();
+    expect([record.remoteCity, record.originAirportName]).toEqual(["MUNICH", "Flughafen München"]);
+  });
+
   it("takes the destination as the remote airport on departures", () => {
     const record = decodeOne(feedFlight({ originAirportCode: "LHR" }), {
       flightType: "departures",

@@ -1,4 +1,5 @@
 import { FidsData } from "../app/FidsData";
+import { airportZoneOf } from "../app/airportZones";
 import { Globals } from "../app/Globals";
 import type { SortedMap } from "../core/SortedMap";
 import { decoderForCharset, type TextDecoderLike } from "../platform/charset";
@@ -14,7 +15,7 @@ import {
 import { type CheckedFlight, type DisplayContext, FeedDisplay } from "./feedDisplay";
 import { LARGE_JSON_CHARS, parseFeedJson } from "./feedJson";
 import type { FoundFlight } from "./flightChanges";
-import { searchFilter } from "./searchConditions";
+import { isSearchInForce, searchFilter } from "./searchConditions";
 import { runInSlices, runWhole, type Slices, type Steps, WHOLE } from "./slices";
 import type { Translator } from "./statusVocabulary";
 
@@ -47,6 +48,15 @@ export type DecodeResult = { kind: "ok"; now: number } | FeedFailure;
 export interface FeedBody {
   contentType: string | null;
   body: Uint8Array;
+}
+
+/**
+ * True when a decode reads the airport list: the rows of every language but English show the
+ * list's names, and a search reads the list's cities, names and the airport's country. A board
+ * in English without a search needs only its airport's zone, which the zones table holds.
+ */
+export function decodeNeedsAirportList(language: string): boolean {
+  return language !== "en" || isSearchInForce();
 }
 
 export interface DecodeInput {
@@ -356,14 +366,7 @@ function decodeFlight(f: FeedFlight, index: number, context: FlightContext): Fid
   const scheduledMillis = scheduledMillisOf(f.scheduledDate, f.scheduledTime, context);
   if (scheduledMillis === undefined) return undefined;
   const arrivals = context.display.arrivals;
-  const display = new FeedDisplay(
-    f,
-    statusCode,
-    airlineCode,
-    Globals.airportHashMap.get(f.originAirportCode),
-    Globals.airportHashMap.get(f.destinationAirportCode),
-    context.display,
-  );
+  const display = new FeedDisplay(f, statusCode, airlineCode, context.display);
   return new FidsData(
     {
       airlineCode,
@@ -492,8 +495,8 @@ function* decodeInto(
   }
   if (due()) yield;
 
-  const airport = Globals.airportHashMap.get(input.airportCode);
-  if (!airport) {
+  const zoneName = airportZoneOf(input.airportCode);
+  if (zoneName === undefined) {
     return {
       kind: "airport",
       text: `UnknownAirportError: airport "${input.airportCode}" is not in the airport list`,
@@ -501,7 +504,7 @@ function* decodeInto(
   }
   let zone: ZoneClock;
   try {
-    zone = zoneClockFor(airport.timeZoneRegionName);
+    zone = zoneClockFor(zoneName);
   } catch (error) {
     return { kind: "timeZone", text: describe(error) };
   }
@@ -532,7 +535,10 @@ function* decodeInto(
       statusWords: new Map(),
     },
   };
-  const passes = searchFilter(input.flightType, airport.countryCode);
+  const passes = searchFilter(
+    input.flightType,
+    Globals.airportHashMap.get(input.airportCode)?.countryCode,
+  );
   const watch = input.watch;
 
   // The flights a slice at a time; the loop itself stays in a plain function, which the

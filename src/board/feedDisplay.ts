@@ -2,9 +2,12 @@
 // checks and orders every flight, and only the rows that are drawn (or read) pay for their
 // texts. Everything a text depends on is fixed when the flight is decoded (the string table,
 // the clock format, the locale, the theme), so a text read later is the one the decode would
-// have made then.
+// have made then. The airport names and cities are the exception: they are looked up in the
+// airport list when read, since a board in English is decoded before the list has been read (its
+// rows show the feed's own far-end names, and the list's entries count once it is in).
 import type { Airport } from "../app/Airport";
 import type { FidsData, FidsDisplayFields } from "../app/FidsData";
+import { Globals } from "../app/Globals";
 import type { SortedMap } from "../core/SortedMap";
 import { isolate } from "../core/isolate";
 import { timeTextIn, weekdayTextIn } from "./dateTime";
@@ -166,10 +169,15 @@ export class FeedDisplay implements FidsDisplayFields {
     private readonly f: CheckedFlight,
     private readonly statusCode: string | undefined,
     private readonly airlineCode: string,
-    private readonly origin: Airport | undefined,
-    private readonly destination: Airport | undefined,
     private readonly context: DisplayContext,
   ) {}
+
+  private get origin(): Airport | undefined {
+    return Globals.airportHashMap.get(this.f.originAirportCode);
+  }
+  private get destination(): Airport | undefined {
+    return Globals.airportHashMap.get(this.f.destinationAirportCode);
+  }
 
   get actualDate(): string {
     return (this.actualDateText ??= weekdayTextIn(this.f.actualDate, this.context.locale));

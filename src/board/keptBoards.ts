@@ -12,6 +12,7 @@
 import { crc32 } from "@exodus/bytes/crc.js";
 import { utf8fromString, utf8toString } from "@exodus/bytes/utf8.js";
 
+import { afterDrawn } from "../core/afterDrawn";
 import type { KeptBoardFiles } from "../platform/keptBoards/port";
 import type { BoardId } from "./watchStore";
 
@@ -155,20 +156,6 @@ export function boardsToKeep(entries: readonly IndexEntry[]): IndexEntry[] {
   return kept;
 }
 
-const KEEP_AFTER_MS = 500;
-
-/**
- * Runs `run` half a second on, once the interface thread is idle (within a second more). The
- * new board is drawn in short slices, and the first idle moment between two of them came too
- * soon: the encoding and writing then held the board's first paint back.
- */
-function whenIdle(run: () => void): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
-    else run();
-  }, KEEP_AFTER_MS);
-}
-
 /** The kept boards over one store; every operation waits for the one before it. */
 export class KeptBoards {
   private queue: Promise<unknown> = Promise.resolve();
@@ -180,7 +167,7 @@ export class KeptBoards {
     private readonly now: () => number,
     private readonly log: (line: string) => void = () => undefined,
     /** Runs the encoding and writing of a kept board once the board has been drawn. */
-    private readonly later: (run: () => void) => void = whenIdle,
+    private readonly later: (run: () => void) => void = afterDrawn,
   ) {}
 
   /**

@@ -1,10 +1,10 @@
 /**
  * The entries of My flights: every watched flight of every airport and list, soonest first,
- * in display form. Pure but for the zone database and the clock format in Globals.
+ * in display form. Pure but for the zone database and the airports' zones in Globals.
  */
 
 import type { FidsData } from "../app/FidsData";
-import { Globals } from "../app/Globals";
+import { airportZoneOf } from "../app/airportZones";
 import { getDateFromString, getTimeFromString, localWallClock, zoneClockFor } from "./dateTime";
 import type { FlightList, WatchedFlight } from "./flightChanges";
 import type { Translator } from "./statusVocabulary";
@@ -80,7 +80,7 @@ export function myFlightEntry(
   now: number,
   localizations: Translator,
 ): MyFlightEntry {
-  const region = Globals.airportHashMap.get(flight.airportCode)?.timeZoneRegionName;
+  const region = airportZoneOf(flight.airportCode);
   const record = check?.record;
   const snapshot = flight.snapshot;
   const actual = snapshot?.actualMillis ?? null;

@@ -63,6 +63,23 @@ function readConditionsIntoGlobals(prefs: Preferences): void {
 
 const keepAll = () => true;
 
+/** True when a search condition is in force: a text that is not empty, or a side turned off. */
+export function isSearchInForce(): boolean {
+  return (
+    !Globals.showDomestic ||
+    !Globals.showInternational ||
+    [
+      Globals.searchTerminal,
+      Globals.searchFlightNumber,
+      Globals.searchAirline,
+      Globals.searchCity,
+      Globals.searchAirportName,
+      Globals.searchBag,
+      Globals.searchGate,
+    ].some((text) => text !== "")
+  );
+}
+
 /**
  * The board filter for one decode: the conditions in Globals and the board side are read
  * once, the flights are then tested in the rules' order. A text condition is in force when it
@@ -84,9 +101,8 @@ export function searchFilter(
   const gate = lower(Globals.searchGate);
   const showDomestic = Globals.showDomestic;
   const showInternational = Globals.showInternational;
-  const texts = [terminal, flightNumber, airline, city, airportName, bag, gate];
   // Nothing in force: every flight stays, and a board of thousands asks nothing of each.
-  if (showDomestic && showInternational && texts.every((text) => text === "")) return keepAll;
+  if (!isSearchInForce()) return keepAll;
 
   return (record) => {
     if (terminal !== "" && !lower(record.getTerminal()).includes(terminal)) return false;

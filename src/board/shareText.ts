@@ -4,7 +4,7 @@
  * isolation marks, so a right-to-left name cannot reorder the texts joined around it.
  */
 import type { FidsData } from "../app/FidsData";
-import { Globals } from "../app/Globals";
+import { airportZoneOf } from "../app/airportZones";
 import { isolate } from "../core/isolate";
 import type { Translator } from "./statusVocabulary";
 
@@ -19,7 +19,7 @@ export function shareText(
   localizations: Translator,
 ): string {
   const t = (key: string) => localizations.translate(key);
-  const zone = Globals.airportHashMap.get(airportCode)?.timeZoneRegionName ?? "";
+  const zone = airportZoneOf(airportCode) ?? "";
   const times = [t("txtScheduled") + " " + when(flight.scheduledTime, flight.scheduledDate)];
   if (flight.actualTime !== "") {
     times.push(t("txtActual") + " " + when(flight.actualTime, flight.actualDate));

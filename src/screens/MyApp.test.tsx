@@ -38,12 +38,19 @@ async function settle() {
 }
 
 describe("MyApp", () => {
-  it("starts fetching the airport list of the language before its string table is read", () => {
-    const services = appServices("de-DE");
-    render(<MyApp services={services} />);
-    expect(services.assets.preloads).toEqual(["main_airports_de.json"]);
-    expect(services.assets.reads).toEqual(["lang/de.json"]);
-  });
+  it.each([
+    ["de-DE", ["airport_zones.json", "main_airports_de.json"], "lang/de.json"],
+    // An English board shows the feed's own names: its list is read after the first load.
+    ["en-GB", ["airport_zones.json"], "lang/en.json"],
+  ])(
+    "%s: starts fetching the airport tables the board needs before its string table is read",
+    (locale, preloads, table) => {
+      const services = appServices(locale);
+      render(<MyApp services={services} />);
+      expect(services.assets.preloads).toEqual(preloads);
+      expect(services.assets.reads).toEqual([table]);
+    },
+  );
 
   it("recolours with the system's dark mode and keeps the board without reloading it", async () => {
     const services = appServices("en-GB");

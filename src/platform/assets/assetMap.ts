@@ -23,6 +23,7 @@ export const ASSET_LOADERS: Record<string, () => Promise<{ default: unknown }>> 
   "lang/sv.json": () => import("../../../assets/lang/sv.json"),
   "lang/th.json": () => import("../../../assets/lang/th.json"),
   "lang/zh.json": () => import("../../../assets/lang/zh.json"),
+  "airport_zones.json": () => import("../../../assets/airport_zones.json"),
   "main_airports_en.json": () => import("../../../assets/main_airports_en.json"),
   "main_airports_ar.json": () => import("../../../assets/main_airports_ar.json"),
   "main_airports_de.json": () => import("../../../assets/main_airports_de.json"),

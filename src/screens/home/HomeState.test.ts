@@ -91,7 +91,7 @@ function dublinDeparture(flightId: string, time: string, airline: [string, strin
 }
 
 describe("start-up to the first board", () => {
-  it("requests the restored airport and flight type after the list, with the real package", async () => {
+  it("requests the restored airport and flight type, with the real package, and filters by the restored search", async () => {
     const services = createFakeServices({
       currentAirport: "DUB",
       flightType: "departures",
@@ -102,9 +102,7 @@ describe("start-up to the first board", () => {
       packageName: "com.example.worldflights",
       version: "2.0.1",
     };
-    const listLoadedAtRequest: boolean[] = [];
     services.http.respond = () => {
-      listLoadedAtRequest.push(Globals.isAirportListLoaded());
       return feedResponse([
         dublinDeparture("1", "10:05", ["EI", "Aer Lingus"]),
         dublinDeparture("2", "10:10", ["FR", "Ryanair"]),
@@ -117,7 +115,8 @@ describe("start-up to the first board", () => {
     await until(() => services.http.requests.length > 0);
     await home.board.pendingBoard;
 
-    expect(listLoadedAtRequest).toEqual([true]);
+    // A search reads the list's cities and countries: its decode waited for the list.
+    expect(Globals.isAirportListLoaded()).toBe(true);
     expect(services.http.requests).toHaveLength(1);
     expect(services.http.requests[0]).toContain("?&airportcodeval=DUB&listtypeval=departures&");
     expect(services.http.requests[0]).toContain("&appversion=2.0.1&");
@@ -211,48 +210,83 @@ describe("failed loads", () => {
     expect(home.board.errorText).toBe("host ** down");
   });
 
-  it("sends the request while the airport list is still being read, and decodes once it is", async () => {
+  it.each([
+    ["English", "en", {}, false],
+    ["German, whose rows show the list's names", "de", {}, true],
+    ["English with a search", "en", { searchCity: "lon" }, true],
+  ])(
+    "%s: sends the request while the airport list is still being read, decoding before it only where the board does not read it",
+    async (_name, language, stored, waitsForList) => {
+      const services = createFakeServices(stored);
+      const read = services.assets.readJson.bind(services.assets);
+      let release = () => undefined as void;
+      const listHeld = new Promise<void>((resolve) => (release = resolve));
+      services.assets.readJson = async (path: string) => {
+        if (path.startsWith("main_airports")) await listHeld;
+        return read(path);
+      };
+      Globals._currentAirportCode = "LHR";
+      Globals.appPackageName = "com.tarmacly.world";
+      Globals.appLanguage = language;
+      const home = new HomeState(services, await stringTable(language), {
+        afterBoardDrawn: (run) => run(),
+      });
+      const refreshed = home._refreshFlights();
+      await until(() => services.http.requests.length === 1);
+      await decodesRunOut();
+      expect(Globals.isAirportListLoaded()).toBe(false);
+      expect(home.board.isLoading).toBe(waitsForList);
+      release();
+      await refreshed;
+      await home.board.pendingBoard;
+      await decodesRunOut();
+      // Decoded by the zones table: without it the answer would fail as an unknown airport.
+      expect(home.board).toMatchObject({ isLoading: false, errorText: "" });
+      // Where the board did not wait for the list, its end reads it.
+      expect(Globals.isAirportListLoaded()).toBe(true);
+    },
+  );
+
+  // The request goes out beside the reads; its answer cannot be decoded without them.
+  it.each([
+    ["German, the list", "de", ["main_airports_de.json"]],
+    [
+      "English, the zones table and the list",
+      "en",
+      ["airport_zones.json", "main_airports_en.json"],
+    ],
+  ])(
+    "%s cannot be read: the error view, whose retry reads again",
+    async (_name, language, broken) => {
+      const services = createFakeServices();
+      for (const path of broken) services.assets.overrides[path] = "not json";
+      Globals.appPackageName = "com.tarmacly.world";
+      Globals.appLanguage = language;
+      const home = new HomeState(services, await stringTable(language));
+      await home._refreshFlights();
+      await home.board.pendingBoard;
+      expect(home.board).toMatchObject({ isLoading: false, hasLoadError: true });
+      expect(home.board.errorText).toMatch(/SyntaxError/);
+      expect(home.board.flightBoard.size).toBe(0);
+      expect(services.http.requests).toHaveLength(1);
+
+      for (const path of broken) delete services.assets.overrides[path];
+      services.http.respond = () => feedResponse([feedFlight({})]);
+      await refreshed(home);
+      expect(home.board).toMatchObject({ isLoading: false, hasLoadError: false, errorText: "" });
+      expect(services.http.requests).toHaveLength(2);
+    },
+  );
+
+  it("decodes an English board by the airport list when the zones table cannot be read", async () => {
     const services = createFakeServices();
-    const read = services.assets.readJson.bind(services.assets);
-    let release = () => undefined as void;
-    const listHeld = new Promise<void>((resolve) => (release = resolve));
-    services.assets.readJson = async (path: string) => {
-      if (path.startsWith("main_airports")) await listHeld;
-      return read(path);
-    };
-    Globals._currentAirportCode = "LHR";
+    services.assets.overrides["airport_zones.json"] = "not json";
     Globals.appPackageName = "com.tarmacly.world";
     const home = new HomeState(services, en);
-    const refreshed = home._refreshFlights();
-    await until(() => services.http.requests.length === 1);
-    expect(Globals.isAirportListLoaded()).toBe(false);
-    expect(home.board.isLoading).toBe(true);
-    release();
-    await refreshed;
-    await home.board.pendingBoard;
-    // Decoded by the list: without it the answer would fail as an unknown airport.
-    expect(home.board.isLoading).toBe(false);
-    expect(home.board.errorText).toBe("");
-  });
-
-  // The request goes out beside the list's read; its answer cannot be decoded without it.
-  it("ends in the error view when the airport list cannot be read; retry reads it again", async () => {
-    const services = createFakeServices();
-    services.assets.overrides["main_airports_en.json"] = "not json";
-    Globals.appPackageName = "com.tarmacly.world";
-    const home = new HomeState(services, en);
-    await home._refreshFlights();
-    await home.board.pendingBoard;
-    expect(home.board).toMatchObject({ isLoading: false, hasLoadError: true });
-    expect(home.board.errorText).toMatch(/SyntaxError/);
-    expect(home.board.flightBoard.size).toBe(0);
-    expect(services.http.requests).toHaveLength(1);
-
-    delete services.assets.overrides["main_airports_en.json"];
     services.http.respond = () => feedResponse([feedFlight({})]);
     await refreshed(home);
     expect(home.board).toMatchObject({ isLoading: false, hasLoadError: false, errorText: "" });
-    expect(services.http.requests).toHaveLength(2);
+    expect(home.board.flightBoard.size).toBe(1);
   });
 });
 

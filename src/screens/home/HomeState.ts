@@ -5,7 +5,13 @@ import {
 } from "../../airports/currentAirport";
 import { hasNoPositionYet, updateCurrentUserPosition } from "../../airports/location";
 import { airportListAssetPath, decodeAirportList } from "../../app/airportList";
+import {
+  AIRPORT_ZONES_ASSET,
+  areAirportCodesKnown,
+  decodeAirportZones,
+} from "../../app/airportZones";
 import { Globals } from "../../app/Globals";
+import { afterDrawn } from "../../core/afterDrawn";
 import { itemPositionListener } from "../../core/itemPositionListener";
 import { readPackageIdentity } from "../../app/packageIdentity";
 import type { AppServices } from "../../app/services";
@@ -14,11 +20,13 @@ import { loadTimeZoneDatabase } from "../../app/timeZones";
 import { VersionedObservable } from "../../core/observable";
 import { startDetached } from "../../core/startDetached";
 import { BoardSession } from "../../board/BoardSession";
+import { decodeNeedsAirportList } from "../../board/feedDecode";
 import { KeptBoards } from "../../board/keptBoards";
 import { NAVIGATION_POP_SEARCH } from "../../board/flightSearchFields";
 import { restoreHomeSearchConditions } from "../../board/searchConditions";
 import type { BoardId } from "../../board/watchStore";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { getCurrentLanguage } from "../../l10n/resolveLocale";
 import {
   airportchanged_event,
   appLaunchEvent,
@@ -86,6 +94,7 @@ export class HomeState extends VersionedObservable {
       startAdvertising: () => this.ads.handleConsent(),
       showECPMDialog: () => this.openStatusDialog(),
       showBottomModal: () => undefined,
+      afterBoardDrawn: afterDrawn,
       ...hooks,
     };
     this.ratePrompt = new RatePrompt(services);
@@ -110,12 +119,17 @@ export class HomeState extends VersionedObservable {
       hooks: {
         watchCollector: (board) => this.watch.watched.collectorFor(board),
         boardPlaced: (answer, watch) => this.watch.loaded(answer.board, watch),
-        // The first-run sheet follows the first load, whatever its outcome.
+        // The first-run sheet follows the first load, whatever its outcome; so does the read
+        // of the airport list where the board did not need it, once the board is drawn, so
+        // that its download and decode stay out of the board's way.
         loadEnded: () => {
           if (!Globals.wasTutorialShown && Globals.isWorldApp())
             startDetached(() => this.hooks.showBottomModal());
+          if (!Globals.isAirportListLoaded()) {
+            this.hooks.afterBoardDrawn(() => void this.loadAirportList().catch(() => undefined));
+          }
         },
-        decodeReady: () => this.airportListReady(),
+        decodeReady: () => this.decodeInputsReady(),
       },
     });
   }
@@ -162,7 +176,7 @@ export class HomeState extends VersionedObservable {
     Globals.darkModeOn = this.services.device.isDarkMode();
     this.log.log("ZUV_LOG Setting Dark Mode: " + String(Globals.darkModeOn));
     void restoreFavouriteAirports(this.services).catch(() => undefined);
-    void this.loadAirportList().catch(() => undefined);
+    void this.futureGetAirportZones().catch(() => undefined);
     void this.reads.track(this.readPackageInformation()).catch(() => undefined);
     void this.reads.track(this.watch.watched.restore()).catch(() => undefined);
     this.isInitialised = true;
@@ -228,21 +242,35 @@ export class HomeState extends VersionedObservable {
     );
   }
 
-  /** Reads the airport list of the app's language into Globals.airportHashMap. */
-  futureGetAirportList(): Promise<boolean> {
-    return this.reads.airportList(async () => {
+  /**
+   * Reads the zones table into Globals.airportZones: the airport codes and their zones, all
+   * that a board in English needs of the airports. The start's restores of the stored airport
+   * and conditions begin with it, and the stored airport is checked against the codes.
+   */
+  futureGetAirportZones(): Promise<void> {
+    return this.reads.shared("zones", async () => {
       void this.restoreCurrentAirport().catch(() => undefined);
       void this.restoreSearchConditions().catch(() => undefined);
-      const doc = await this.services.assets.readJson(airportListAssetPath(Globals.appLanguage));
-      decodeAirportList(doc, Globals.airportHashMap, this.log);
+      const doc = await this.services.assets.readJson(AIRPORT_ZONES_ASSET);
+      decodeAirportZones(doc, Globals.airportZones);
       checkCurrentAirport(this.log);
-      return true;
     });
   }
 
+  /** Reads the airport list of the app's language into Globals.airportHashMap. */
+  futureGetAirportList(): Promise<void> {
+    return this.reads.shared("list", async () => {
+      const doc = await this.services.assets.readJson(airportListAssetPath(Globals.appLanguage));
+      decodeAirportList(doc, Globals.airportHashMap, this.log);
+      checkCurrentAirport(this.log);
+    });
+  }
+
+  /** The airport list read once, then the screen drawn again (its names and cities). */
   async loadAirportList(): Promise<void> {
+    if (Globals.isAirportListLoaded()) return;
     try {
-      if (!Globals.isAirportListLoaded()) await this.futureGetAirportList();
+      await this.futureGetAirportList();
     } finally {
       this.rebuild();
     }
@@ -250,7 +278,10 @@ export class HomeState extends VersionedObservable {
 
   /** Settles once the airport list has been read and the restores under way are in. */
   async startupSettled(): Promise<void> {
-    await this.futureGetAirportList().catch(() => false);
+    await Promise.all([
+      this.futureGetAirportZones().catch(() => undefined),
+      this.futureGetAirportList().catch(() => undefined),
+    ]);
     await this.reads.settled();
   }
 
@@ -264,21 +295,36 @@ export class HomeState extends VersionedObservable {
 
   /**
    * Waits until a load may start: the restores under way, so that the request carries the
-   * restored airport, flight type and the real package name. The airport list is read beside
-   * the request, and only the decode waits for it (decodeReady).
+   * restored airport, flight type and the real package name. The zones table (and the
+   * airport list, where the decode needs it) is read beside the request, and only the decode
+   * waits for it (decodeReady).
    */
   private async readyToLoad(): Promise<void> {
-    // The list's read starts the restores of the stored airport and conditions.
-    if (!Globals.isAirportListLoaded()) void this.futureGetAirportList().catch(() => undefined);
+    // The zones table's read starts the restores of the stored airport and conditions.
+    if (!areAirportCodesKnown()) void this.futureGetAirportZones().catch(() => undefined);
+    if (this.decodeNeedsAirportList() && !Globals.isAirportListLoaded()) {
+      void this.futureGetAirportList().catch(() => undefined);
+    }
     await this.reads.settled();
   }
 
+  private decodeNeedsAirportList(): boolean {
+    return decodeNeedsAirportList(getCurrentLanguage(this.localizations.locale, this.log));
+  }
+
   /**
-   * The airport list read, which a decode needs; when it cannot be read the load ends in the
-   * error view, whose retry reads it again.
+   * What a decode reads of the airports: the codes and zones (the airport list stands in when
+   * the zones table cannot be read), and the list itself where the board shows its names or a
+   * search reads them. When they cannot be read the load ends in the error view, whose retry
+   * reads them again.
    */
-  private async airportListReady(): Promise<void> {
-    if (!Globals.isAirportListLoaded()) await this.futureGetAirportList();
+  private async decodeInputsReady(): Promise<void> {
+    if (!areAirportCodesKnown()) {
+      await this.futureGetAirportZones().catch(() => this.futureGetAirportList());
+    }
+    if (this.decodeNeedsAirportList() && !Globals.isAirportListLoaded()) {
+      await this.futureGetAirportList();
+    }
   }
 
   /** A counted switch to the arrivals board. */
@@ -360,9 +406,14 @@ export class HomeState extends VersionedObservable {
 
   /** The fourth bottom-bar item: the airport map in pro editions, else the remove-ads offer. */
   toolBarFourthButtonAction(): void {
-    if (Globals.isProApp())
-      openAirportMap(this.services.launcher, Globals.getCurrentAirportObject());
+    if (Globals.isProApp()) void this.openCurrentAirportMap();
     else this.navigation.openProVersion();
+  }
+
+  /** The current airport on a map, at its position in the airport list (read first if need be). */
+  async openCurrentAirportMap(): Promise<void> {
+    await this.loadAirportList().catch(() => undefined);
+    openAirportMap(this.services.launcher, Globals.getCurrentAirportObject());
   }
 
   airportchanged_event = (): Promise<void> => airportchanged_event(this.services);

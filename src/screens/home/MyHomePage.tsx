@@ -15,6 +15,7 @@ import { tvPanelButtons } from "./homeControls";
 import type { HomeState } from "./HomeState";
 import {
   boardAreaModel,
+  boardAirportNames,
   getAppTitle,
   getBoardHeaderText,
   getSideNavWidth,
@@ -67,7 +68,7 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }, screenPadding]}>
       <TitleBar
-        title={getAppTitle()}
+        title={getAppTitle(boardAirportNames(state))}
         topInset={insets.top}
         onMenu={showPhoneControls ? menu.onOpen : undefined}
         menuLabel={translate("open_menu")}
@@ -175,7 +176,7 @@ function HomeBoard({
       <BoardArea
         model={boardAreaModel(state)}
         version={version}
-        headerText={getBoardHeaderText(state.getFlightTypeTranslated())}
+        headerText={getBoardHeaderText(state.getFlightTypeTranslated(), boardAirportNames(state))}
         translate={translate}
         onRemoveSearch={() => void state.performSearch()}
         onRetry={() => void state._refreshFlights()}

@@ -15,6 +15,7 @@ function fakeHome(isLoading = false) {
     board: { isLoading },
     services,
     getCurrentUserLocation: async () => void calls.push("location"),
+    loadAirportList: async () => void calls.push("list"),
     resetBoardPosition: () => void calls.push("reset"),
     restoreCurrentAirport: async () => void calls.push("restore"),
     _refreshFlights: async () => void calls.push("refresh"),
@@ -29,10 +30,10 @@ describe("the change-airport flow", () => {
     [
       "an airport was chosen",
       "NavigationPopChangeAirport",
-      ["event", "location", "reset", "restore", "refresh", "rebuild"],
+      ["event", "location", "list", "reset", "restore", "refresh", "rebuild"],
     ],
-    ["the user went back", undefined, ["event", "location"]],
-    ["another screen's result", "NavigationPopSearch", ["event", "location"]],
+    ["the user went back", undefined, ["event", "location", "list"]],
+    ["another screen's result", "NavigationPopSearch", ["event", "location", "list"]],
   ])("%s", async (_name, result, expected) => {
     const { home, calls, lines } = fakeHome();
     const openPicker = jest.fn(async () => result);
@@ -56,7 +57,7 @@ describe("the change-airport flow", () => {
     home.restoreCurrentAirport = () => new Promise(() => calls.push("restore"));
     home._refreshFlights = () => new Promise(() => calls.push("refresh"));
     await changeAirport(home, async () => "NavigationPopChangeAirport");
-    expect(calls).toEqual(["event", "location", "reset", "restore", "refresh", "rebuild"]);
+    expect(calls).toEqual(["event", "location", "list", "reset", "restore", "refresh", "rebuild"]);
   });
 
   it("opens the picker only once the device position is updated", async () => {

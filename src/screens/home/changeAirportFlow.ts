@@ -6,6 +6,7 @@ export type ChangeAirportHome = { board: Pick<HomeState["board"], "isLoading"> }
   HomeState,
   | "services"
   | "getCurrentUserLocation"
+  | "loadAirportList"
   | "resetBoardPosition"
   | "restoreCurrentAirport"
   | "_refreshFlights"
@@ -28,6 +29,8 @@ export async function changeAirport(
   // Logged before the picker opens, so it names the airport before any change.
   void home.airportchanged_event();
   await home.getCurrentUserLocation();
+  // The picker lists the airport list's airports, which a board in English does not wait for.
+  await home.loadAirportList().catch(() => undefined);
   let result: string | undefined;
   try {
     result = await openPicker();

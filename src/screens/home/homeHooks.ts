@@ -24,6 +24,8 @@ export interface HomeHooks {
   startAdvertising: () => void | Promise<void>;
   /** The status dialog: the app's name, package and version, and the ad network's state. */
   showECPMDialog: () => void | Promise<void>;
+  /** Runs work that waits until a board just placed has been drawn. */
+  afterBoardDrawn: (run: () => void) => void;
 }
 
 export const NO_NAVIGATION: HomeNavigation = {

@@ -1,4 +1,5 @@
 import { setWasTutorialShown } from "../../airports/currentAirport";
+import { airportZoneOf } from "../../app/airportZones";
 import { getAirportCityFromCode, getAirportNameFromCode, Globals } from "../../app/Globals";
 import type { AppServices } from "../../app/services";
 import { SETTINGS, writeSetting } from "../../app/settings";
@@ -27,10 +28,42 @@ export interface HomeScreenState {
   getFlightTypeTranslated(): string;
 }
 
-/** The title bar's text: code, a blank, the city (empty for a code the list lacks). */
-export function getAppTitle(): string {
+/** The current airport's name and city where the airport list is not read yet. */
+export interface AirportNames {
+  name: string;
+  city: string;
+}
+
+const NO_NAMES: AirportNames = { name: "", city: "" };
+
+/**
+ * The current airport's name and city as its board's feed gives them, for the title and the
+ * header while the airport list is still being read (a board in English is drawn before it):
+ * the destination of an arrival, the origin of a departure. Empty without such a board, and
+ * once the list is read, which then names the airport (or leaves a code it lacks unnamed).
+ */
+export function boardAirportNames(home: Pick<HomeState, "board" | "flightType">): AirportNames {
+  if (Globals.isAirportListLoaded()) return NO_NAMES;
+  const record = home.board.flightBoard.at(0);
   const code = Globals._currentAirportCode;
-  return code + " " + getAirportCityFromCode(code, "");
+  if (!record) return NO_NAMES;
+  if (home.flightType === "arrivals") {
+    return record.destinationAirportCode === code
+      ? { name: record.destinationAirportName, city: record.destinationCity }
+      : NO_NAMES;
+  }
+  return record.originAirportCode === code
+    ? { name: record.originAirportName, city: record.originCity }
+    : NO_NAMES;
+}
+
+/**
+ * The title bar's text: code, a blank, the city (empty for a code the list lacks; the board's
+ * own name for it, `names`, while the list is being read).
+ */
+export function getAppTitle(names: AirportNames = NO_NAMES): string {
+  const code = Globals._currentAirportCode;
+  return code + " " + getAirportCityFromCode(code, names.city);
 }
 
 export function getArrivalsButtonColor(selectedTabIndex: number, theme: AppTheme): string {
@@ -57,12 +90,18 @@ export function getBottomNavHeight(): number {
 
 const HEADER_TRAILING_BLANKS = " ".repeat(41);
 
-/** The board header: flight type, " : ", the current airport's name, 41 blanks. */
-export function getBoardHeaderText(flightTypeTranslated: string): string {
+/**
+ * The board header: flight type, " : ", the current airport's name (as the title takes it),
+ * 41 blanks.
+ */
+export function getBoardHeaderText(
+  flightTypeTranslated: string,
+  names: AirportNames = NO_NAMES,
+): string {
   return (
     flightTypeTranslated +
     " : " +
-    getAirportNameFromCode(Globals._currentAirportCode, "") +
+    getAirportNameFromCode(Globals._currentAirportCode, names.name) +
     HEADER_TRAILING_BLANKS
   );
 }
@@ -109,7 +148,7 @@ export function boardAreaModel(home: HomeState): BoardAreaModel {
 
 /** How old the kept board on screen is, by its airport's clock; "" while that is unknown. */
 function keptAge(home: HomeState, receivedAt: number): string {
-  const zone = Globals.airportHashMap.get(home.currentBoard().airportCode)?.timeZoneRegionName;
+  const zone = airportZoneOf(home.currentBoard().airportCode);
   if (zone === undefined) return "";
   try {
     const now = home.services.clock.now();

@@ -11,7 +11,6 @@ import {
   errorReportMail,
   launchPrivacyPolicy,
   type MailContext,
-  openAirportMap,
   questionMail,
   sendMail,
   setClockFormat,
@@ -41,7 +40,7 @@ function runSideMenuEntry(entry: SideMenuEntry, value: boolean | undefined, deps
     case "selectAnotherAirport":
       return onChangeAirport?.();
     case "map":
-      return openAirportMap(launcher, Globals.getCurrentAirportObject());
+      return void state.openCurrentAirportMap();
     case "clock":
       return void setClockFormat(
         {

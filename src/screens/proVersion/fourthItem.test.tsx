@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
 import { feedFlight, feedResponse } from "../../../testing/feedFixtures";
@@ -71,10 +71,13 @@ describe("the fourth bottom-bar item", () => {
     expect(screen.queryByTestId("home.bottom.removeAds")).toBeNull();
     expect(screen.getByTestId("home.bottom.airportMap")).toBeOnTheScreen();
     expect(screen.queryByText("Remove ads")).toBeNull();
+    // Pressed before the airport list is read: the map waits for its position.
+    expect(Globals.isAirportListLoaded()).toBe(false);
+    await press("home.bottom.airportMap");
+    await waitFor(() => expect(services.launcher.maps).toHaveLength(1));
+    expect(screen.queryByTestId("proVersion.page")).toBeNull();
     const airport = Globals.getCurrentAirportObject();
     expect(airport).toBeDefined();
-    await press("home.bottom.airportMap");
-    expect(screen.queryByTestId("proVersion.page")).toBeNull();
     expect(services.launcher.maps).toEqual([
       { latitude: airport?.latitude, longitude: airport?.longitude },
     ]);

@@ -1,6 +1,8 @@
 import { airportListAssetPath } from "../../app/airportList";
+import { AIRPORT_ZONES_ASSET } from "../../app/airportZones";
 import { Globals } from "../../app/Globals";
 import type { AppServices } from "../../app/services";
+import { decodeNeedsAirportList } from "../../board/feedDecode";
 import { AppLocalizations, _AppLocalizationsDelegate } from "../../l10n/AppLocalizations";
 import { SUPPORTED_LANGUAGES } from "../../l10n/languages";
 import { resolveLocale } from "../../l10n/resolveLocale";
@@ -35,16 +37,20 @@ export interface LanguageAssets {
 const started = new WeakMap<AppServices, LanguageAssets>();
 
 /**
- * Resolves the language and starts reading its string table and its airport list, once per
- * set of services: the entry calls it before anything else is evaluated, so that both files are
- * on their way (on the web, over the network) while the rest of the start runs; the shell takes
- * the same reads.
+ * Resolves the language and starts reading its string table, the zones table and, where the
+ * board shows its names, its airport list, once per set of services: the entry calls it before
+ * anything else is evaluated, so that the files are on their way (on the web, over the
+ * network) while the rest of the start runs; the shell takes the same reads. A board in
+ * English reads the list after its first load, out of its way.
  */
 export function startLanguageAssets(services: AppServices): LanguageAssets {
   let assets = started.get(services);
   if (!assets) {
     const locale = resolveLocale(services.device.preferredLocale(), services.logger);
-    services.assets.preload(airportListAssetPath(Globals.appLanguage));
+    services.assets.preload(AIRPORT_ZONES_ASSET);
+    if (decodeNeedsAirportList(Globals.appLanguage)) {
+      services.assets.preload(airportListAssetPath(Globals.appLanguage));
+    }
     assets = { locale, table: loadStringTable(services, locale) };
     started.set(services, assets);
   }

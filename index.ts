@@ -7,6 +7,7 @@ import { startIntl } from "./src/platform/device/startIntl";
 import { nextTask } from "./src/platform/startup/nextTask";
 import { MyApp } from "./src/screens/MyApp";
 import { prepareStatusMeasure } from "./src/screens/board/statusMeasure";
+import { sendFirstBoardRequest } from "./src/screens/shell/firstBoardRequest";
 import { startLanguageAssets } from "./src/screens/shell/languageAssets";
 import { defineWatchTask } from "./src/screens/shell/watchTask";
 
@@ -25,8 +26,10 @@ function Root() {
  */
 async function start(): Promise<void> {
   await nextTask();
-  // First of all, so that the string table and the airport list load while the rest starts.
+  // First of all, so that the string table, the airport tables and the first board's answer
+  // load while the rest starts.
   startLanguageAssets(services);
+  void sendFirstBoardRequest(services);
   await nextTask();
   prepareStatusMeasure();
   startIntl();

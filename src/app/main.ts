@@ -3,6 +3,13 @@ import { Globals } from "./Globals";
 import { readPackageIdentity } from "./packageIdentity";
 import type { AppServices } from "./services";
 
+/** The platform and the build's edition rules in Globals, before anything reads them. */
+export function setBuildGlobals(services: Pick<AppServices, "device" | "config">): void {
+  Globals.platform = services.device.platform;
+  Globals.namedEditions = services.config.namedEditions;
+  Globals.applovin = services.config.applovin;
+}
+
 /**
  * Program start, before the shell is shown: Firebase initialised and awaited (a failed start
  * is logged and leaves the app without reports), the ad network line, the crash hook. The package information is read then too, so that the very first
@@ -10,9 +17,7 @@ import type { AppServices } from "./services";
  * name.
  */
 export async function main(services: AppServices): Promise<void> {
-  Globals.platform = services.device.platform;
-  Globals.namedEditions = services.config.namedEditions;
-  Globals.applovin = services.config.applovin;
+  setBuildGlobals(services);
   try {
     await services.analytics.initialize();
   } catch (error) {

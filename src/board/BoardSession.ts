@@ -42,7 +42,8 @@ import { getCurrentLanguage } from "../l10n/resolveLocale";
 import type { TimerHandle } from "../platform/clock/port";
 import type { HttpResult } from "../platform/http/port";
 import { boardPosition } from "./boardPosition";
-import { boardRequestUrl } from "./boardRequest";
+import { boardRequestUrl, requestIdentity } from "./boardRequest";
+import { takeEarlyRequest } from "./earlyRequest";
 import {
   decodeBoardInSlices,
   type DecodeInput,
@@ -283,7 +284,9 @@ export class BoardSession extends VersionedObservable {
    * or a body that stops arriving) is aborted and comes back as a timeout.
    */
   private async fetchBoard(url: string): Promise<HttpResult | { kind: "timeout" }> {
-    const controller = new AbortController();
+    // The start's own request for this board, when it sent one: its answer is on its way.
+    const early = takeEarlyRequest(this.board(), requestIdentity());
+    const controller = early?.controller ?? new AbortController();
     this.requestInFlight = controller;
     let timedOut = false;
     const limit = this.services.clock.startPeriodic(FEED_TIME_LIMIT_MS, () => {
@@ -292,7 +295,8 @@ export class BoardSession extends VersionedObservable {
       controller.abort();
     });
     try {
-      const response = await this.services.http.get(url, { signal: controller.signal });
+      const response = await (early?.answer ??
+        this.services.http.get(url, { signal: controller.signal }));
       return timedOut ? { kind: "timeout" } : response;
     } finally {
       limit.cancel();

@@ -3,6 +3,11 @@ import type { AppServices } from "../app/services";
 import { buildFeedRequestUrl, getRandom } from "./feedRequest";
 import type { BoardId } from "./watchStore";
 
+/** What a request says of the app besides its board: an early request is of use while it holds. */
+export function requestIdentity(): string {
+  return Globals.appPackageName + " " + Globals.getAppVersion();
+}
+
 /** The feed request's address for one board, now, with the app's identity and a fresh nonce. */
 export function boardRequestUrl(
   services: Pick<AppServices, "config" | "clock" | "device" | "random">,

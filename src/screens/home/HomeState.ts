@@ -11,7 +11,7 @@ import {
   decodeAirportZones,
 } from "../../app/airportZones";
 import { Globals } from "../../app/Globals";
-import { afterDrawn } from "../../core/afterDrawn";
+import { DRAWN_AFTER_MS, whenIdle } from "../../core/afterDrawn";
 import { itemPositionListener } from "../../core/itemPositionListener";
 import { readPackageIdentity } from "../../app/packageIdentity";
 import type { AppServices } from "../../app/services";
@@ -94,7 +94,13 @@ export class HomeState extends VersionedObservable {
       startAdvertising: () => this.ads.handleConsent(),
       showECPMDialog: () => this.openStatusDialog(),
       showBottomModal: () => undefined,
-      afterBoardDrawn: afterDrawn,
+      // On the services' clock, so that a test's clock decides when.
+      afterBoardDrawn: (run) => {
+        const timer = services.clock.startPeriodic(DRAWN_AFTER_MS, () => {
+          timer.cancel();
+          whenIdle(run);
+        });
+      },
       ...hooks,
     };
     this.ratePrompt = new RatePrompt(services);

@@ -1,8 +1,12 @@
 import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
 import { fillAirportList } from "../../../testing/feedFixtures";
+import type { FidsData } from "../../app/FidsData";
 import { Globals, resetGlobals } from "../../app/Globals";
+import { SortedMap } from "../../core/SortedMap";
+import type { HomeState } from "./HomeState";
 import { darkTheme, lightTheme } from "../ui/theme";
 import {
+  boardAirportNames,
   getAppTitle,
   getArrivalsButtonColor,
   getBoardHeaderText,
@@ -86,6 +90,58 @@ describe("getBoardHeaderText", () => {
   it("leaves the name out for an airport the list lacks", () => {
     Globals._currentAirportCode = "XYZ";
     expect(getBoardHeaderText("Departures")).toBe("Departures : " + " ".repeat(41));
+  });
+});
+
+describe("the title and header while the airport list is being read", () => {
+  /** A home whose board holds one Heathrow flight, as the feed names the airports. */
+  function homeWithFlight(flightType: string, record: Partial<FidsData>) {
+    const flightBoard = new SortedMap<FidsData>();
+    flightBoard.set("k", record as FidsData);
+    return { flightType, board: { flightBoard } } as unknown as HomeState;
+  }
+  const arrival = {
+    destinationAirportCode: "LHR",
+    destinationAirportName: "Heathrow",
+    destinationCity: "London",
+  };
+  const departure = {
+    originAirportCode: "LHR",
+    originAirportName: "Heathrow",
+    originCity: "London",
+  };
+
+  it.each([
+    ["an arrival", "arrivals", arrival, "LHR London", "Arrivals : Heathrow"],
+    ["a departure", "departures", departure, "LHR London", "Arrivals : Heathrow"],
+    [
+      "another airport's board",
+      "arrivals",
+      { ...arrival, destinationAirportCode: "DUB" },
+      "LHR ",
+      "Arrivals :",
+    ],
+  ])(
+    "name the airport as the board's feed does: %s",
+    (_name, flightType, record, title, header) => {
+      Globals._currentAirportCode = "LHR";
+      const names = boardAirportNames(homeWithFlight(flightType, record));
+      expect([getAppTitle(names), getBoardHeaderText("Arrivals", names).trimEnd()]).toEqual([
+        title,
+        header,
+      ]);
+    },
+  );
+
+  it("take the list's names once it is read, and none for a code it lacks", () => {
+    fillAirportList();
+    for (const code of ["LHR", "XYZ"]) {
+      Globals._currentAirportCode = code;
+      const names = boardAirportNames(
+        homeWithFlight("arrivals", { ...arrival, destinationAirportCode: code }),
+      );
+      expect(getAppTitle(names)).toBe(code === "LHR" ? "LHR London" : "XYZ ");
+    }
   });
 });
 

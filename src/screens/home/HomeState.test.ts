@@ -456,6 +456,24 @@ describe("a change of the device's language", () => {
     expect(home.getFlightTypeTranslated()).toBe(de.translate("menu_arrivals"));
   });
 
+  it("reads the airport list before decoding an English board drawn without it again", async () => {
+    const services = createFakeServices();
+    Globals._currentAirportCode = "LHR";
+    Globals.appPackageName = "com.tarmacly.world";
+    const home = new HomeState(services, en);
+    home.flightType = "arrivals";
+    services.http.respond = () =>
+      feedResponse([feedFlight({ originAirportCode: "MUC", originCity: "Munich" })]);
+    await refreshed(home);
+    expect(Globals.isAirportListLoaded()).toBe(false);
+    expect(home.board.flightBoard.at(0)?.remoteCity).toBe("MUNICH");
+
+    Globals.appLanguage = "de";
+    await home.changeLocalizations(await stringTable("de"));
+    expect(services.assets.reads).toContain("main_airports_de.json");
+    expect(home.board.flightBoard.at(0)?.remoteCity).toBe("MÜNCHEN");
+  });
+
   it.each<[string, (home: HomeState, services: FakeServices) => Promise<void> | void]>([
     [
       "a load that failed",

@@ -219,6 +219,9 @@ export class HomeState extends VersionedObservable {
         this.restoreSearchConditions().catch(() => undefined),
         this.restoreCurrentAirport().catch(() => undefined),
       ]);
+      // An English board may have been drawn before the airport list, which this language's
+      // rows name their airports from.
+      await this.decodeInputsReady().catch(() => undefined);
       await this.board.decodeAgain();
     } finally {
       this.rebuild();

@@ -8,12 +8,16 @@ const build = {
 };
 
 describe("the web edition's manifest", () => {
-  it("drops the Firebase options and empties the AppLovin settings, keeping the rest", () => {
-    const text = webManifestText(JSON.stringify({ name: "Tarmacly", extra: { build } }));
+  it("drops the Firebase options, empties the AppLovin settings and drops the iOS permission texts, keeping the rest", () => {
+    const locales = { de: { ios: { NSLocationWhenInUseUsageDescription: "Ihr Standort" } } };
+    const text = webManifestText(
+      JSON.stringify({ name: "Tarmacly", scheme: "tarmacly", locales, extra: { build } }),
+    );
     expect(text).toBeDefined();
     expect(text).not.toMatch(/FAKEkey|made-up-key|0123456789abcdef/);
     const manifest = JSON.parse(text!);
-    expect(manifest.name).toBe("Tarmacly");
+    expect(manifest).toMatchObject({ name: "Tarmacly", scheme: "tarmacly" });
+    expect(manifest.locales).toBeUndefined();
     expect(manifest.extra.build).toEqual({
       packageName: "com.tarmacly.world",
       feedUrlBase64: "aHR0cDovL2xvY2FsaG9zdA==",

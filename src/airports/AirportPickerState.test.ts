@@ -2,7 +2,8 @@ import { createFakeServices, flushPromises } from "../../testing/fakeServices";
 import { fillAirportList, testAirport } from "../../testing/feedFixtures";
 import { Airport } from "../app/Airport";
 import { emptyPosition, Globals, resetGlobals } from "../app/Globals";
-import { AirportPickerState, NAVIGATION_POP_CHANGE_AIRPORT } from "./AirportPickerState";
+import { AirportPickerState } from "./AirportPickerState";
+import { NAVIGATION_POP_CHANGE_AIRPORT } from "./pickerResult";
 
 /** A small list with real coordinates and two display names that hold "dub" in other cases. */
 const AIRPORTS = [

@@ -6,9 +6,7 @@ import { VersionedObservable } from "../core/observable";
 import { startDetached } from "../core/startDetached";
 import { changeCurrentAirport, saveFavouriteAirports } from "./currentAirport";
 import { addFavourite, favouriteAirportsFor, removeFavourite, splitFavourites } from "./favourites";
-
-/** The picker's result when an airport was chosen; the home screen reloads on exactly this. */
-export const NAVIGATION_POP_CHANGE_AIRPORT = "NavigationPopChangeAirport";
+import { NAVIGATION_POP_CHANGE_AIRPORT } from "./pickerResult";
 
 /** Airports closer than this to the device are listed as nearby. */
 export const NEARBY_RADIUS_KM = 75;

@@ -1,4 +1,4 @@
-import { NAVIGATION_POP_CHANGE_AIRPORT } from "../../airports/AirportPickerState";
+import { NAVIGATION_POP_CHANGE_AIRPORT } from "../../airports/pickerResult";
 import type { HomeState } from "./HomeState";
 
 /** What the change-airport flow needs of the home screen's state. */

@@ -7,10 +7,8 @@ import { Globals, resetGlobals } from "../../app/Globals";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
 import { loadIconFont, PHONE_METRICS } from "../screenTesting";
 import { AirportPickerPage } from "./AirportPickerPage";
-import {
-  AirportPickerState,
-  NAVIGATION_POP_CHANGE_AIRPORT,
-} from "../../airports/AirportPickerState";
+import { AirportPickerState } from "../../airports/AirportPickerState";
+import { NAVIGATION_POP_CHANGE_AIRPORT } from "../../airports/pickerResult";
 
 let en: AppLocalizations;
 

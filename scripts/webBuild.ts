@@ -24,10 +24,11 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  finishPage(outDir);
   const all = { ...process.env, ...env };
+  const config = buildConfigFromEnv(all, (path) => readFileSync(path, "utf8"));
+  finishPage(outDir, config);
   addOfflineApp(outDir, {
-    name: buildConfigFromEnv(all, (path) => readFileSync(path, "utf8")).appName,
+    name: config.appName,
     iconFile: join(__dirname, "..", all.TARMACLY_ICON?.trim() || "assets/icon.png"),
   });
   // In a process of its own: it compresses on node's worker threads, which a sync call cannot wait for.

@@ -1,3 +1,6 @@
+import vm from "node:vm";
+
+import { buildFeedRequestUrl, getRandom } from "../src/board/feedRequest";
 import { airportListAssetPath } from "../src/app/airportList";
 import { Globals } from "../src/app/Globals";
 import { canonicalLanguage, SUPPORTED_LANGUAGES } from "../src/l10n/languages";
@@ -8,7 +11,9 @@ import {
   PAGE_DESCRIPTION,
   ROBOTS_TXT,
   withLanguagePreloads,
+  pageRequestScript,
   withPageHead,
+  withPageRequest,
 } from "./webPage";
 
 const PAGE = '<html><head><title>Tarmacly</title></head><body><div id="root"></div></body></html>';
@@ -23,6 +28,106 @@ describe("the page's head", () => {
 
   it("refuses a page without a head", () => {
     expect(() => withPageHead("<p>no head</p>")).toThrow(/<\/head>/);
+  });
+});
+
+describe("the first board's request in the page's head", () => {
+  const config = {
+    appName: "Tarmacly",
+    packageName: "com.tarmacly.world",
+    appVersion: "2.0.1",
+    feedUrlBase64: Buffer.from("https://feed.example.test/fids/flights.php").toString("base64"),
+    nonceMin: 100,
+    nonceMax: 999,
+    checkMultiplier: 7,
+    checkAddend: 1000,
+    namedEditions: {},
+  };
+  const NOW = 1_797_674_400_000;
+
+  /** Runs the page's script in a context with `stored` settings; the request it left, and the addresses fetched. */
+  async function runScript(script: string, stored: Record<string, string>) {
+    const fetched: string[] = [];
+    const items = Object.entries(stored).map(([key, value]) => [`tarmacly:${key}`, value]);
+    const context = vm.createContext({
+      localStorage: {
+        length: items.length,
+        key: (i: number) => items[i]?.[0] ?? null,
+        getItem: (key: string) => items.find(([k]) => k === key)?.[1] ?? null,
+      },
+      fetch: async (url: string) => {
+        fetched.push(url);
+        return new Response("{}", { headers: { "content-type": "application/json" } });
+      },
+      AbortController,
+      TextDecoder,
+      atob,
+      Response,
+      Date: { now: () => NOW },
+      Math: Object.assign(Object.create(Math), { random: () => 0.5 }),
+    });
+    vm.runInContext(script, context);
+    for (let i = 0; i < 20; i++) await Promise.resolve(await new Promise((r) => setImmediate(r)));
+    return { request: context.__tarmaclyFirstBoard, fetched };
+  }
+
+  it.each([
+    [
+      "the stored board of the world edition",
+      config,
+      { currentAirport: '" dub"', flightType: '"departures"' },
+      "DUB",
+      "departures",
+    ],
+    ["the first start", config, {}, "LHR", "arrivals"],
+    [
+      "a single-airport edition",
+      { ...config, packageName: "com.tarmacly.dubfree" },
+      { currentAirport: '"JFK"' },
+      "DUB",
+      "arrivals",
+    ],
+  ])(
+    "sends the request the app would send for %s",
+    async (_name, edition, stored, airportCode, flightType) => {
+      const { request, fetched } = await runScript(pageRequestScript(edition), stored);
+      expect(request).toMatchObject({
+        board: { airportCode, flightType },
+        identity: `${edition.packageName} 2.0.1`,
+      });
+      const nonce = getRandom(edition, () => 0.5);
+      const expected = buildFeedRequestUrl(
+        edition,
+        {
+          airportCode,
+          flightType,
+          querytime: NOW,
+          appVersion: "2.0.1",
+          packageName: edition.packageName,
+          platform: "web",
+        },
+        nonce,
+      );
+      expect(fetched).toEqual([expected]);
+      expect(await request.answer).toMatchObject({ kind: "response", status: 200 });
+    },
+  );
+
+  it("carries only what the request reads of the build's configuration", () => {
+    const script = pageRequestScript({
+      ...config,
+      applovin: { sdkKey: "made-up-sdk-key" },
+      firebaseOptions: { web: { apiKey: "FAKEkeyForTestsOnly" } },
+    } as typeof config);
+    expect(script).not.toMatch(/made-up-sdk-key|FAKEkeyForTestsOnly/);
+  });
+
+  it("goes first into the page's head, once", () => {
+    const page = withPageRequest(PAGE.replace("<head>", '<head><meta charset="utf-8" />'), config);
+    expect(page).toContain(
+      `<head><meta charset="utf-8" /><!-- the first board's request --><script>`,
+    );
+    expect(withPageRequest(page, config)).toBe(page);
   });
 });
 

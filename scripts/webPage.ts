@@ -1,15 +1,18 @@
 /**
  * What the export adds to the web edition's page and beside it: the description a search
- * engine shows, robots.txt, and the preload of the string table and airport tables of the
- * visitor's language. The theme colours come with the install tags (webOffline.ts).
+ * engine shows, robots.txt, the first board's request, and the preload of the string table and
+ * airport tables of the visitor's language. The theme colours come with the install tags (webOffline.ts).
  */
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+
+import { buildSync } from "esbuild";
 
 import { airportListAssetPath } from "../src/app/airportList";
 import { AIRPORT_ZONES_ASSET } from "../src/app/airportZones";
 import { decodeNeedsAirportList } from "../src/board/feedDecode";
 import { canonicalLanguage, SUPPORTED_LANGUAGES } from "../src/l10n/languages";
+import type { PageRequestConfig } from "../src/screens/shell/pageBoardRequest";
 
 export const PAGE_DESCRIPTION =
   "The live arrivals and departures board of an airport: scheduled and expected times, " +
@@ -94,10 +97,58 @@ export function withLanguagePreloads(html: string, chunkFiles: readonly string[]
   return html.slice(0, head) + script + "\n" + html.slice(head);
 }
 
+/**
+ * The page's first script: src/screens/shell/pageBoardRequest.ts bundled on its own with the
+ * build's `config`, which sends the first board's request while the page's bundle is still on
+ * its way (some 4 KB gzip; the browser's own base64 and UTF-8 decoders stand in for the app's).
+ */
+export function pageRequestScript(config: PageRequestConfig): string {
+  const shim = join(__dirname, "pageBytes.ts");
+  // Only what the request reads: the build's configuration holds more (the ad network's and
+  // Firebase's settings) that has no place in the page.
+  const used: PageRequestConfig = {
+    appName: config.appName,
+    packageName: config.packageName,
+    appVersion: config.appVersion,
+    feedUrlBase64: config.feedUrlBase64,
+    nonceMin: config.nonceMin,
+    nonceMax: config.nonceMax,
+    checkMultiplier: config.checkMultiplier,
+    checkAddend: config.checkAddend,
+    namedEditions: config.namedEditions,
+  };
+  const { outputFiles } = buildSync({
+    entryPoints: [join(__dirname, "..", "src", "screens", "shell", "pageBoardRequest.ts")],
+    bundle: true,
+    minify: true,
+    format: "iife",
+    platform: "browser",
+    target: "es2020",
+    legalComments: "none",
+    write: false,
+    alias: { "@exodus/bytes/base64.js": shim, "@exodus/bytes/utf8.js": shim },
+    define: { PAGE_REQUEST_CONFIG: JSON.stringify(used) },
+  });
+  return outputFiles[0].text.trim().replace(/<\/script/gi, "<\\/script");
+}
+
+const PAGE_REQUEST_MARK = "<!-- the first board's request -->";
+
+/** `html` with the first board's request script first in its head, once. */
+export function withPageRequest(html: string, config: PageRequestConfig): string {
+  if (html.includes(PAGE_REQUEST_MARK)) return html;
+  const head = /<head>\s*(<meta charset="[^"]*"\s*\/>)?/i.exec(html);
+  if (!head) throw new Error("the exported page has no <head>");
+  const at = head.index + head[0].length;
+  const script = `${PAGE_REQUEST_MARK}<script>${pageRequestScript(config)}</script>`;
+  return html.slice(0, at) + script + html.slice(at);
+}
+
 /** Completes the exported page in `outDir` and writes robots.txt beside it. */
-export function finishPage(outDir: string): void {
+export function finishPage(outDir: string, config: PageRequestConfig): void {
   const page = join(outDir, "index.html");
   const chunkFiles = readdirSync(join(outDir, CHUNKS));
-  writeFileSync(page, withLanguagePreloads(withPageHead(readFileSync(page, "utf8")), chunkFiles));
+  const html = withPageRequest(withPageHead(readFileSync(page, "utf8")), config);
+  writeFileSync(page, withLanguagePreloads(html, chunkFiles));
   writeFileSync(join(outDir, "robots.txt"), ROBOTS_TXT);
 }

@@ -1,14 +1,7 @@
+import { setBuildGlobals } from "./buildGlobals";
 import { installCrashHook } from "./crashHook";
-import { Globals } from "./Globals";
 import { readPackageIdentity } from "./packageIdentity";
 import type { AppServices } from "./services";
-
-/** The platform and the build's edition rules in Globals, before anything reads them. */
-export function setBuildGlobals(services: Pick<AppServices, "device" | "config">): void {
-  Globals.platform = services.device.platform;
-  Globals.namedEditions = services.config.namedEditions;
-  Globals.applovin = services.config.applovin;
-}
 
 /**
  * Program start, before the shell is shown: Firebase initialised and awaited (a failed start

@@ -1,9 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { KeyValueBackend } from "./port";
+import { STORAGE_KEY_PREFIX as PREFIX } from "./storageKey";
 
 // AsyncStorage serves both native (its own store) and web (localStorage).
-const PREFIX = "tarmacly:";
 
 export const asyncStorageBackend = {
   async readAll() {
@@ -20,4 +20,4 @@ export const asyncStorageBackend = {
   },
 } satisfies KeyValueBackend;
 
-export const STORAGE_KEY_PREFIX = PREFIX;
+export { STORAGE_KEY_PREFIX } from "./storageKey";

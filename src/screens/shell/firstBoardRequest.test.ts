@@ -4,7 +4,7 @@ import { Globals, resetGlobals } from "../../app/Globals";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
 import { takeEarlyRequest } from "../../board/earlyRequest";
 import { HomeState } from "../home/HomeState";
-import { sendFirstBoardRequest } from "./firstBoardRequest";
+import { PAGE_REQUEST_GLOBAL, sendFirstBoardRequest } from "./firstBoardRequest";
 
 beforeAll(loadTimeZoneDatabase);
 beforeEach(resetGlobals);
@@ -39,6 +39,25 @@ describe("the first board's request, sent at the start", () => {
       `&airportcodeval=${Globals._currentAirportCode}&listtypeval=departures&`,
     );
     expect(last).toContain(`&packagename=${packageName}&`);
+  });
+
+  it("takes the request that the web page's own script sent, and sends none itself", async () => {
+    const services = createFakeServices({ currentAirport: "DUB" });
+    const controller = new AbortController();
+    (globalThis as Record<string, unknown>)[PAGE_REQUEST_GLOBAL] = {
+      board: { airportCode: "DUB", flightType: "arrivals" },
+      identity: "com.tarmacly.world 1.2.3",
+      controller,
+      answer: Promise.resolve(feedResponse([feedFlight({ flightId: "from-the-page" })])),
+    };
+    await sendFirstBoardRequest(services);
+    expect((globalThis as Record<string, unknown>)[PAGE_REQUEST_GLOBAL]).toBeUndefined();
+
+    const home = new HomeState(services, await stringTable("en"));
+    home.initState();
+    await until(() => home.board.flightBoard.size > 0 && !home.board.isLoading);
+    expect(services.http.requests).toEqual([]);
+    expect(home.board.flightBoard.at(0)?.flightId).toBe("from-the-page");
   });
 
   it("leaves the home screen to ask on its own when the stored settings cannot be read", async () => {

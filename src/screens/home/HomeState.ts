@@ -26,6 +26,7 @@ import { NAVIGATION_POP_SEARCH } from "../../board/flightSearchFields";
 import { restoreHomeSearchConditions } from "../../board/searchConditions";
 import type { BoardId } from "../../board/watchStore";
 import type { AppLocalizations } from "../../l10n/AppLocalizations";
+import { nextTask } from "../../platform/startup/nextTask";
 import { getCurrentLanguage } from "../../l10n/resolveLocale";
 import {
   airportchanged_event,
@@ -270,6 +271,9 @@ export class HomeState extends VersionedObservable {
   futureGetAirportList(): Promise<void> {
     return this.reads.shared("list", async () => {
       const doc = await this.services.assets.readJson(airportListAssetPath(Globals.appLanguage));
+      // Reading the list's module parses it, a long step on a slow phone: the decode into the
+      // map follows in a task of its own, so that the two do not make one long task.
+      await nextTask();
       decodeAirportList(doc, Globals.airportHashMap, this.log);
       checkCurrentAirport(this.log);
     });

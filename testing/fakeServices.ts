@@ -67,3 +67,9 @@ export function createFakeServices(stored: Record<string, unknown> = {}): FakeSe
 export async function flushPromises(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
+
+/** Lets queued continuations run until `condition` holds; fails when it never does. */
+export async function until(condition: () => boolean): Promise<void> {
+  for (let round = 0; round < 100 && !condition(); round++) await flushPromises();
+  if (!condition()) throw new Error("condition not reached");
+}

@@ -3,6 +3,7 @@ import { Globals } from "../app/Globals";
 import type { AppServices } from "../app/services";
 import { readSetting, SETTINGS, writeSetting } from "../app/settings";
 import type { Logger } from "../platform/logger/port";
+import type { Preferences } from "../platform/preferences/Preferences";
 
 /**
  * Restores the current airport with the display settings and the locale. A single-airport
@@ -17,10 +18,18 @@ export async function restoreCurrentAirport(services: AppServices, localeInForce
   Globals.wasTutorialShown = readSetting(prefs, SETTINGS.wasTutorialShown, context);
   setIs24HoursFormat(readSetting(prefs, SETTINGS.is24Hour, context));
   Globals.locale = localeInForce;
-  Globals.setCurrentAirportCode(
-    Globals.isWorldApp()
-      ? usableAirportCode(readSetting(prefs, SETTINGS.currentAirport, context), services.logger)
-      : Globals.getAirportCodeForBundle(),
+  Globals.setCurrentAirportCode(storedAirportCode(prefs, services.logger));
+}
+
+/**
+ * The airport that the stored settings open: the stored one in the world edition, a
+ * single-airport edition's own airport whatever is stored.
+ */
+export function storedAirportCode(prefs: Preferences, logger: Logger): string {
+  if (!Globals.isWorldApp()) return Globals.getAirportCodeForBundle();
+  return usableAirportCode(
+    readSetting(prefs, SETTINGS.currentAirport, { now: 0, deviceUses24Hour: true }),
+    logger,
   );
 }
 

@@ -165,6 +165,11 @@ export function usableFlightType(stored: string, logger: Logger): string {
   return fallback;
 }
 
+/** The flight type that the stored settings open, as the request can use it. */
+export function storedFlightType(prefs: Preferences, logger: Logger): string {
+  return usableFlightType(readSetting(prefs, SETTINGS.flightType, NO_DEFAULT_CONTEXT), logger);
+}
+
 /**
  * Reads the flight type and the conditions from the store into Globals, and builds the
  * home screen's summary of the conditions in force and its loading message.
@@ -176,10 +181,7 @@ export async function restoreHomeSearchConditions(
   const prefs = await services.prefs.get();
   const t = (key: string) => localizations.translate(key);
   let searchSummary = "";
-  const flightType = usableFlightType(
-    readSetting(prefs, SETTINGS.flightType, NO_DEFAULT_CONTEXT),
-    services.logger,
-  );
+  const flightType = storedFlightType(prefs, services.logger);
   services.logger.log("restoreSearchConditions Current Flight Type = " + flightType);
   const selectedTabIndex = flightType === "arrivals" ? 0 : 1;
   readConditionsIntoGlobals(prefs);

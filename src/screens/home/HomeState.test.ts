@@ -2,6 +2,7 @@ import {
   createFakeServices,
   flushPromises,
   type FakeServices,
+  until,
 } from "../../../testing/fakeServices";
 import {
   feedFlight,
@@ -29,11 +30,6 @@ beforeAll(async () => {
 });
 
 beforeEach(resetGlobals);
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let round = 0; round < 100 && !condition(); round++) await flushPromises();
-  if (!condition()) throw new Error("condition not reached");
-}
 
 /** A home screen past start-up: Heathrow arrivals of the world edition, small airport list. */
 function startedHome(stored: Record<string, unknown> = {}, hooks: Partial<HomeHooks> = {}) {

@@ -315,13 +315,13 @@ export class HomeState extends VersionedObservable {
   private async readyToLoad(): Promise<void> {
     // The zones table's read starts the restores of the stored airport and conditions.
     if (!areAirportCodesKnown()) void this.futureGetAirportZones().catch(() => undefined);
-    if (this.decodeNeedsAirportList() && !Globals.isAirportListLoaded()) {
-      void this.futureGetAirportList().catch(() => undefined);
-    }
+    if (this.decodeWaitsForAirportList()) void this.futureGetAirportList().catch(() => undefined);
     await this.reads.settled();
   }
 
-  private decodeNeedsAirportList(): boolean {
+  /** True while the list that the next decode reads is still to be read. */
+  private decodeWaitsForAirportList(): boolean {
+    if (Globals.isAirportListLoaded()) return false;
     return decodeNeedsAirportList(getCurrentLanguage(this.localizations.locale, this.log));
   }
 
@@ -335,9 +335,7 @@ export class HomeState extends VersionedObservable {
     if (!areAirportCodesKnown()) {
       await this.futureGetAirportZones().catch(() => this.futureGetAirportList());
     }
-    if (this.decodeNeedsAirportList() && !Globals.isAirportListLoaded()) {
-      await this.futureGetAirportList();
-    }
+    if (this.decodeWaitsForAirportList()) await this.futureGetAirportList();
   }
 
   /** A counted switch to the arrivals board. */

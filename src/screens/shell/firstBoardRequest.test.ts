@@ -1,4 +1,4 @@
-import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
+import { createFakeServices, until } from "../../../testing/fakeServices";
 import { feedFlight, feedResponse, stringTable } from "../../../testing/feedFixtures";
 import { Globals, resetGlobals } from "../../app/Globals";
 import { loadTimeZoneDatabase } from "../../app/timeZones";
@@ -10,11 +10,6 @@ beforeAll(loadTimeZoneDatabase);
 beforeEach(resetGlobals);
 // Whatever a case left unclaimed is not the next case's.
 afterEach(() => void takeEarlyRequest({ airportCode: "", flightType: "" }, ""));
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let round = 0; round < 100 && !condition(); round++) await flushPromises();
-  if (!condition()) throw new Error("condition not reached");
-}
 
 describe("the first board's request, sent at the start", () => {
   it.each([

@@ -1,12 +1,10 @@
-import { usableAirportCode } from "../../airports/currentAirport";
+import { storedAirportCode } from "../../airports/currentAirport";
 import { setBuildGlobals } from "../../app/buildGlobals";
-import { Globals } from "../../app/Globals";
 import { readPackageIdentity } from "../../app/packageIdentity";
 import type { AppServices } from "../../app/services";
-import { readSetting, SETTINGS } from "../../app/settings";
 import { boardRequestUrl, requestIdentity } from "../../board/boardRequest";
 import { type EarlyRequest, keepEarlyRequest } from "../../board/earlyRequest";
-import { usableFlightType } from "../../board/searchConditions";
+import { storedFlightType } from "../../board/searchConditions";
 
 /** What the first board's request reads: the page's own script gives it the same. */
 export type FirstRequestServices = Pick<
@@ -25,12 +23,9 @@ export async function firstBoardRequest(services: FirstRequestServices): Promise
   setBuildGlobals(services);
   await readPackageIdentity(services.packageInfo);
   const prefs = await services.prefs.get();
-  const context = { now: services.clock.now(), deviceUses24Hour: true };
   const board = {
-    airportCode: Globals.isWorldApp()
-      ? usableAirportCode(readSetting(prefs, SETTINGS.currentAirport, context), services.logger)
-      : Globals.getAirportCodeForBundle(),
-    flightType: usableFlightType(readSetting(prefs, SETTINGS.flightType, context), services.logger),
+    airportCode: storedAirportCode(prefs, services.logger),
+    flightType: storedFlightType(prefs, services.logger),
   };
   const url = boardRequestUrl(services, board);
   const controller = new AbortController();

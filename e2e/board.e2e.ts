@@ -77,17 +77,19 @@ describe("the board", () => {
     try {
       await page.goto(session.app.url);
       await page.locator('[data-testid^="board.row."]').first().waitFor();
-      await page.waitForFunction(() =>
-        Array.from(
-          document.querySelectorAll<HTMLImageElement>('img[data-testid="row.logo"]'),
-        ).every((logo) => logo.complete),
-      );
-      const logos = await page.locator('[data-testid^="board.row."]').evaluateAll((rows) =>
-        rows.map((row) => {
-          const logo = row.querySelector<HTMLImageElement>('[data-testid="row.logo"]');
-          return logo && { width: logo.naturalWidth, box: logo.getBoundingClientRect().width };
-        }),
-      );
+      // Read in the same step as the wait: the list goes on drawing rows around the first ones,
+      // and a row drawn between two steps may still be loading its logo.
+      const read = await page.waitForFunction(() => {
+        const rows = Array.from(document.querySelectorAll('[data-testid^="board.row."]'));
+        const logos = rows.map((row) =>
+          row.querySelector<HTMLImageElement>('[data-testid="row.logo"]'),
+        );
+        if (!logos.every((logo) => !logo || logo.complete)) return false;
+        return logos.map(
+          (logo) => logo && { width: logo.naturalWidth, box: logo.getBoundingClientRect().width },
+        );
+      });
+      const logos = (await read.jsonValue()) as ({ width: number; box: number } | null)[];
       const drawn = logos.filter((logo) => logo !== null);
       assert.ok(drawn.length > 0, "some rows carry a logo");
       for (const logo of drawn) {

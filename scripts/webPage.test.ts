@@ -45,9 +45,15 @@ describe("the first board's request in the page's head", () => {
   };
   const NOW = 1_797_674_400_000;
 
-  /** Runs the page's script in a context with `stored` settings; the request it left, and the addresses fetched. */
-  async function runScript(script: string, stored: Record<string, string>) {
+  /**
+   * Runs the page's script in a context with `stored` settings; the request it left, the
+   * addresses fetched, the timers it set, the clock formats made and the canvas fonts set.
+   */
+  async function runScript(script: string, stored: Record<string, string> = {}) {
     const fetched: string[] = [];
+    const timers: (() => void)[] = [];
+    const formats: unknown[] = [];
+    const fonts: string[] = [];
     const items = Object.entries(stored).map(([key, value]) => [`tarmacly:${key}`, value]);
     const context = vm.createContext({
       localStorage: {
@@ -59,6 +65,23 @@ describe("the first board's request in the page's head", () => {
         fetched.push(url);
         return new Response("{}", { headers: { "content-type": "application/json" } });
       },
+      setTimeout: (run: () => void) => timers.push(run),
+      Intl: {
+        DateTimeFormat: function (locale: unknown, options: unknown) {
+          formats.push(options);
+          return new Intl.DateTimeFormat(locale as string, options as Intl.DateTimeFormatOptions);
+        },
+      },
+      document: {
+        createElement: () => ({
+          getContext: () => ({
+            set font(font: string) {
+              fonts.push(font);
+            },
+            measureText: () => ({ width: 8 }),
+          }),
+        }),
+      },
       AbortController,
       TextDecoder,
       atob,
@@ -68,7 +91,7 @@ describe("the first board's request in the page's head", () => {
     });
     vm.runInContext(script, context);
     for (let i = 0; i < 20; i++) await Promise.resolve(await new Promise((r) => setImmediate(r)));
-    return { request: context.__tarmaclyFirstBoard, fetched };
+    return { request: context.__tarmaclyFirstBoard, fetched, timers, formats, fonts };
   }
 
   it.each([
@@ -112,6 +135,15 @@ describe("the first board's request in the page's head", () => {
       expect(await request.answer).toMatchObject({ kind: "response", status: 200 });
     },
   );
+
+  it("starts the browser's clock formats and the status font in tasks of their own", async () => {
+    const { timers, formats, fonts } = await runScript(pageRequestScript(config));
+    expect(formats).toEqual([]);
+    expect(fonts).toEqual([]);
+    for (const run of timers) run();
+    expect(formats).toEqual([{ hour: "numeric" }]);
+    expect(fonts).toEqual([expect.stringMatching(/^800 14px .*sans-serif$/)]);
+  });
 
   it("carries only what the request reads of the build's configuration", () => {
     const script = pageRequestScript({

@@ -30,6 +30,9 @@ describe("the installable web edition", () => {
   };
 
   it("keeps every file the page may load, and neither source maps nor the worker itself", () => {
+    // The language preload names every language's chunk in its script, for one visitor's use.
+    const preload = '<script>preload({"de":["/_expo/static/js/web/de-4567.js"]})</script>';
+    writeFileSync(join(dir, "index.html"), PAGE.replace("</head>", preload + "</head>"));
     install();
     expect(workerList("CORE")).toEqual([
       "/_expo/static/js/web/index-0123.js",

@@ -61,15 +61,16 @@ export function precachedFiles(paths: readonly string[]): string[] {
 const CHUNK = /^\/_expo\/static\/js\/web\/.+\.js$/;
 
 /**
- * The kept files in two parts: what every start loads (the page and whatever it names, the
- * fonts and icons), and the script chunks loaded on demand, which the worker keeps as the page
- * uses them rather than download every language's.
+ * The kept files in two parts: what every start loads (the page and the files its tags load,
+ * the fonts and icons), and the script chunks loaded on demand, which the worker keeps as the
+ * page uses them rather than download every language's. The page's language preload names
+ * every language's chunks in its script, but loads only the visitor's: those stay on demand.
  */
 export function splitByUse(
   files: readonly string[],
   page: string,
 ): { core: string[]; lazy: string[] } {
-  const named = (file: string) => page.includes(`"${file}"`);
+  const named = (file: string) => page.includes(`src="${file}"`) || page.includes(`href="${file}"`);
   const lazy = files.filter((file) => CHUNK.test(file) && !named(file));
   return { core: files.filter((file) => !lazy.includes(file)), lazy };
 }

@@ -58,7 +58,8 @@ export function precachedFiles(paths: readonly string[]): string[] {
     .map((path) => "/" + path);
 }
 
-const CHUNK = /^\/_expo\/static\/js\/web\/.+\.js$/;
+// The bundle's chunks and the airport lists' own files beside them.
+const CHUNK = /^\/_expo\/static\/js\/web\/.+\.(?:js|json)$/;
 
 /**
  * The kept files in two parts: what every start loads (the page and the files its tags load,

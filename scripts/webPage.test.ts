@@ -1,7 +1,12 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import vm from "node:vm";
 
 import { buildFeedRequestUrl, getRandom } from "../src/board/feedRequest";
-import { airportListAssetPath } from "../src/app/airportList";
+import { AIRPORT_LIST_LANGUAGES, airportListAssetPath } from "../src/app/airportList";
+import { parseSlicedJson } from "../src/core/slicedJson";
+import { PAGE_ASSET_FILES } from "../src/platform/assets/pageFiles";
 import { Globals } from "../src/app/Globals";
 import { canonicalLanguage, SUPPORTED_LANGUAGES } from "../src/l10n/languages";
 import { resolveLocale } from "../src/l10n/resolveLocale";
@@ -14,6 +19,7 @@ import {
   pageRequestScript,
   withPageHead,
   withPageRequest,
+  writeAssetFiles,
 } from "./webPage";
 
 const PAGE = '<html><head><title>Tarmacly</title></head><body><div id="root"></div></body></html>';
@@ -173,37 +179,42 @@ describe("the preload of the visitor's language", () => {
   const hash = "0123456789abcdef0123456789abcdef";
   const files = [
     ...SUPPORTED_LANGUAGES.map((code) => `${code}-${hash}.js`),
-    ...["en", "de", "es", "fr", "ja", "ko", "pt", "zh", "ar"].map(
-      (code) => `main_airports_${code}-${hash}.js`,
-    ),
+    ...AIRPORT_LIST_LANGUAGES.map((code) => `main_airports_${code}-${hash}.js`),
     `airport_zones-${hash}.js`,
     `index-${hash}.js`,
   ];
   const chunk = (name: string) => `/_expo/static/js/web/${name}-${hash}.js`;
+  // The lists' own files, which stand for their chunks.
+  const listFile = (asset: string) =>
+    `/_expo/static/js/web/${asset.replace(".json", "")}-${hash}.json`;
+  const assetFiles = Object.fromEntries(
+    AIRPORT_LIST_LANGUAGES.map(airportListAssetPath).map((asset) => [asset, listFile(asset)]),
+  );
 
-  /** The chunks the page's script preloads for a browser whose languages are `languages`. */
-  function preloaded(languages: string[]): string[] {
-    const links: { rel: string; as: string; href: string; priority?: string }[] = [];
+  /** The page's script run for a browser whose languages are `languages`: what it preloads, and the table it leaves. */
+  function runPreload(languages: string[]) {
+    type Link = { rel: string; as: string; href: string; crossOrigin?: string; priority?: string };
+    const links: Link[] = [];
     const document = {
       createElement: () => ({
         rel: "",
         as: "",
         href: "",
-        priority: undefined as string | undefined,
-        setAttribute(name: string, value: string) {
+        setAttribute(this: Link, name: string, value: string) {
           if (name === "fetchpriority") this.priority = value;
         },
       }),
-      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+      head: { appendChild: (link: Link) => links.push(link) },
     };
     const navigator = { languages, language: languages[0] };
-    new Function("navigator", "document", languagePreloadScript(languageChunks(files)))(
-      navigator,
-      document,
-    );
-    for (const link of links)
-      expect(link).toMatchObject({ rel: "preload", as: "script", priority: "low" });
-    return links.map((link) => link.href);
+    const window: Record<string, unknown> = {};
+    new Function(
+      "navigator",
+      "document",
+      "window",
+      languagePreloadScript(languageChunks(files, assetFiles), assetFiles),
+    )(navigator, document, window);
+    return { links, table: window[PAGE_ASSET_FILES] };
   }
 
   it.each([
@@ -220,19 +231,43 @@ describe("the preload of the visitor's language", () => {
   ])("for %j: the string table and airport tables the app then reads", (tag) => {
     const locale = resolveLocale(tag, { log: () => undefined });
     const language = canonicalLanguage(locale);
+    const { links, table } = runPreload([tag]);
+    expect(table).toEqual(assetFiles);
+    const scripts = links.filter((link) => link.as === "script");
+    const fetches = links.filter((link) => link.as === "fetch");
+    expect(scripts.map((link) => link.href)).toEqual([chunk(language), chunk("airport_zones")]);
     // An English board is drawn before its airport list is read.
-    const list = chunk(airportListAssetPath(Globals.appLanguage).replace(/\.json$/, ""));
-    const expected = [
-      chunk(language),
-      chunk("airport_zones"),
-      ...(language === "en" ? [] : [list]),
-    ];
-    expect(preloaded([tag])).toEqual(expected);
+    const list = listFile(airportListAssetPath(Globals.appLanguage));
+    expect(fetches.map((link) => link.href)).toEqual(language === "en" ? [] : [list]);
+    for (const link of links) expect(link).toMatchObject({ rel: "preload", priority: "low" });
+    // As the app's own fetch of it, so that the fetch takes the preloaded answer.
+    for (const link of fetches) expect(link.crossOrigin).toBe("anonymous");
   });
 
   it("goes once into the page's head", () => {
-    const page = withLanguagePreloads(PAGE, files);
+    const page = withLanguagePreloads(PAGE, files, assetFiles);
     expect(page.indexOf('link.rel = "preload"')).toBeLessThan(page.indexOf("</head>"));
-    expect(withLanguagePreloads(page, files)).toBe(page);
+    expect(withLanguagePreloads(page, files, assetFiles)).toBe(page);
+  });
+});
+
+describe("the airport lists' own files", () => {
+  it("hold each list one airport per line, named after their content", async () => {
+    const out = mkdtempSync(join(tmpdir(), "tarmacly-lists-"));
+    try {
+      mkdirSync(join(out, "_expo", "static", "js", "web"), { recursive: true });
+      const files = writeAssetFiles(out);
+      expect(Object.keys(files).sort()).toEqual(
+        AIRPORT_LIST_LANGUAGES.map(airportListAssetPath).sort(),
+      );
+      const url = files["main_airports_de.json"];
+      expect(url).toMatch(/^\/_expo\/static\/js\/web\/main_airports_de-[0-9a-f]{32}\.json$/);
+      const text = readFileSync(join(out, url), "utf8");
+      const source = JSON.parse(readFileSync("assets/main_airports_de.json", "utf8"));
+      expect(text.split("\n")).toHaveLength(source.airports.length + 2);
+      await expect(parseSlicedJson(text, async () => undefined)).resolves.toEqual(source);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });

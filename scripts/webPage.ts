@@ -1,17 +1,20 @@
 /**
  * What the export adds to the web edition's page and beside it: the description a search
- * engine shows, robots.txt, the first board's request, and the preload of the string table and
- * airport tables of the visitor's language. The theme colours come with the install tags (webOffline.ts).
+ * engine shows, robots.txt, the first board's request, the airport lists as files of their own,
+ * and the preload of the string table and airport tables of the visitor's language. The theme colours come with the install tags (webOffline.ts).
  */
+import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { buildSync } from "esbuild";
 
-import { airportListAssetPath } from "../src/app/airportList";
+import { AIRPORT_LIST_LANGUAGES, airportListAssetPath } from "../src/app/airportList";
 import { AIRPORT_ZONES_ASSET } from "../src/app/airportZones";
 import { decodeNeedsAirportList } from "../src/board/feedDecode";
+import { toSlicedJson } from "../src/core/slicedJson";
 import { canonicalLanguage, SUPPORTED_LANGUAGES } from "../src/l10n/languages";
+import { PAGE_ASSET_FILES } from "../src/platform/assets/pageFiles";
 import type { PageRequestConfig } from "../src/screens/shell/pageBoardRequest";
 
 export const PAGE_DESCRIPTION =
@@ -35,12 +38,39 @@ export function withPageHead(html: string): string {
 const CHUNKS = "_expo/static/js/web";
 
 /**
- * For each supported language, the chunks of its string table, the zones table and, where its
- * board reads it before the first paint, its airport list, among the export's `chunkFiles`
- * (named after the asset: "de-<hash>.js", "main_airports_de-<hash>.js").
+ * Writes each airport list into the chunks' folder with one airport per line, named after its
+ * content ("main_airports_de-<hash>.json"): the app fetches it and parses it a slice per task,
+ * where the list's script chunk would be one long task. Answers their addresses by asset path.
  */
-export function languageChunks(chunkFiles: readonly string[]): Record<string, string[]> {
+export function writeAssetFiles(
+  outDir: string,
+  assetsDir = join(__dirname, "..", "assets"),
+): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const language of AIRPORT_LIST_LANGUAGES) {
+    const asset = airportListAssetPath(language);
+    const doc = JSON.parse(readFileSync(join(assetsDir, asset), "utf8")) as { airports: unknown };
+    if (!Array.isArray(doc.airports)) throw new Error(`${asset} has no airports array`);
+    const text = toSlicedJson("airports", doc.airports);
+    const hash = createHash("sha256").update(text).digest("hex").slice(0, 32);
+    const file = `${asset.replace(/\.json$/, "")}-${hash}.json`;
+    writeFileSync(join(outDir, CHUNKS, file), text);
+    files[asset] = `/${CHUNKS}/${file}`;
+  }
+  return files;
+}
+
+/**
+ * For each supported language, the files of its string table, the zones table and, where its
+ * board reads it before the first paint, its airport list, among the export's `chunkFiles`
+ * (named after the asset: "de-<hash>.js") and the lists' own `assetFiles`.
+ */
+export function languageChunks(
+  chunkFiles: readonly string[],
+  assetFiles: Readonly<Record<string, string>> = {},
+): Record<string, string[]> {
   const chunkOf = (asset: string) => {
+    if (Object.prototype.hasOwnProperty.call(assetFiles, asset)) return assetFiles[asset];
     const name = asset.replace(/\.json$/, "");
     const file = chunkFiles.find((candidate) =>
       new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(candidate),
@@ -58,14 +88,19 @@ export function languageChunks(chunkFiles: readonly string[]): Record<string, st
 }
 
 /**
- * The page's script that preloads the chunks of the visitor's language, picked as the app
- * picks it (the browser's first language, its canonical code, else the first supported
- * language): they are fetched beside the bundle instead of after it has run, at the
- * bundle's own (low) priority.
+ * The page's script that names the assets' own files for the app, and preloads the files of
+ * the visitor's language, picked as the app picks it (the browser's first language, its
+ * canonical code, else the first supported language): they are fetched beside the bundle
+ * instead of after it has run, at the bundle's own (low) priority. A script chunk is preloaded
+ * as a script, an asset's own file as the fetch the app makes of it.
  */
-export function languagePreloadScript(chunks: Record<string, string[]>): string {
+export function languagePreloadScript(
+  chunks: Record<string, string[]>,
+  assetFiles: Readonly<Record<string, string>> = {},
+): string {
   const fallback = canonicalLanguage(SUPPORTED_LANGUAGES[0]);
   return `(function (chunks) {
+  window[${JSON.stringify(PAGE_ASSET_FILES)}] = ${JSON.stringify(assetFiles)};
   try {
     var tag = ((navigator.languages && navigator.languages[0]) || navigator.language || "").trim().replace(/_/g, "-");
     var language = tag.split("-")[0].toLowerCase();
@@ -78,7 +113,12 @@ export function languagePreloadScript(chunks: Record<string, string[]>): string 
     files.forEach(function (file) {
       var link = document.createElement("link");
       link.rel = "preload";
-      link.as = "script";
+      if (/\.json$/.test(file)) {
+        link.as = "fetch";
+        link.crossOrigin = "anonymous";
+      } else {
+        link.as = "script";
+      }
       link.href = file;
       // No higher than the bundle's own: they must not hold up the page's first paint.
       link.setAttribute("fetchpriority", "low");
@@ -89,11 +129,16 @@ export function languagePreloadScript(chunks: Record<string, string[]>): string 
 }
 
 /** `html` with the language preload script at the end of its head. */
-export function withLanguagePreloads(html: string, chunkFiles: readonly string[]): string {
+export function withLanguagePreloads(
+  html: string,
+  chunkFiles: readonly string[],
+  assetFiles: Readonly<Record<string, string>> = {},
+): string {
   if (html.includes('rel = "preload"')) return html;
   const head = html.search(/<\/head>/i);
   if (head < 0) throw new Error("the exported page has no </head>");
-  const script = `<script>${languagePreloadScript(languageChunks(chunkFiles))}</script>`;
+  const chunks = languageChunks(chunkFiles, assetFiles);
+  const script = `<script>${languagePreloadScript(chunks, assetFiles)}</script>`;
   return html.slice(0, head) + script + "\n" + html.slice(head);
 }
 
@@ -148,7 +193,8 @@ export function withPageRequest(html: string, config: PageRequestConfig): string
 export function finishPage(outDir: string, config: PageRequestConfig): void {
   const page = join(outDir, "index.html");
   const chunkFiles = readdirSync(join(outDir, CHUNKS));
+  const assetFiles = writeAssetFiles(outDir);
   const html = withPageRequest(withPageHead(readFileSync(page, "utf8")), config);
-  writeFileSync(page, withLanguagePreloads(html, chunkFiles));
+  writeFileSync(page, withLanguagePreloads(html, chunkFiles, assetFiles));
   writeFileSync(join(outDir, "robots.txt"), ROBOTS_TXT);
 }

@@ -145,10 +145,9 @@ export function withLanguagePreloads(
 /**
  * The page's first script: src/screens/shell/pageBoardRequest.ts bundled on its own with the
  * build's `config`, which sends the first board's request while the page's bundle is still on
- * its way (some 4 KB gzip; the browser's own base64 and UTF-8 decoders stand in for the app's).
+ * its way (some 4 KB gzip), with the web forms of the app's modules where they have one.
  */
 export function pageRequestScript(config: PageRequestConfig): string {
-  const shim = join(__dirname, "pageBytes.ts");
   // Only what the request reads: the build's configuration holds more (the ad network's and
   // Firebase's settings) that has no place in the page.
   const used: PageRequestConfig = {
@@ -171,7 +170,7 @@ export function pageRequestScript(config: PageRequestConfig): string {
     target: "es2020",
     legalComments: "none",
     write: false,
-    alias: { "@exodus/bytes/base64.js": shim, "@exodus/bytes/utf8.js": shim },
+    resolveExtensions: [".web.ts", ".ts", ".js"],
     define: { PAGE_REQUEST_CONFIG: JSON.stringify(used) },
   });
   return outputFiles[0].text.trim().replace(/<\/script/gi, "<\\/script");

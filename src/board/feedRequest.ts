@@ -1,5 +1,4 @@
-import { fromBase64 } from "@exodus/bytes/base64.js";
-import { utf8toString } from "@exodus/bytes/utf8.js";
+import { fromBase64, utf8toString } from "../platform/bytes";
 
 import type { BuildConfig } from "../platform/config/port";
 import type { PlatformKind } from "../platform/device/port";

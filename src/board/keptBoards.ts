@@ -9,10 +9,8 @@
  * that cannot be read is dropped and reads as nothing kept; a store that refuses a write keeps
  * what it held before.
  */
-import { crc32 } from "@exodus/bytes/crc.js";
-import { utf8fromString, utf8toString } from "@exodus/bytes/utf8.js";
-
 import { afterDrawn } from "../core/afterDrawn";
+import { crc32, utf8fromString, utf8toString } from "../platform/bytes";
 import type { KeptBoardFiles } from "../platform/keptBoards/port";
 import type { BoardId } from "./watchStore";
 

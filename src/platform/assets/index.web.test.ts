@@ -40,8 +40,12 @@ describe("the web edition's assets", () => {
     fetch.mockResolvedValue(answer(200, toSlicedJson("airports", airports)));
     const assets = freshAssets({ "main_airports_en.json": LIST });
     assets.preload("main_airports_en.json");
+    assets.preload("main_airports_en.json");
     await expect(assets.readJson("main_airports_en.json")).resolves.toEqual({ airports });
     expect(fetch.mock.calls).toEqual([[LIST]]);
+    // The read took the preloaded document: a later read fetches the file again.
+    await expect(assets.readJson("main_airports_en.json")).resolves.toEqual({ airports });
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it("reads the bundle's chunk where the page names no file", async () => {
@@ -51,6 +55,15 @@ describe("the web edition's assets", () => {
     });
     await expect(assets.readJson("lang/xx.json")).rejects.toThrow("Unable to load asset");
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it("lets a read after a failed preload try again", async () => {
+    fetch.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    const assets = freshAssets({ "main_airports_en.json": LIST });
+    assets.preload("main_airports_en.json");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fetch.mockResolvedValueOnce(answer(200, toSlicedJson("airports", airports)));
+    await expect(assets.readJson("main_airports_en.json")).resolves.toEqual({ airports });
   });
 
   it.each([

@@ -10,8 +10,9 @@ import type { AssetSource } from "./port";
 // An airport list as a script chunk is one long task on a slow phone: the compile of its
 // half-megabyte string and its parse. Where the page names a file of its own for an asset, it
 // is fetched and parsed a slice per task instead; the bundle's chunk serves where it does not
-// (the development server).
-const fileReads = new Map<string, Promise<unknown>>();
+// (the development server). A preloaded file waits here for its read, which takes it: the
+// parsed document is not kept beside what the app makes of it.
+const preloaded = new Map<string, Promise<unknown>>();
 
 async function fetchAsset(url: string): Promise<unknown> {
   const response = await fetch(url);
@@ -25,23 +26,24 @@ async function readChunk(path: string): Promise<unknown> {
   return (await load()).default;
 }
 
-function read(path: string): Promise<unknown> {
-  const url = pageAssetFile(path);
-  if (url === undefined) return readChunk(path);
-  let pending = fileReads.get(path);
-  if (!pending) {
-    pending = fetchAsset(url);
-    fileReads.set(path, pending);
-    // A failed read is tried again at the next one rather than kept.
-    pending.catch(() => fileReads.delete(path));
-  }
-  return pending;
-}
-
 export const bundledAssets = {
-  readJson: read,
+  readJson(path) {
+    const url = pageAssetFile(path);
+    if (url === undefined) return readChunk(path);
+    const pending = preloaded.get(path) ?? fetchAsset(url);
+    preloaded.delete(path);
+    return pending;
+  },
   preload(path) {
-    // Both the bundler and the table above keep what they loaded, so the later read finds it.
-    read(path).catch(() => undefined);
+    const url = pageAssetFile(path);
+    if (url === undefined) {
+      // The bundler keeps a loaded module, so the later read finds it at once.
+      readChunk(path).catch(() => undefined);
+    } else if (!preloaded.has(path)) {
+      const pending = fetchAsset(url);
+      // A failed preload leaves the read to try again.
+      pending.catch(() => preloaded.delete(path));
+      preloaded.set(path, pending);
+    }
   },
 } satisfies AssetSource;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Modal } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createFakeServices, flushPromises } from "../../../testing/fakeServices";
@@ -101,6 +102,32 @@ describe("MyHomePage", () => {
         jest.advanceTimersByTime(500);
       });
       expect(onChangeAirport).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId("home.menu")).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("forgets a menu entry tapped before the menu was opened again", async () => {
+    jest.useFakeTimers();
+    try {
+      const onChangeAirport = jest.fn();
+      await renderHome(WORLD, { onChangeAirport });
+      const slide = async () =>
+        act(async () => {
+          jest.advanceTimersByTime(500);
+        });
+      fireEvent.press(screen.getByTestId("home.menuButton"));
+      await slide();
+      fireEvent.press(screen.getByTestId("menu.selectAnotherAirport"));
+      // Opened again while it slides away, then closed with the back key.
+      fireEvent.press(screen.getByTestId("home.menuButton"));
+      await slide();
+      expect(onChangeAirport).not.toHaveBeenCalled();
+      const [menuLayer] = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+      fireEvent(menuLayer, "requestClose");
+      await slide();
+      expect(onChangeAirport).not.toHaveBeenCalled();
       expect(screen.queryByTestId("home.menu")).toBeNull();
     } finally {
       jest.useRealTimers();

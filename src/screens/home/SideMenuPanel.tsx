@@ -35,6 +35,9 @@ function useMenuSlide(open: boolean, onClose: () => void) {
     const toValue = open ? 1 : 0;
     if (target.current === toValue) return;
     target.current = toValue;
+    // An entry tapped, then the menu opened again before it had slid away: the tap is
+    // forgotten, rather than run at some later close of the menu.
+    if (open) pendingAction.current = undefined;
     Animated.timing(progress, {
       toValue,
       duration: SLIDE_MS,

@@ -108,6 +108,28 @@ describe("MyHomePage", () => {
     }
   });
 
+  it("runs a menu entry tapped while the menu still slides open, once it has slid away", async () => {
+    jest.useFakeTimers();
+    try {
+      const onChangeAirport = jest.fn();
+      await renderHome(WORLD, { onChangeAirport });
+      fireEvent.press(screen.getByTestId("home.menuButton"));
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      fireEvent.press(screen.getByTestId("menu.selectAnotherAirport"));
+      // It slides away rather than vanish.
+      expect(screen.getByTestId("home.menu")).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(onChangeAirport).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId("home.menu")).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("forgets a menu entry tapped before the menu was opened again", async () => {
     jest.useFakeTimers();
     try {

@@ -28,6 +28,9 @@ function useMenuSlide(open: boolean, onClose: () => void) {
   const [progress] = useState(() => new Animated.Value(0));
   // True once the menu has slid away completely; while it slides it stays drawn.
   const [settledClosed, setSettledClosed] = useState(true);
+  // Drawn from the start of its slide in, so that an entry tapped before the menu is fully
+  // open closes it with its slide like any other, and runs once it has slid away.
+  if (open && settledClosed) setSettledClosed(false);
   const pendingAction = useRef<(() => void) | undefined>(undefined);
 
   const target = useRef(0);
@@ -43,9 +46,8 @@ function useMenuSlide(open: boolean, onClose: () => void) {
       duration: SLIDE_MS,
       useNativeDriver: false,
     }).start(({ finished }) => {
-      if (!finished) return;
-      setSettledClosed(!open);
-      if (open) return;
+      if (!finished || open) return;
+      setSettledClosed(true);
       const action = pendingAction.current;
       pendingAction.current = undefined;
       action?.();

@@ -85,60 +85,49 @@ describe("MyHomePage", () => {
     }
   });
 
-  it("runs the change-airport flow from the button, and from the menu once it has closed", async () => {
-    jest.useFakeTimers();
-    try {
+  describe("the side menu's entries, which run once the menu has slid away", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Lets the menu's slides run for `ms`. */
+    const slide = (ms = 500) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+
+    async function worldHome() {
       const onChangeAirport = jest.fn();
       await renderHome(WORLD, { onChangeAirport });
+      return onChangeAirport;
+    }
+
+    it("runs the change-airport flow from the button, and from the menu once it has closed", async () => {
+      const onChangeAirport = await worldHome();
       fireEvent.press(screen.getByTestId("home.changeAirport"));
       expect(onChangeAirport).toHaveBeenCalledTimes(1);
       fireEvent.press(screen.getByTestId("home.menuButton"));
-      await act(async () => {
-        jest.advanceTimersByTime(500);
-      });
+      await slide();
       fireEvent.press(screen.getByTestId("menu.selectAnotherAirport"));
       expect(onChangeAirport).toHaveBeenCalledTimes(1);
-      await act(async () => {
-        jest.advanceTimersByTime(500);
-      });
+      await slide();
       expect(onChangeAirport).toHaveBeenCalledTimes(2);
       expect(screen.queryByTestId("home.menu")).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    });
 
-  it("runs a menu entry tapped while the menu still slides open, once it has slid away", async () => {
-    jest.useFakeTimers();
-    try {
-      const onChangeAirport = jest.fn();
-      await renderHome(WORLD, { onChangeAirport });
+    it("runs an entry tapped while the menu still slides open", async () => {
+      const onChangeAirport = await worldHome();
       fireEvent.press(screen.getByTestId("home.menuButton"));
-      await act(async () => {
-        jest.advanceTimersByTime(50);
-      });
+      await slide(50);
       fireEvent.press(screen.getByTestId("menu.selectAnotherAirport"));
       // It slides away rather than vanish.
       expect(screen.getByTestId("home.menu")).toBeOnTheScreen();
-      await act(async () => {
-        jest.advanceTimersByTime(500);
-      });
+      await slide();
       expect(onChangeAirport).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId("home.menu")).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    });
 
-  it("forgets a menu entry tapped before the menu was opened again", async () => {
-    jest.useFakeTimers();
-    try {
-      const onChangeAirport = jest.fn();
-      await renderHome(WORLD, { onChangeAirport });
-      const slide = async () =>
-        act(async () => {
-          jest.advanceTimersByTime(500);
-        });
+    it("forgets an entry tapped before the menu was opened again", async () => {
+      const onChangeAirport = await worldHome();
       fireEvent.press(screen.getByTestId("home.menuButton"));
       await slide();
       fireEvent.press(screen.getByTestId("menu.selectAnotherAirport"));
@@ -151,9 +140,7 @@ describe("MyHomePage", () => {
       await slide();
       expect(onChangeAirport).not.toHaveBeenCalled();
       expect(screen.queryByTestId("home.menu")).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it("leaves the change-airport control out while its flow does not exist", async () => {

@@ -11,7 +11,7 @@ import {
   decodeAirportZones,
 } from "../../app/airportZones";
 import { Globals } from "../../app/Globals";
-import { DRAWN_AFTER_MS, whenIdle } from "../../core/afterDrawn";
+import { afterDrawn } from "../../core/afterDrawn";
 import { itemPositionListener } from "../../core/itemPositionListener";
 import { readPackageIdentity } from "../../app/packageIdentity";
 import type { AppServices } from "../../app/services";
@@ -96,12 +96,13 @@ export class HomeState extends VersionedObservable {
       showECPMDialog: () => this.openStatusDialog(),
       showBottomModal: () => undefined,
       // On the services' clock, so that a test's clock decides when.
-      afterBoardDrawn: (run) => {
-        const timer = services.clock.startPeriodic(DRAWN_AFTER_MS, () => {
-          timer.cancel();
-          whenIdle(run);
-        });
-      },
+      afterBoardDrawn: (run) =>
+        afterDrawn(run, (ms, go) => {
+          const timer = services.clock.startPeriodic(ms, () => {
+            timer.cancel();
+            go();
+          });
+        }),
       ...hooks,
     };
     this.ratePrompt = new RatePrompt(services);

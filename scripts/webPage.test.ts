@@ -20,6 +20,10 @@ import {
   withPageHead,
   withPageRequest,
   writeAssetFiles,
+  pageShellFirstVisit,
+  pageShellScript,
+  PAGE_SHELL_STYLE,
+  withPageShell,
 } from "./webPage";
 
 const PAGE = '<html><head><title>Tarmacly</title></head><body><div id="root"></div></body></html>';
@@ -142,15 +146,6 @@ describe("the first board's request in the page's head", () => {
     },
   );
 
-  it("starts the browser's clock formats and the status font in tasks of their own", async () => {
-    const { timers, formats, fonts } = await runScript(pageRequestScript(config));
-    expect(formats).toEqual([]);
-    expect(fonts).toEqual([]);
-    for (const run of timers) run();
-    expect(formats).toEqual([{ hour: "numeric" }]);
-    expect(fonts).toEqual([expect.stringMatching(/^800 14px .*sans-serif$/)]);
-  });
-
   it("carries only what the request reads of the build's configuration", () => {
     const script = pageRequestScript({
       ...config,
@@ -269,5 +264,150 @@ describe("the airport lists' own files", () => {
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the home screen's shell in the page", () => {
+  const world = { packageName: "com.tarmacly.world", namedEditions: {} };
+
+  it.each([
+    ["the world edition", world, "LHR", "LHR London", "Arrivals : London Heathrow Airport"],
+    [
+      "a single-airport edition",
+      { packageName: "com.tarmacly.dubfree", namedEditions: {} },
+      "DUB",
+      "DUB Dublin",
+      "Arrivals : Dublin Airport",
+    ],
+  ])(
+    "draws on a first visit to %s the board a first start opens",
+    (_name, edition, code, title, header) => {
+      const lines = pageShellFirstVisit(edition);
+      expect(lines.en).toEqual({ title, header });
+      expect(Object.keys(lines)).toEqual(SUPPORTED_LANGUAGES.map(canonicalLanguage));
+      for (const language of SUPPORTED_LANGUAGES) {
+        const names = JSON.parse(
+          readFileSync(join(__dirname, "..", "assets", airportListAssetPath(language)), "utf8"),
+        ).airports.find((airport: { fs: string }) => airport.fs === code);
+        const arrivals = JSON.parse(
+          readFileSync(join(__dirname, "..", "assets", "lang", `${language}.json`), "utf8"),
+        ).menu_arrivals;
+        expect(lines[language]).toEqual({
+          title: `${code} ${names.city}`,
+          header: `${arrivals} : ${names.name}`,
+        });
+      }
+    },
+  );
+
+  it("draws nothing for television, whose screen is laid out otherwise", () => {
+    expect(pageShellFirstVisit({ ...world, packageName: "atv.tarmacly.world" })).toEqual({});
+  });
+
+  interface FakeElement {
+    tag: string;
+    id?: string;
+    className?: string;
+    textContent?: string;
+    dir?: string;
+    attributes: Record<string, string>;
+    children: FakeElement[];
+  }
+
+  /** Runs the shell's script over a page in `language` with `stored` items in its storage. */
+  function runShell(language: string, stored: Record<string, string> = {}) {
+    const body: FakeElement[] = [];
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const formats: unknown[] = [];
+    const fonts: string[] = [];
+    const element = (tag: string): FakeElement & Record<string, unknown> => {
+      const made: FakeElement & Record<string, unknown> = {
+        tag,
+        attributes: {},
+        children: [],
+        setAttribute: (name: string, value: string) => (made.attributes[name] = value),
+        appendChild: (child: FakeElement) => made.children.push(child),
+        getContext: () => ({
+          set font(font: string) {
+            fonts.push(font);
+          },
+          measureText: () => ({ width: 8 }),
+        }),
+      };
+      return made;
+    };
+    const keys = Object.keys(stored);
+    const context = vm.createContext({
+      navigator: { languages: [language], language },
+      localStorage: {
+        length: keys.length,
+        key: (i: number) => keys[i] ?? null,
+        getItem: (key: string) => stored[key] ?? null,
+      },
+      document: { createElement: element, body: { appendChild: (e: FakeElement) => body.push(e) } },
+      requestAnimationFrame: (run: () => void) => frames.push(run),
+      setTimeout: (run: () => void) => timers.push(run),
+      Intl: {
+        getCanonicalLocales: Intl.getCanonicalLocales,
+        DateTimeFormat: function (locale: unknown, options: unknown) {
+          formats.push(options);
+          return new Intl.DateTimeFormat(locale as string, options as Intl.DateTimeFormatOptions);
+        },
+      },
+    });
+    vm.runInContext(pageShellScript(pageShellFirstVisit(world)), context);
+    const texts = (e: FakeElement | undefined) =>
+      e?.children.map((line) => line.children[0]?.textContent ?? line.className);
+    return { shell: body[0], texts: texts(body[0]), frames, timers, formats, fonts };
+  }
+
+  it.each([
+    ["a first visit", "en-GB", {}, "ltr", ["LHR London", "Arrivals : London Heathrow Airport"]],
+    ["a first visit in Arabic", "ar-EG", {}, "rtl", ["LHR لندن", "الوصول : مطار هيثرو"]],
+    [
+      "a later visit, with the texts the app kept",
+      "en-US",
+      {
+        "tarmacly:currentAirport": '"DUB"',
+        "tarmacly-page-shell": JSON.stringify({
+          language: "en",
+          title: "DUB Dublin",
+          header: "Departures : Dublin Airport",
+        }),
+      },
+      "ltr",
+      ["DUB Dublin", "Departures : Dublin Airport"],
+    ],
+  ])(
+    "draws the title, the header and the bottom bar on %s",
+    (_name, language, stored, dir, lines) => {
+      const { shell, texts } = runShell(language, stored);
+      expect(shell).toMatchObject({ id: "page-shell", dir, attributes: { "aria-hidden": "true" } });
+      expect(texts).toEqual([...lines, "page-shell-foot"]);
+    },
+  );
+
+  it("draws nothing when stored settings may open another board than it knows", () => {
+    expect(runShell("en-GB", { "tarmacly:currentAirport": '"DUB"' }).shell).toBeUndefined();
+  });
+
+  it("starts the browser's clock formats and the status font after the first frame", () => {
+    const { frames, timers, formats, fonts } = runShell("en-GB");
+    expect([timers, formats, fonts]).toEqual([[], [], []]);
+    for (const run of frames) run();
+    for (const run of timers) run();
+    expect(formats).toEqual([{ hour: "numeric" }]);
+    expect(fonts).toEqual([expect.stringMatching(/^800 14px .*sans-serif$/)]);
+  });
+
+  it("puts its style in the head and its script right after the root element, once", () => {
+    const page = withPageShell(PAGE, { en: { title: "LHR London", header: "Arrivals" } });
+    expect(page).toContain(`<style>${PAGE_SHELL_STYLE}</style>\n</head>`);
+    expect(page).toMatch(
+      /<div id="root"><\/div><!-- the home screen's shell --><script>.+LHR London/,
+    );
+    expect(withPageShell(page, {})).toBe(page);
+    expect(() => withPageShell("<html><head></head><body></body></html>", {})).toThrow();
   });
 });

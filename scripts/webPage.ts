@@ -1,7 +1,9 @@
 /**
  * What the export adds to the web edition's page and beside it: the description a search
  * engine shows, robots.txt, the first board's request, the airport lists as files of their own,
- * and the preload of the string table and airport tables of the visitor's language. The theme colours come with the install tags (webOffline.ts).
+ * the preload of the string table and airport tables of the visitor's language, and the shell
+ * of the home screen that the page draws before its bundle has run. The theme colours come
+ * with the install tags (webOffline.ts).
  */
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -11,11 +13,15 @@ import { buildSync } from "esbuild";
 
 import { AIRPORT_LIST_LANGUAGES, airportListAssetPath } from "../src/app/airportList";
 import { AIRPORT_ZONES_ASSET } from "../src/app/airportZones";
+import { airportCodeFor, isAndroidTvPackage, isWorldPackage } from "../src/app/editionRules";
+import { SETTINGS } from "../src/app/settings";
 import { decodeNeedsAirportList } from "../src/board/feedDecode";
 import { toSlicedJson } from "../src/core/slicedJson";
 import { canonicalLanguage, SUPPORTED_LANGUAGES } from "../src/l10n/languages";
 import { PAGE_ASSET_FILES } from "../src/platform/assets/pageFiles";
+import { headerLine, titleLine } from "../src/screens/home/homeLines";
 import type { PageRequestConfig } from "../src/screens/shell/pageBoardRequest";
+import { PAGE_SHELL_ID, type PageShellLines } from "../src/screens/shell/pageShellText";
 
 export const PAGE_DESCRIPTION =
   "The live arrivals and departures board of an airport: scheduled and expected times, " +
@@ -161,17 +167,23 @@ export function pageRequestScript(config: PageRequestConfig): string {
     checkAddend: config.checkAddend,
     namedEditions: config.namedEditions,
   };
+  return pageScript("pageBoardRequest.ts", { PAGE_REQUEST_CONFIG: JSON.stringify(used) });
+}
+
+/** One of the page's own scripts in src/screens/shell, bundled on its own for the page. */
+function pageScript(entry: string, define: Record<string, string>): string {
   const { outputFiles } = buildSync({
-    entryPoints: [join(__dirname, "..", "src", "screens", "shell", "pageBoardRequest.ts")],
+    entryPoints: [join(__dirname, "..", "src", "screens", "shell", entry)],
     bundle: true,
     minify: true,
     format: "iife",
     platform: "browser",
     target: "es2020",
     legalComments: "none",
+    charset: "utf8",
     write: false,
     resolveExtensions: [".web.ts", ".ts", ".js"],
-    define: { PAGE_REQUEST_CONFIG: JSON.stringify(used) },
+    define,
   });
   return outputFiles[0].text.trim().replace(/<\/script/gi, "<\\/script");
 }
@@ -188,12 +200,94 @@ export function withPageRequest(html: string, config: PageRequestConfig): string
   return html.slice(0, at) + script + html.slice(at);
 }
 
+/**
+ * The shell's lines on a first visit, by language: the title and the header of the board that
+ * a first start opens (the edition's own airport, arrivals) as the home screen builds them
+ * from the string table and the airport list of that language. None for television, whose
+ * screen is laid out otherwise.
+ */
+export function pageShellFirstVisit(
+  config: Pick<PageRequestConfig, "packageName" | "namedEditions">,
+  assetsDir = join(__dirname, "..", "assets"),
+): Record<string, PageShellLines> {
+  if (isAndroidTvPackage(config.packageName)) return {};
+  const defaults = { now: 0, deviceUses24Hour: true };
+  const airport = isWorldPackage(config.packageName)
+    ? SETTINGS.currentAirport.defaultValue(defaults)
+    : airportCodeFor(config.packageName, "web", config.namedEditions);
+  const flightType = SETTINGS.flightType.defaultValue(defaults);
+  const readJson = (file: string): unknown =>
+    JSON.parse(readFileSync(join(assetsDir, file), "utf8"));
+  return Object.fromEntries(
+    SUPPORTED_LANGUAGES.map((language) => {
+      const code = canonicalLanguage(language);
+      const strings = readJson(`lang/${code}.json`) as Record<string, unknown>;
+      const key = flightType === "arrivals" ? "menu_arrivals" : "menu_departures";
+      const type = typeof strings[key] === "string" ? (strings[key] as string) : key;
+      const list = readJson(airportListAssetPath(code)) as { airports: Record<string, unknown>[] };
+      const entry = list.airports.find((candidate) => candidate.fs === airport);
+      const text = (value: unknown) => (typeof value === "string" ? value : "");
+      return [
+        code,
+        {
+          title: titleLine(airport, text(entry?.city)),
+          // Its trailing blanks draw nothing: the page need not carry them.
+          header: headerLine(type, text(entry?.name)).trimEnd(),
+        },
+      ];
+    }),
+  );
+}
+
+/**
+ * The shell's look: the title bar, the header strip and the bottom bar at the home screen's
+ * places, sizes and colours (phone, and from 768 px the tablet's larger title bar and narrower
+ * header), over the screen's background, under nothing that can be pressed. The browser tests hold them to the
+ * home screen's own.
+ */
+export const PAGE_SHELL_STYLE = `#${PAGE_SHELL_ID}{position:fixed;inset:0;z-index:1;pointer-events:none;background:#EEF1F3;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
+#${PAGE_SHELL_ID} .page-shell-bar{display:flex;align-items:center;height:56px;padding:0 4px;background:#344955;box-shadow:0 2px 4px rgba(0,0,0,.3);position:relative}
+#${PAGE_SHELL_ID} .page-shell-bar>div{flex:1;margin-inline-start:56px;color:#fff;font-size:20px;font-weight:500;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#${PAGE_SHELL_ID} .page-shell-header{display:flex;flex-direction:column;align-items:center;padding:8px;background:#FFC107}
+#${PAGE_SHELL_ID} .page-shell-header>div{width:100%;color:#000;font-size:14px;font-weight:700;white-space:nowrap;overflow:hidden}
+#${PAGE_SHELL_ID} .page-shell-foot{position:absolute;left:0;right:0;bottom:0;height:70px;background:#344955}
+@media (min-width:768px){#${PAGE_SHELL_ID} .page-shell-bar{height:64px;padding:0 12px}#${PAGE_SHELL_ID} .page-shell-bar>div{font-size:24px}#${PAGE_SHELL_ID} .page-shell-header>div{max-width:880px}}
+@media (prefers-color-scheme:dark){#${PAGE_SHELL_ID}{background:#1E2326}}`;
+
+/** The page's script that draws the shell: src/screens/shell/pageShellScript.ts, bundled. */
+export function pageShellScript(firstVisit: Record<string, PageShellLines>): string {
+  return pageScript("pageShellScript.ts", { PAGE_SHELL_FIRST_VISIT: JSON.stringify(firstVisit) });
+}
+
+const PAGE_SHELL_MARK = "<!-- the home screen's shell -->";
+
+/**
+ * `html` with the shell's style in its head and, right after the root element, the script that
+ * draws it (src/screens/shell/pageShellScript.ts) with the first visit's lines; once.
+ */
+export function withPageShell(html: string, firstVisit: Record<string, PageShellLines>): string {
+  if (html.includes(PAGE_SHELL_MARK)) return html;
+  const head = html.search(/<\/head>/i);
+  const root = /<div id="root"><\/div>/.exec(html);
+  if (head < 0 || !root) throw new Error("the exported page has no </head> or no root element");
+  const script = pageShellScript(firstVisit);
+  const at = root.index + root[0].length;
+  return (
+    html.slice(0, head) +
+    `<style>${PAGE_SHELL_STYLE}</style>\n` +
+    html.slice(head, at) +
+    `${PAGE_SHELL_MARK}<script>${script}</script>` +
+    html.slice(at)
+  );
+}
+
 /** Completes the exported page in `outDir` and writes robots.txt beside it. */
 export function finishPage(outDir: string, config: PageRequestConfig): void {
   const page = join(outDir, "index.html");
   const chunkFiles = readdirSync(join(outDir, CHUNKS));
   const assetFiles = writeAssetFiles(outDir);
   const html = withPageRequest(withPageHead(readFileSync(page, "utf8")), config);
-  writeFileSync(page, withLanguagePreloads(html, chunkFiles, assetFiles));
+  const shell = withPageShell(html, pageShellFirstVisit(config));
+  writeFileSync(page, withLanguagePreloads(shell, chunkFiles, assetFiles));
   writeFileSync(join(outDir, "robots.txt"), ROBOTS_TXT);
 }

@@ -31,7 +31,7 @@ function canvas(): CanvasRenderingContext2D | null {
 
 /**
  * Makes the canvas and finds the status font, which takes a while on a slow phone (40 ms at a
- * quarter of a laptop's speed): in a task of its own right after the page's script has run, so
+ * quarter of a laptop's speed): in a task of its own right after the page's first paint, so
  * that the board's first layout does not pay for it.
  */
 export function prepareStatusMeasure(): void {

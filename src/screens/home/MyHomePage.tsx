@@ -1,11 +1,20 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Globals } from "../../app/Globals";
 import { itemPositionListener } from "../../core/itemPositionListener";
-import { isRtlLanguage } from "../../l10n/languages";
-import { BoardArea } from "../board/BoardArea";
+import { canonicalLanguage, isRtlLanguage } from "../../l10n/languages";
+import { BoardArea, type BoardAreaModel } from "../board/BoardArea";
+import { chooseBoardView, type BoardViewKind } from "../board/chooseBoardView";
+import { dismissPageShell, keepPageShell } from "../shell/pageShell";
 import { TvFocusLinks, TvFocusLinksContext } from "../shell/tvFocusLinks";
 import { useTransitionSnapshot } from "../shell/useTransitionSnapshot";
 import { useAppTheme } from "../ui/theme";
@@ -64,11 +73,16 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   // moves the focus itself (keyNavigation.web.ts).
   const [focusLinks] = useState(() => new TvFocusLinks());
   const tvFocusLinks = isTv && Platform.OS !== "web" ? focusLinks : undefined;
+  const names = boardAirportNames(state);
+  const title = getAppTitle(names);
+  const headerText = getBoardHeaderText(state.getFlightTypeTranslated(), names);
+  const model = boardAreaModel(state);
+  usePageShell(chooseBoardView(model), title, headerText, localizations.locale);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }, screenPadding]}>
       <TitleBar
-        title={getAppTitle(boardAirportNames(state))}
+        title={title}
         topInset={insets.top}
         onMenu={showPhoneControls ? menu.onOpen : undefined}
         menuLabel={translate("open_menu")}
@@ -89,6 +103,8 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
           <HomeBoard
             state={state}
             version={version}
+            model={model}
+            headerText={headerText}
             translate={translate}
             handlers={handlers}
             layout={layout}
@@ -150,9 +166,27 @@ function useWatchedKeys(state: HomeState, version: number) {
   );
 }
 
+/**
+ * The web page draws the title and the header strip before the bundle has run. That drawing
+ * goes with the board area's first view, before it is painted, so that nothing blinks; the
+ * texts of a drawn board are kept for the next start.
+ */
+function usePageShell(view: BoardViewKind, title: string, header: string, locale: string) {
+  const drawn = view !== "none";
+  useLayoutEffect(() => {
+    if (drawn) dismissPageShell();
+  }, [drawn]);
+  const board = view === "board";
+  useEffect(() => {
+    if (board) keepPageShell({ language: canonicalLanguage(locale), title, header });
+  }, [board, title, header, locale]);
+}
+
 interface HomeBoardProps {
   state: HomeState;
   version: number;
+  model: BoardAreaModel;
+  headerText: string;
   translate: (key: string) => string;
   handlers: ReturnType<typeof useHomeHandlers>;
   layout: ReturnType<typeof homeLayout>;
@@ -165,6 +199,8 @@ interface HomeBoardProps {
 function HomeBoard({
   state,
   version,
+  model,
+  headerText,
   translate,
   handlers,
   layout,
@@ -174,9 +210,9 @@ function HomeBoard({
   return (
     <View style={[styles.board, bottomInset !== undefined && { paddingBottom: bottomInset }]}>
       <BoardArea
-        model={boardAreaModel(state)}
+        model={model}
         version={version}
-        headerText={getBoardHeaderText(state.getFlightTypeTranslated(), boardAirportNames(state))}
+        headerText={headerText}
         translate={translate}
         onRemoveSearch={() => void state.performSearch()}
         onRetry={() => void state._refreshFlights()}

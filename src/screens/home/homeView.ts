@@ -7,6 +7,7 @@ import { airportClock, keptBoardAgeText } from "../../board/keptBoardAge";
 import type { BoardAreaModel } from "../board/BoardArea";
 import type { BoardLayout } from "../board/rowMetrics";
 import type { AppTheme } from "../ui/theme";
+import { headerLine, titleLine } from "./homeLines";
 import type { HomeState } from "./HomeState";
 import { tvScaleFor } from "../ui/tvScale";
 import { titleBarHeight } from "./TitleBar";
@@ -63,7 +64,7 @@ export function boardAirportNames(home: Pick<HomeState, "board" | "flightType">)
  */
 export function getAppTitle(names: AirportNames = NO_NAMES): string {
   const code = Globals._currentAirportCode;
-  return code + " " + getAirportCityFromCode(code, names.city);
+  return titleLine(code, getAirportCityFromCode(code, names.city));
 }
 
 export function getArrivalsButtonColor(selectedTabIndex: number, theme: AppTheme): string {
@@ -88,8 +89,6 @@ export function getBottomNavHeight(): number {
   return Globals.isAndroidTVApp() ? 0 : 70;
 }
 
-const HEADER_TRAILING_BLANKS = " ".repeat(41);
-
 /**
  * The board header: flight type, " : ", the current airport's name (as the title takes it),
  * 41 blanks.
@@ -98,11 +97,9 @@ export function getBoardHeaderText(
   flightTypeTranslated: string,
   names: AirportNames = NO_NAMES,
 ): string {
-  return (
-    flightTypeTranslated +
-    " : " +
-    getAirportNameFromCode(Globals._currentAirportCode, names.name) +
-    HEADER_TRAILING_BLANKS
+  return headerLine(
+    flightTypeTranslated,
+    getAirportNameFromCode(Globals._currentAirportCode, names.name),
   );
 }
 

@@ -2,6 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { RaisedButton } from "../ui/RaisedButton";
+import { dismissPageShell } from "./pageShell";
 import { useAppTheme } from "../ui/theme";
 
 interface CrashBoundaryProps {
@@ -39,6 +40,8 @@ export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundarySt
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // A failure before the home screen was drawn: the page's shell must not hide the message.
+    dismissPageShell();
     this.props.onError(error, componentStackLines(info.componentStack));
   }
 

@@ -2,15 +2,12 @@
 // scripts/webPage.ts): it sends the first board's request while the page's bundle is still on
 // its way, and leaves it where the app's start takes it (firstBoardRequest.ts). It reads what
 // the app would read: the build's configuration, given here by the export, and the stored
-// settings in the browser's storage. While the bundle is on its way the page is idle, so it
-// also starts there what the app's start would otherwise wait for.
+// settings in the browser's storage.
 import type { BuildConfig } from "../../platform/config/port";
 import { emptyAppLovinConfig } from "../../platform/config/port";
-import { startIntl } from "../../platform/device/startIntl.web";
 import { fetchHttpClient } from "../../platform/http";
 import { PreferencesProvider } from "../../platform/preferences/Preferences";
 import { STORAGE_KEY_PREFIX } from "../../platform/preferences/storageKey";
-import { prepareStatusMeasure } from "../board/statusCanvas.web";
 import {
   firstBoardRequest,
   type FirstRequestServices,
@@ -78,8 +75,3 @@ firstBoardRequest(pageServices(PAGE_REQUEST_CONFIG)).then(
   // Without it the app sends the request itself.
   () => undefined,
 );
-
-// The browser's ICU and the status font are started once per page, some tens of ms each on a
-// slow phone: here they fall in the wait for the bundle, and the app's own calls find them ready.
-startIntl();
-prepareStatusMeasure();

@@ -60,6 +60,8 @@ function textBox(page: Page, selector: string) {
   });
 }
 
+const PHONE: ShellOptions = { width: 412, height: 823, locale: "en-GB", colorScheme: "light" };
+
 const SHELL_TITLE = "#page-shell .page-shell-bar > div";
 const SHELL_HEADER = "#page-shell .page-shell-header > div";
 const APP_TITLE = '[data-testid="home.title"]';
@@ -77,12 +79,7 @@ async function boardDrawn(page: Page) {
 
 describe("the page's shell before the bundle has run", () => {
   for (const [name, options, title, header] of [
-    [
-      "a phone",
-      { width: 412, height: 823, locale: "en-GB", colorScheme: "light" },
-      "LHR London",
-      "Arrivals : London Heathrow Airport",
-    ],
+    ["a phone", PHONE, "LHR London", "Arrivals : London Heathrow Airport"],
     [
       "a tablet",
       { width: 820, height: 1180, locale: "de-DE", colorScheme: "light" },
@@ -91,7 +88,7 @@ describe("the page's shell before the bundle has run", () => {
     ],
     [
       "a phone in Arabic, dark",
-      { width: 412, height: 823, locale: "ar-EG", colorScheme: "dark" },
+      { ...PHONE, locale: "ar-EG", colorScheme: "dark" },
       "LHR لندن",
       "الوصول : مطار هيثرو",
     ],
@@ -117,10 +114,7 @@ describe("the page's shell before the bundle has run", () => {
 
   it("on a later visit, shows the board the app drew last", async () => {
     const { context, page, release } = await heldPage({
-      width: 412,
-      height: 823,
-      locale: "en-GB",
-      colorScheme: "light",
+      ...PHONE,
       preferences: { wasTutorialShown: true },
     });
     await parsed(page, () => page.goto(running.app.url, { waitUntil: "commit" }));
@@ -142,10 +136,7 @@ describe("the page's shell before the bundle has run", () => {
 
   it("draws nothing when stored settings may open a board it does not know", async () => {
     const { context, page, release } = await heldPage({
-      width: 412,
-      height: 823,
-      locale: "en-GB",
-      colorScheme: "light",
+      ...PHONE,
       preferences: { currentAirport: "DUB", wasTutorialShown: true },
     });
     await parsed(page, () => page.goto(running.app.url, { waitUntil: "commit" }));
@@ -157,12 +148,7 @@ describe("the page's shell before the bundle has run", () => {
   });
 
   it("leaves for the app's own view when the start cannot read the airport list", async () => {
-    const { context, page, release } = await heldPage({
-      width: 412,
-      height: 823,
-      locale: "de-DE",
-      colorScheme: "light",
-    });
+    const { context, page, release } = await heldPage({ ...PHONE, locale: "de-DE" });
     // The German board waits for its airport list, which never comes.
     await page.route(/main_airports_de/, (route) => route.abort());
     await parsed(page, () => page.goto(running.app.url, { waitUntil: "commit" }));

@@ -290,6 +290,24 @@ describe("the keyboard on the phone layout", () => {
       await context.close();
     }
   });
+
+  it("a screen opened from the menu gives the focus back to the menu button, whose menu is gone", async () => {
+    const { page, context } = await openWorld("light");
+    try {
+      await byTestId(page, "home.menuButton").focus();
+      await page.keyboard.press("Enter");
+      await dialogOpen(page);
+      await byTestId(page, "menu.myFlights").focus();
+      await page.keyboard.press("Enter");
+      await byTestId(page, "myFlights.screen").waitFor();
+      await page.keyboard.press("Escape");
+      await byTestId(page, "myFlights.screen").waitFor({ state: "detached" });
+      await page.waitForTimeout(200);
+      assert.equal(await focusedId(page), "home.menuButton");
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe("status lines at 390 px wide", () => {

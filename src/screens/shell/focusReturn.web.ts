@@ -7,17 +7,22 @@ import {
 
 /**
  * Web: when a screen closes, the focus goes back to the control that opened it (the search
- * button of the television panel, the tapped row), instead of falling to the page's body when
- * the closed screen's elements leave. The opener is the element that last took the focus
- * before the stack grew: the stack hides the screen underneath, which takes the focus from it
- * without giving it to anything else.
+ * button of the television panel, the tapped row, the menu button for an entry of the side
+ * menu), instead of falling to the page's body when the closed screen's elements leave. The
+ * opener is the element that last took the focus before the stack grew: the stack hides the
+ * screen underneath, which takes the focus from it without giving it to anything else.
  */
 const openers = new OpenerStack<HTMLElement>();
 
-// From the start, so that the first screen opened already knows its opener.
+// From the start, so that the first screen opened already knows its opener. A control inside
+// a modal layer (the side menu, a dialog) leaves with its layer, which gives the focus back to
+// what opened it: a screen opened from such a control returns the focus there too.
 if (typeof document !== "undefined") {
   document.addEventListener("focusin", (event) => {
-    if (event.target instanceof HTMLElement) openers.focused(event.target);
+    const target = event.target;
+    if (target instanceof HTMLElement && !target.closest('[aria-modal="true"]')) {
+      openers.focused(target);
+    }
   });
 }
 

@@ -282,7 +282,7 @@ describe("the home screen's shell in the page", () => {
   ])(
     "draws on a first visit to %s the board a first start opens",
     (_name, edition, code, title, header) => {
-      const lines = pageShellFirstVisit(edition);
+      const lines = pageShellFirstVisit(edition) ?? {};
       expect(lines.en).toEqual({ title, header });
       expect(Object.keys(lines)).toEqual(SUPPORTED_LANGUAGES.map(canonicalLanguage));
       for (const language of SUPPORTED_LANGUAGES) {
@@ -301,7 +301,7 @@ describe("the home screen's shell in the page", () => {
   );
 
   it("draws nothing for television, whose screen is laid out otherwise", () => {
-    expect(pageShellFirstVisit({ ...world, packageName: "atv.tarmacly.world" })).toEqual({});
+    expect(pageShellFirstVisit({ ...world, packageName: "atv.tarmacly.world" })).toBeNull();
   });
 
   interface FakeElement {
@@ -315,7 +315,11 @@ describe("the home screen's shell in the page", () => {
   }
 
   /** Runs the shell's script over a page in `language` with `stored` items in its storage. */
-  function runShell(language: string, stored: Record<string, string> = {}) {
+  function runShell(
+    language: string,
+    stored: Record<string, string> = {},
+    firstVisit = pageShellFirstVisit(world),
+  ) {
     const body: FakeElement[] = [];
     const frames: (() => void)[] = [];
     const timers: (() => void)[] = [];
@@ -356,7 +360,7 @@ describe("the home screen's shell in the page", () => {
         },
       },
     });
-    vm.runInContext(pageShellScript(pageShellFirstVisit(world)), context);
+    vm.runInContext(pageShellScript(firstVisit), context);
     const texts = (e: FakeElement | undefined) =>
       e?.children.map((line) => line.children[0]?.textContent ?? line.className);
     return { shell: body[0], texts: texts(body[0]), frames, timers, formats, fonts };
@@ -390,6 +394,18 @@ describe("the home screen's shell in the page", () => {
 
   it("draws nothing when stored settings may open another board than it knows", () => {
     expect(runShell("en-GB", { "tarmacly:currentAirport": '"DUB"' }).shell).toBeUndefined();
+  });
+
+  it("draws nothing on television, whatever its home screen kept", () => {
+    const kept = { language: "en", title: "LHR London", header: "Arrivals : London Heathrow" };
+    const television = pageShellFirstVisit({ ...world, packageName: "atv.tarmacly.world" });
+    const { shell, frames } = runShell(
+      "en-GB",
+      { "tarmacly-page-shell": JSON.stringify(kept) },
+      television,
+    );
+    expect(shell).toBeUndefined();
+    expect(frames).toHaveLength(1);
   });
 
   it("starts the browser's clock formats and the status font after the first frame", () => {

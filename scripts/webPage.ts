@@ -203,14 +203,14 @@ export function withPageRequest(html: string, config: PageRequestConfig): string
 /**
  * The shell's lines on a first visit, by language: the title and the header of the board that
  * a first start opens (the edition's own airport, arrivals) as the home screen builds them
- * from the string table and the airport list of that language. None for television, whose
- * screen is laid out otherwise.
+ * from the string table and the airport list of that language. Null for television, whose
+ * screen is laid out otherwise: its page draws no shell.
  */
 export function pageShellFirstVisit(
   config: Pick<PageRequestConfig, "packageName" | "namedEditions">,
   assetsDir = join(__dirname, "..", "assets"),
-): Record<string, PageShellLines> {
-  if (isAndroidTvPackage(config.packageName)) return {};
+): Record<string, PageShellLines> | null {
+  if (isAndroidTvPackage(config.packageName)) return null;
   const defaults = { now: 0, deviceUses24Hour: true };
   const airport = isWorldPackage(config.packageName)
     ? SETTINGS.currentAirport.defaultValue(defaults)
@@ -255,7 +255,7 @@ export const PAGE_SHELL_STYLE = `#${PAGE_SHELL_ID}{position:fixed;inset:0;z-inde
 @media (prefers-color-scheme:dark){#${PAGE_SHELL_ID}{background:#1E2326}}`;
 
 /** The page's script that draws the shell: src/screens/shell/pageShellScript.ts, bundled. */
-export function pageShellScript(firstVisit: Record<string, PageShellLines>): string {
+export function pageShellScript(firstVisit: Record<string, PageShellLines> | null): string {
   return pageScript("pageShellScript.ts", { PAGE_SHELL_FIRST_VISIT: JSON.stringify(firstVisit) });
 }
 
@@ -265,7 +265,10 @@ const PAGE_SHELL_MARK = "<!-- the home screen's shell -->";
  * `html` with the shell's style in its head and, right after the root element, the script that
  * draws it (src/screens/shell/pageShellScript.ts) with the first visit's lines; once.
  */
-export function withPageShell(html: string, firstVisit: Record<string, PageShellLines>): string {
+export function withPageShell(
+  html: string,
+  firstVisit: Record<string, PageShellLines> | null,
+): string {
   if (html.includes(PAGE_SHELL_MARK)) return html;
   const head = html.search(/<\/head>/i);
   const root = /<div id="root"><\/div>/.exec(html);

@@ -15,6 +15,7 @@ import { canonicalLanguage, isRtlLanguage } from "../../l10n/languages";
 import { BoardArea, type BoardAreaModel } from "../board/BoardArea";
 import { chooseBoardView, type BoardViewKind } from "../board/chooseBoardView";
 import { dismissPageShell, keepPageShell } from "../shell/pageShell";
+import type { PageShellLines } from "../shell/pageShellText";
 import { TvFocusLinks, TvFocusLinksContext } from "../shell/tvFocusLinks";
 import { useTransitionSnapshot } from "../shell/useTransitionSnapshot";
 import { useAppTheme } from "../ui/theme";
@@ -77,7 +78,11 @@ export function MyHomePage({ state, sheet, onChangeAirport }: MyHomePageProps) {
   const title = getAppTitle(names);
   const headerText = getBoardHeaderText(state.getFlightTypeTranslated(), names);
   const model = boardAreaModel(state);
-  usePageShell(chooseBoardView(model), title, headerText, localizations.locale);
+  usePageShell(
+    chooseBoardView(model),
+    isTv ? undefined : { title, header: headerText },
+    localizations.locale,
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }, screenPadding]}>
@@ -169,17 +174,20 @@ function useWatchedKeys(state: HomeState, version: number) {
 /**
  * The web page draws the title and the header strip before the bundle has run. That drawing
  * goes with the board area's first view, before it is painted, so that nothing blinks; the
- * texts of a drawn board are kept for the next start.
+ * texts of a drawn board are kept for the next start (none on television, which has no such
+ * drawing).
  */
-function usePageShell(view: BoardViewKind, title: string, header: string, locale: string) {
+function usePageShell(view: BoardViewKind, lines: PageShellLines | undefined, locale: string) {
   const drawn = view !== "none";
   useLayoutEffect(() => {
     if (drawn) dismissPageShell();
   }, [drawn]);
-  const board = view === "board";
+  const keep = view === "board" && lines !== undefined;
+  const title = lines?.title ?? "";
+  const header = lines?.header ?? "";
   useEffect(() => {
-    if (board) keepPageShell({ language: canonicalLanguage(locale), title, header });
-  }, [board, title, header, locale]);
+    if (keep) keepPageShell({ language: canonicalLanguage(locale), title, header });
+  }, [keep, title, header, locale]);
 }
 
 interface HomeBoardProps {

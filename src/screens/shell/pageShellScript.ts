@@ -18,7 +18,7 @@ import {
   type PageShellText,
 } from "./pageShellText";
 
-declare const PAGE_SHELL_FIRST_VISIT: Record<string, PageShellLines>;
+declare const PAGE_SHELL_FIRST_VISIT: Record<string, PageShellLines> | null;
 
 function storedText(): PageShellText | undefined {
   const tag = (navigator.languages && navigator.languages[0]) || navigator.language || "";

@@ -12,7 +12,9 @@ describe("the page shell's texts", () => {
     ["a first visit: the export's lines", {}, "LHR London"],
     ["a first visit in Arabic", { language: "ar" }, "LHR لندن"],
     ["a first visit in a language the export wrote no lines for", { language: "de" }, undefined],
-    ["a first visit to an edition without a shell", { firstVisit: {} }, undefined],
+    ["a first visit to an edition without a shell", { firstVisit: null }, undefined],
+    // Television draws no shell, whatever its home screen kept.
+    ["kept texts, on television", { stored: kept("en"), firstVisit: null }, undefined],
     [
       "the kept texts in the page's language",
       { stored: kept("en"), hasSettings: true },

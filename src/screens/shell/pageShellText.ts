@@ -53,8 +53,8 @@ export interface PageShellChoice {
   hasSettings: boolean;
   /** The page's language (`pageLanguage`). */
   language: string;
-  /** The export's lines for a first visit, by language; empty where the page draws no shell. */
-  firstVisit: Readonly<Record<string, PageShellLines>>;
+  /** The export's lines for a first visit, by language; null where the page draws no shell. */
+  firstVisit: Readonly<Record<string, PageShellLines>> | null;
 }
 
 /**
@@ -63,6 +63,7 @@ export interface PageShellChoice {
  * settings may open another airport than the one the export knows.
  */
 export function pageShellText(choice: PageShellChoice): PageShellText | undefined {
+  if (choice.firstVisit === null) return undefined;
   const kept = readPageShellText(choice.stored);
   if (kept) return kept.language === choice.language ? kept : undefined;
   if (choice.hasSettings) return undefined;

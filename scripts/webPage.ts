@@ -215,24 +215,25 @@ export function pageShellFirstVisit(
   const airport = isWorldPackage(config.packageName)
     ? SETTINGS.currentAirport.defaultValue(defaults)
     : airportCodeFor(config.packageName, "web", config.namedEditions);
-  const flightType = SETTINGS.flightType.defaultValue(defaults);
+  const key =
+    SETTINGS.flightType.defaultValue(defaults) === "arrivals" ? "menu_arrivals" : "menu_departures";
   const readJson = (file: string): unknown =>
     JSON.parse(readFileSync(join(assetsDir, file), "utf8"));
+  const text = (value: unknown) => (typeof value === "string" ? value : undefined);
   return Object.fromEntries(
     SUPPORTED_LANGUAGES.map((language) => {
       const code = canonicalLanguage(language);
       const strings = readJson(`lang/${code}.json`) as Record<string, unknown>;
-      const key = flightType === "arrivals" ? "menu_arrivals" : "menu_departures";
-      const type = typeof strings[key] === "string" ? (strings[key] as string) : key;
+      // As the string table translates: the key itself where it has no text.
+      const type = text(strings[key]) ?? key;
       const list = readJson(airportListAssetPath(code)) as { airports: Record<string, unknown>[] };
       const entry = list.airports.find((candidate) => candidate.fs === airport);
-      const text = (value: unknown) => (typeof value === "string" ? value : "");
       return [
         code,
         {
-          title: titleLine(airport, text(entry?.city)),
+          title: titleLine(airport, text(entry?.city) ?? ""),
           // Its trailing blanks draw nothing: the page need not carry them.
-          header: headerLine(type, text(entry?.name)).trimEnd(),
+          header: headerLine(type, text(entry?.name) ?? "").trimEnd(),
         },
       ];
     }),
@@ -242,8 +243,8 @@ export function pageShellFirstVisit(
 /**
  * The shell's look: the title bar, the header strip and the bottom bar at the home screen's
  * places, sizes and colours (phone, and from 768 px the tablet's larger title bar and narrower
- * header), over the screen's background, under nothing that can be pressed. The browser tests hold them to the
- * home screen's own.
+ * header), over the screen's background, under nothing that can be pressed. The browser tests
+ * hold them to the home screen's own.
  */
 export const PAGE_SHELL_STYLE = `#${PAGE_SHELL_ID}{position:fixed;inset:0;z-index:1;pointer-events:none;background:#EEF1F3;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
 #${PAGE_SHELL_ID} .page-shell-bar{display:flex;align-items:center;height:56px;padding:0 4px;background:#344955;box-shadow:0 2px 4px rgba(0,0,0,.3);position:relative}

@@ -20,15 +20,18 @@ import {
 
 declare const PAGE_SHELL_FIRST_VISIT: Record<string, PageShellLines> | null;
 
+function hasSettings(): boolean {
+  for (let i = 0; i < localStorage.length; i++) {
+    if (localStorage.key(i)?.startsWith(STORAGE_KEY_PREFIX)) return true;
+  }
+  return false;
+}
+
 function storedText(): PageShellText | undefined {
   const tag = (navigator.languages && navigator.languages[0]) || navigator.language || "";
-  let hasSettings = false;
-  for (let i = 0; i < localStorage.length; i++) {
-    if (localStorage.key(i)?.startsWith(STORAGE_KEY_PREFIX)) hasSettings = true;
-  }
   return pageShellText({
     stored: localStorage.getItem(PAGE_SHELL_KEY),
-    hasSettings,
+    hasSettings: hasSettings(),
     language: pageLanguage(tag),
     firstVisit: PAGE_SHELL_FIRST_VISIT,
   });

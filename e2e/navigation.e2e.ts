@@ -128,6 +128,25 @@ describe("browser history", () => {
     await context.close();
   });
 
+  it("the screens' shared modules load with the first screen, not with the board", async () => {
+    const { page, context } = await openPage(session.browser, session.app, { preferences: seen });
+    const shared: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/__common-")) shared.push(request.url());
+    });
+    await page.goto(session.app.url);
+    await rows(page).first().waitFor();
+    await page.waitForTimeout(1500);
+    assert.deepEqual(shared, [], "the board's start loads no screen's modules");
+    await byTestId(page, await visibleRow(page)).click();
+    await byTestId(page, "details.screen").waitFor();
+    await page.goBack();
+    await byTestId(page, "home.bottom.search").click();
+    await byTestId(page, "search.screen").waitFor({ state: "visible" });
+    assert.equal(shared.length, 1, "loaded once, for both screens");
+    await context.close();
+  });
+
   for (const path of ["/airports", "/search", "/flight/LH0001", "/no/such/screen"]) {
     it(`a reload on ${path} lands on the board`, async () => {
       const { page, context } = await openPage(session.browser, session.app, { preferences: seen });

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { addOfflineApp, precachedFiles, withInstallTags } from "./webOffline";
+import { addOfflineApp, installScript, precachedFiles, withInstallTags } from "./webOffline";
 
 const PAGE =
   '<html><head><title>T</title></head><body><div id="root"></div>' +
@@ -39,7 +39,6 @@ describe("the installable web edition", () => {
       "/app-icon.png",
       "/index.html",
       "/manifest.webmanifest",
-      "/sw-register.js",
     ]);
     // Chunks the page does not name are loaded on demand, and kept as the page uses them.
     expect(workerList("LAZY")).toEqual(["/_expo/static/js/web/de-4567.js"]);
@@ -62,12 +61,46 @@ describe("the installable web edition", () => {
     });
   });
 
-  it("registers the worker from a file after the app's bundle, with no inline script", () => {
+  it("names the manifest and registers the worker from one script at the page's end, once", () => {
     install();
     const page = readFileSync(join(dir, "index.html"), "utf8");
-    expect(page.indexOf("/sw-register.js")).toBeGreaterThan(page.indexOf("index-0123.js"));
-    expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    // No early request: the browser would fetch a manifest named in the head at once.
+    expect(page).not.toMatch(/<link[^>]*rel="manifest"/);
+    const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(scripts).toEqual([installScript()]);
+    expect(page.indexOf(installScript())).toBeGreaterThan(page.indexOf("index-0123.js"));
+    expect(installScript()).toContain('"/manifest.webmanifest"');
+    expect(installScript()).toContain('register("/sw.js")');
+    expect(installScript()).not.toContain("//");
     expect(withInstallTags(page)).toBe(page);
+  });
+
+  it("names the manifest and registers the worker only well after the page has loaded", () => {
+    jest.useFakeTimers();
+    try {
+      const listeners: Record<string, () => void> = {};
+      const head: { rel: string; href: string }[] = [];
+      const register = jest.fn(() => Promise.resolve());
+      const page = {
+        addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
+        document: {
+          createElement: () => ({ rel: "", href: "" }),
+          head: { append: (link: { rel: string; href: string }) => head.push(link) },
+        },
+        navigator: { serviceWorker: { register } },
+        setTimeout,
+      };
+      new Function(...Object.keys(page), installScript())(...Object.values(page));
+      expect(head).toEqual([]);
+      listeners.load();
+      jest.advanceTimersByTime(7999);
+      expect(head).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(head).toEqual([{ rel: "manifest", href: "/manifest.webmanifest" }]);
+      expect(register).toHaveBeenCalledWith("/sw.js");
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("names each build's cache after its files, so a changed file makes a new build", () => {

@@ -15,7 +15,8 @@ export interface InstallableEdition {
 const MANIFEST = "manifest.webmanifest";
 const ICON = "app-icon.png";
 const WORKER = "sw.js";
-const REGISTER = "sw-register.js";
+// The worker's registration, which the page carries inline.
+const REGISTER = "register.js";
 
 /** Files of an export that the page never loads: source maps and the exporter's own notes. */
 const NOT_PRECACHED = /(?:\.map|^metadata\.json)$/;
@@ -76,33 +77,45 @@ export function splitByUse(
   return { core: files.filter((file) => !lazy.includes(file)), lazy };
 }
 
-/** The page with the manifest, both themes' colours and the worker's registration. */
+const INSTALL_MARK = "<!-- the manifest and the worker -->";
+
+/**
+ * The page's script that names the manifest and registers the worker (offline/register.js,
+ * without its comments). Inline, as the page's other scripts are (the server's policy allows
+ * each by its hash), so that it is no request of its own in the page's start, where on a slow
+ * network every request takes its share of the bandwidth and of the connections from the bundle.
+ */
+export function installScript(): string {
+  return readFileSync(join(__dirname, "offline", REGISTER), "utf8")
+    .split("\n")
+    .filter((line) => !line.trimStart().startsWith("//"))
+    .join("\n")
+    .trim();
+}
+
+/** The page with both themes' colours and, at its end, the script of `installScript`; once. */
 export function withInstallTags(html: string): string {
-  if (html.includes(`href="/${MANIFEST}"`)) return html;
+  if (html.includes(INSTALL_MARK)) return html;
   const head = [
-    `<link rel="manifest" href="/${MANIFEST}"/>`,
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightTheme.bottomBar}"/>`,
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkTheme.bottomBar}"/>`,
   ].join("");
-  // After the app's bundle, which it must not hold up; an external file, as a strict
-  // content security policy wants.
-  const script = `<script src="/${REGISTER}" defer></script>`;
   if (!html.includes("</head>") || !html.includes("</body>")) {
     throw new Error("the exported index.html has no head or body end");
   }
+  const script = `${INSTALL_MARK}<script>${installScript()}</script>`;
   return html.replace("</head>", head + "</head>").replace("</body>", script + "</body>");
 }
 
 /**
  * Makes the export in `dir` an installable app that opens without a network: the manifest and
- * its icon, the service worker with the list of the build's files, its registration, and the
- * page's tags for them. The worker's cache is named after the build's content, so any change
+ * its icon, the service worker with the list of the build's files, and the page's script that
+ * names the manifest and registers the worker. The worker's cache is named after the build's content, so any change
  * of a file is a new build for the browser.
  */
 export function addOfflineApp(dir: string, edition: InstallableEdition): void {
   copyFileSync(edition.iconFile, join(dir, ICON));
   writeFileSync(join(dir, MANIFEST), JSON.stringify(webManifest(edition), null, 2) + "\n");
-  copyFileSync(join(__dirname, "offline", "register.js"), join(dir, REGISTER));
   const page = join(dir, "index.html");
   writeFileSync(page, withInstallTags(readFileSync(page, "utf8")));
 

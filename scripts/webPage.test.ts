@@ -24,7 +24,9 @@ import {
   pageShellScript,
   PAGE_SHELL_STYLE,
   withPageShell,
+  withSharedChunkOnDemand,
 } from "./webPage";
+import { SHARED_CHUNK_META } from "../src/screens/shell/sharedChunkTag";
 
 const PAGE = '<html><head><title>Tarmacly</title></head><body><div id="root"></div></body></html>';
 
@@ -425,5 +427,23 @@ describe("the home screen's shell in the page", () => {
     );
     expect(withPageShell(page, {})).toBe(page);
     expect(() => withPageShell("<html><head></head><body></body></html>", {})).toThrow();
+  });
+});
+
+describe("the chunk that the screens loaded on demand share", () => {
+  const chunk = "/_expo/static/js/web/__common-0a1b2c3d.js";
+  const main = '<script src="/_expo/static/js/web/index-0123.js" defer></script>';
+  const exported = PAGE.replace("</body>", `<script src="${chunk}" defer></script>${main}</body>`);
+
+  it("leaves the page's start and is named in its head for the app to load", () => {
+    const page = withSharedChunkOnDemand(exported);
+    expect(page).not.toContain(`src="${chunk}"`);
+    expect(page).toContain(`<meta name="${SHARED_CHUNK_META}" content="${chunk}" /></head>`);
+    expect(page).toContain(main);
+    expect(withSharedChunkOnDemand(page)).toBe(page);
+  });
+
+  it("leaves a page without one as it is", () => {
+    expect(withSharedChunkOnDemand(PAGE)).toBe(PAGE);
   });
 });

@@ -22,6 +22,7 @@ import { PAGE_ASSET_FILES } from "../src/platform/assets/pageFiles";
 import { headerLine, titleLine } from "../src/screens/home/homeLines";
 import type { PageRequestConfig } from "../src/screens/shell/pageBoardRequest";
 import { PAGE_SHELL_ID, type PageShellLines } from "../src/screens/shell/pageShellText";
+import { SHARED_CHUNK_META } from "../src/screens/shell/sharedChunkTag";
 
 export const PAGE_DESCRIPTION =
   "The live arrivals and departures board of an airport: scheduled and expected times, " +
@@ -285,13 +286,33 @@ export function withPageShell(
   );
 }
 
+const SHARED_CHUNK_TAG = new RegExp(
+  `<script src="(/${CHUNKS}/__common-[0-9a-f]+\\.js)" defer></script>`,
+);
+
+/**
+ * `html` without the script tag of the chunk that the screens loaded on demand share, and with
+ * the meta tag by which the app loads that chunk with the first of them
+ * (src/screens/shell/sharedChunk.web.ts): the board's first paint needs none of it. A page
+ * without such a chunk is left as it is.
+ */
+export function withSharedChunkOnDemand(html: string): string {
+  const tag = SHARED_CHUNK_TAG.exec(html);
+  if (!tag) return html;
+  const withoutTag = html.slice(0, tag.index) + html.slice(tag.index + tag[0].length);
+  const head = withoutTag.search(/<\/head>/i);
+  if (head < 0) throw new Error("the exported page has no </head>");
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${escapeAttribute(tag[1])}" />`;
+  return withoutTag.slice(0, head) + meta + withoutTag.slice(head);
+}
+
 /** Completes the exported page in `outDir` and writes robots.txt beside it. */
 export function finishPage(outDir: string, config: PageRequestConfig): void {
   const page = join(outDir, "index.html");
   const chunkFiles = readdirSync(join(outDir, CHUNKS));
   const assetFiles = writeAssetFiles(outDir);
   const html = withPageRequest(withPageHead(readFileSync(page, "utf8")), config);
-  const shell = withPageShell(html, pageShellFirstVisit(config));
+  const shell = withPageShell(withSharedChunkOnDemand(html), pageShellFirstVisit(config));
   writeFileSync(page, withLanguagePreloads(shell, chunkFiles, assetFiles));
   writeFileSync(join(outDir, "robots.txt"), ROBOTS_TXT);
 }

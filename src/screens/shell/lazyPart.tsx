@@ -1,5 +1,7 @@
 import { type ComponentType, lazy, Suspense, useState } from "react";
 
+import { loadSharedChunk } from "./sharedChunk";
+
 /**
  * A part of a screen whose module loads the first time it is drawn, with nothing in its place
  * until then: for the web edition's dialogs, sheets and menus, which the board's first paint
@@ -10,7 +12,11 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   shown?: (props: P) => boolean,
 ): ComponentType<P> {
-  const Part = lazy(() => load().then((component) => ({ default: component })));
+  const Part = lazy(() =>
+    loadSharedChunk()
+      .then(load)
+      .then((component) => ({ default: component })),
+  );
   function LazyPart(props: P) {
     const [drawn, setDrawn] = useState(false);
     const wanted = !shown || shown(props);

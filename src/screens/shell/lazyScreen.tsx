@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAppTheme } from "../ui/theme";
+import { loadSharedChunk } from "./sharedChunk";
 
 /**
  * A screen whose module is loaded the first time the screen is shown: the home screen's start
@@ -11,7 +12,11 @@ import { useAppTheme } from "../ui/theme";
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  const Screen = lazy(() =>
+    loadSharedChunk()
+      .then(load)
+      .then((component) => ({ default: component })),
+  );
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<Blank />}>

@@ -30,6 +30,9 @@ async function startApp(stored: Record<string, unknown> = { wasTutorialShown: tr
   const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => undefined);
   render(<MyApp services={services} />);
   await settle();
+  // The first-run sheet slides in once the board is drawn.
+  await act(async () => services.clock.advance(500));
+  await settle();
   return { exitApp };
 }
 

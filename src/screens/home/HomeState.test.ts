@@ -42,6 +42,12 @@ function startedHome(stored: Record<string, unknown> = {}, hooks: Partial<HomeHo
   return { services, home };
 }
 
+/** A started home whose first-run sheet was shown: none waits on the clock for the board's drawing. */
+function seenHome() {
+  Globals.wasTutorialShown = true;
+  return startedHome({ wasTutorialShown: true });
+}
+
 /** Each reading of the fake clock `stepMs` later than the one before: decodes run in slices. */
 function everyReadingLater(services: FakeServices, stepMs: number): void {
   let now = services.clock.now();
@@ -196,6 +202,10 @@ describe("failed loads", () => {
     expect(home.board.errorText).not.toBe("");
     expect(home.board.errorText).not.toMatch(/examplehost/i);
     expect(home.board.flightBoard.size).toBe(0);
+    // The first-run sheet follows once the error view is drawn.
+    expect(sheet).not.toHaveBeenCalled();
+    services.clock.advance(500);
+    await flushPromises();
     expect(sheet).toHaveBeenCalledTimes(1);
   });
 
@@ -398,7 +408,7 @@ describe("the feed request's time limit", () => {
   });
 
   it("aborts the request of every load that a newer one replaces", async () => {
-    const { services, home } = startedHome();
+    const { services, home } = seenHome();
     services.http.respond = never;
     for (let i = 1; i <= 7; i++) {
       void home._refreshFlights();
@@ -505,7 +515,7 @@ describe("a change of the device's language", () => {
 
 describe("the stale-board timer", () => {
   it("ticks once, 480 s after the latest refresh, until the next refresh", async () => {
-    const { services, home } = startedHome();
+    const { services, home } = seenHome();
     const ticks = () => services.logger.lines.filter((l) => l === "zuv_log TIMER TIGGERED");
     await refreshed(home);
 
@@ -523,7 +533,7 @@ describe("the stale-board timer", () => {
   });
 
   it("stops when the screen ends", async () => {
-    const { services, home } = startedHome();
+    const { services, home } = seenHome();
     home.initState();
     await flushPromises(60);
     expect(services.clock.activeTimers).toBe(1);

@@ -127,12 +127,14 @@ export class HomeState extends VersionedObservable {
       hooks: {
         watchCollector: (board) => this.watch.watched.collectorFor(board),
         boardPlaced: (answer, watch) => this.watch.loaded(answer.board, watch),
-        // The first-run sheet follows the first load, whatever its outcome; so does the read
-        // of the airport list where the board did not need it, once the board is drawn, so
-        // that its download and decode stay out of the board's way.
+        // The first-run sheet follows the first load, whatever its outcome, and so does the
+        // read of the airport list where the board did not need it; both once the board is
+        // drawn, so that their code, download and decode stay out of the board's way and the
+        // board is seen before the sheet slides over it.
         loadEnded: () => {
-          if (!Globals.wasTutorialShown && Globals.isWorldApp())
-            startDetached(() => this.hooks.showBottomModal());
+          if (!Globals.wasTutorialShown && Globals.isWorldApp()) {
+            this.hooks.afterBoardDrawn(() => startDetached(() => this.hooks.showBottomModal()));
+          }
           if (!Globals.isAirportListLoaded()) {
             this.hooks.afterBoardDrawn(() => void this.loadAirportList().catch(() => undefined));
           }

@@ -148,8 +148,11 @@ describe("MyHomePage", () => {
     expect(screen.queryByTestId("home.changeAirport")).toBeNull();
   });
 
-  it("shows the first-run sheet once after the first fetch of the world edition", async () => {
+  it("shows the first-run sheet once after the first board of the world edition is drawn", async () => {
     const { services } = await renderHome(WORLD);
+    expect(screen.queryByTestId("firstRun.sheet")).toBeNull();
+    await act(async () => services.clock.advance(500));
+    await settle();
     expect(screen.getByTestId("firstRun.sheet")).toBeOnTheScreen();
     expect(services.backend.stored("wasTutorialShown")).toBe(true);
     await press("firstRun.close");
@@ -160,6 +163,8 @@ describe("MyHomePage", () => {
 
   it("never shows the first-run sheet in a single-airport edition", async () => {
     const { services } = await renderHome(DUBLIN);
+    await act(async () => services.clock.advance(500));
+    await settle();
     expect(screen.queryByTestId("firstRun.sheet")).toBeNull();
     expect(services.backend.stored("wasTutorialShown")).toBeUndefined();
   });

@@ -64,8 +64,12 @@ export const REFRESH_PERIOD_MS = 480_000;
 /** The longest a feed request may take, response and body together. */
 export const FEED_TIME_LIMIT_MS = 30_000;
 
-/** Longest stretch a board decode holds the interface thread before it lets the screen in. */
-const DECODE_SLICE_MS = 30;
+/**
+ * Longest stretch a board decode holds the interface thread before it lets the screen in: on a
+ * phone four times slower than the machine that measured it, a slice stays short of a long
+ * task (50 ms), and React's build of the screen gets its turns between slices.
+ */
+const DECODE_SLICE_MS = 8;
 
 /** Replaces the feed server's host label in a failure text, also in another letter case. */
 export function maskHostLabel(text: string, label: string): string {

@@ -41,6 +41,7 @@ import type { AppLocalizations } from "../l10n/AppLocalizations";
 import { getCurrentLanguage } from "../l10n/resolveLocale";
 import type { TimerHandle } from "../platform/clock/port";
 import type { HttpResult } from "../platform/http/port";
+import { yieldTask } from "../platform/startup/yieldTask";
 import { boardPosition } from "./boardPosition";
 import { boardRequestUrl, requestIdentity } from "./boardRequest";
 import { takeEarlyRequest } from "./earlyRequest";
@@ -464,7 +465,7 @@ export class BoardSession extends VersionedObservable {
     input: DecodeInput,
     into: SortedMap<FidsData>,
   ): Promise<DecodeResult> {
-    const slices = timeSlices(() => this.services.clock.now(), DECODE_SLICE_MS);
+    const slices = timeSlices(() => this.services.clock.now(), DECODE_SLICE_MS, yieldTask);
     const result = await decodeBoardInSlices(response, input, into, slices);
     if (result.kind === "ok") await runInSlices(listTextsInSteps(into, slices.due), slices);
     if (slices.pauses > 0) await slices.next();

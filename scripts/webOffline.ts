@@ -110,8 +110,8 @@ export function withInstallTags(html: string): string {
 /**
  * Makes the export in `dir` an installable app that opens without a network: the manifest and
  * its icon, the service worker with the list of the build's files, and the page's script that
- * names the manifest and registers the worker. The worker's cache is named after the build's content, so any change
- * of a file is a new build for the browser.
+ * names the manifest and registers the worker. The worker's cache is named after the build's
+ * content, so any change of a file is a new build for the browser.
  */
 export function addOfflineApp(dir: string, edition: InstallableEdition): void {
   copyFileSync(edition.iconFile, join(dir, ICON));

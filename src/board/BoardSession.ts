@@ -66,11 +66,12 @@ export const REFRESH_PERIOD_MS = 480_000;
 export const FEED_TIME_LIMIT_MS = 30_000;
 
 /**
- * Longest stretch a board decode holds the interface thread before it lets the screen in: on a
- * phone four times slower than the machine that measured it, a slice stays short of a long
- * task (50 ms), and React's build of the screen gets its turns between slices.
+ * Longest stretch a board decode holds the interface thread before it lets the screen in: four
+ * times longer, as on a phone four times slower than the machine that measured it, a slice is
+ * still short of a long task (50 ms). Shorter slices spent more of a slow phone's time between
+ * them than they saved.
  */
-const DECODE_SLICE_MS = 8;
+const DECODE_SLICE_MS = 12;
 
 /** Replaces the feed server's host label in a failure text, also in another letter case. */
 export function maskHostLabel(text: string, label: string): string {

@@ -1,6 +1,6 @@
-import { type ComponentType, lazy, Suspense, useState } from "react";
+import { type ComponentType, Suspense, useState } from "react";
 
-import { loadSharedChunk } from "./sharedChunk";
+import { lazyComponent } from "./lazyComponent";
 
 /**
  * A part of a screen whose module loads the first time it is drawn, with nothing in its place
@@ -12,11 +12,7 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   shown?: (props: P) => boolean,
 ): ComponentType<P> {
-  const Part = lazy(() =>
-    loadSharedChunk()
-      .then(load)
-      .then((component) => ({ default: component })),
-  );
+  const Part = lazyComponent(load);
   function LazyPart(props: P) {
     const [drawn, setDrawn] = useState(false);
     const wanted = !shown || shown(props);

@@ -1,8 +1,8 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAppTheme } from "../ui/theme";
-import { loadSharedChunk } from "./sharedChunk";
+import { lazyComponent } from "./lazyComponent";
 
 /**
  * A screen whose module is loaded the first time the screen is shown: the home screen's start
@@ -12,11 +12,7 @@ import { loadSharedChunk } from "./sharedChunk";
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Screen = lazy(() =>
-    loadSharedChunk()
-      .then(load)
-      .then((component) => ({ default: component })),
-  );
+  const Screen = lazyComponent(load);
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<Blank />}>

@@ -19,8 +19,8 @@ interface ShellOptions {
 }
 
 /**
- * A page whose main bundle waits until `release` is called, so that what the page draws before
- * its bundle has run stays in view. The service worker is kept out: it would answer the bundle
+ * A page whose main bundle (each of its parts) waits, on each load of the page, until `release`
+ * is called, so that what the page draws before its bundle has run stays in view. The service worker is kept out: it would answer the bundle
  * itself on a second visit.
  */
 async function heldPage(options: ShellOptions) {
@@ -39,12 +39,20 @@ async function heldPage(options: ShellOptions) {
     }, options.preferences);
   }
   const page = await context.newPage();
-  let release = () => {};
+  const held: (() => void)[] = [];
+  let released = false;
+  page.on("request", (request) => {
+    if (request.isNavigationRequest()) released = false;
+  });
   await page.route(BUNDLE, async (route) => {
-    await new Promise<void>((resolve) => (release = resolve));
+    if (!released) await new Promise<void>((resolve) => held.push(resolve));
     await route.continue();
   });
-  return { context, page, release: () => release() };
+  const release = () => {
+    released = true;
+    for (const resume of held.splice(0)) resume();
+  };
+  return { context, page, release };
 }
 
 /** Where the text of `selector` is drawn, to the tenth of a pixel, and what it says. */
@@ -67,7 +75,7 @@ const SHELL_HEADER = "#page-shell .page-shell-header > div";
 const APP_TITLE = '[data-testid="home.title"]';
 const APP_HEADER = '[data-testid="board.header"] > div';
 
-/** Opens or reloads the page up to the end of its parse, which deferred scripts wait for. */
+/** Opens or reloads the page up to the end of its parse: the shell is drawn by then. */
 async function parsed(page: Page, load: () => Promise<unknown>) {
   await load();
   await page.waitForFunction(() => document.readyState !== "loading");

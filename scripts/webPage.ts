@@ -2,8 +2,8 @@
  * What the export adds to the web edition's page and beside it: the description a search
  * engine shows, robots.txt, the first board's request, the airport lists as files of their own,
  * the preload of the string table and airport tables of the visitor's language, and the shell
- * of the home screen that the page draws before its bundle has run. The theme colours come
- * with the install tags (webOffline.ts).
+ * of the home screen that the page draws before its bundle has run, and the bundle in parts
+ * (bundleParts.ts). The theme colours come with the install tags (webOffline.ts).
  */
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -23,6 +23,8 @@ import { headerLine, titleLine } from "../src/screens/home/homeLines";
 import type { PageRequestConfig } from "../src/screens/shell/pageBoardRequest";
 import { PAGE_SHELL_ID, type PageShellLines } from "../src/screens/shell/pageShellText";
 import { SHARED_CHUNK_META } from "../src/screens/shell/sharedChunkTag";
+
+import { withBundleInParts } from "./bundleParts";
 
 export const PAGE_DESCRIPTION =
   "The live arrivals and departures board of an airport: scheduled and expected times, " +
@@ -313,6 +315,7 @@ export function finishPage(outDir: string, config: PageRequestConfig): void {
   const assetFiles = writeAssetFiles(outDir);
   const html = withPageRequest(withPageHead(readFileSync(page, "utf8")), config);
   const shell = withPageShell(withSharedChunkOnDemand(html), pageShellFirstVisit(config));
-  writeFileSync(page, withLanguagePreloads(shell, chunkFiles, assetFiles));
+  const parted = withBundleInParts(outDir, shell);
+  writeFileSync(page, withLanguagePreloads(parted, chunkFiles, assetFiles));
   writeFileSync(join(outDir, "robots.txt"), ROBOTS_TXT);
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useSyncExternalStore } from "react";
+import { memo, useEffect, useMemo } from "react";
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -6,6 +6,7 @@ import type { Airport } from "../../app/Airport";
 import { Icon } from "../ui/icons";
 import { PageTitleBar } from "../ui/PageTitleBar";
 import { usePreferredFocus } from "../shell/preferredFocus";
+import { useTransitionSnapshot } from "../shell/useTransitionSnapshot";
 import { TextField } from "../ui/TextField";
 import { startAligned } from "../ui/textAlign";
 import { type AppTheme, useAppTheme } from "../ui/theme";
@@ -98,7 +99,9 @@ function rowLayoutFor(scale: number) {
 
 /** The airport picker: a search field over airports nearby or search results, then favourites. */
 export function AirportPickerPage({ state, translate, onBack }: AirportPickerPageProps) {
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // A key's results are drawn as a transition: the typed letter is painted at once and the
+  // results follow in short slices, instead of the key waiting for the whole list.
+  useTransitionSnapshot(state.subscribe, state.getSnapshot);
   usePreferredFocus("picker.search");
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

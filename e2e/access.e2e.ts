@@ -202,6 +202,23 @@ describe("axe-core on My flights", () => {
 });
 
 describe("the keyboard on the phone layout", () => {
+  it("closes the first-run sheet with Escape and goes on from the page's first control", async () => {
+    const { page, context } = await openWorld("light", {});
+    try {
+      await dialogOpen(page);
+      assert.equal(await focusedId(page), "firstRun.close");
+      await page.keyboard.press("Escape");
+      await byTestId(page, "firstRun.sheet").waitFor({ state: "detached" });
+      // The sheet came in by itself: nothing had the focus before it, not even the body.
+      await page.waitForFunction(() => document.activeElement !== document.body);
+      assert.equal(await focusedId(page), "home.menuButton");
+      await page.keyboard.press("Tab");
+      assert.equal(await focusedId(page), "home.changeAirport");
+    } finally {
+      await context.close();
+    }
+  });
+
   it("reaches the bottom bar in at most 10 Tab presses, past rows in view only", async () => {
     const { page, context } = await openWorld("light");
     try {

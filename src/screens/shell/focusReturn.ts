@@ -71,8 +71,12 @@ export function useFocusReturnOpener(): FocusReturnOpener {
   return wiring;
 }
 
+/** Native modals give the focus back themselves, and a focus engine always holds a view. */
+export function keepFocusInPage(): void {}
+
 void ({
   trackFocusAcrossScreens,
   useFocusReturnOpener,
   focusReturnScreenListeners,
+  keepFocusInPage,
 } satisfies FocusReturn);

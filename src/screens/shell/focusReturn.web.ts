@@ -1,3 +1,4 @@
+import { FOCUSABLE } from "./focusables";
 import {
   type FocusReturn,
   type FocusReturnOpener,
@@ -37,6 +38,26 @@ export function trackFocusAcrossScreens(stackDepth: number): void {
   });
 }
 
+/**
+ * After a modal layer has gone: a layer that opened with nothing focused (the first-run sheet
+ * comes in by itself) gives the focus back to nothing, and the page's body holds it. The
+ * focus then goes to the page's first control, where Tab would lead, so that a keyboard, a
+ * remote or a screen reader goes on from the page rather than from its top. A layer opened
+ * from a control has given the focus back to it, and keeps it there.
+ */
+export function keepFocusInPage(): void {
+  requestAnimationFrame(() => {
+    const focused = document.activeElement;
+    if (focused && focused !== document.body) return;
+    const first = Array.from(
+      document.getElementById("root")?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [],
+    ).find(
+      (element) => !element.closest('[aria-hidden="true"]') && element.getClientRects().length > 0,
+    );
+    first?.focus({ preventScroll: true });
+  });
+}
+
 /** The browser reports every focused element itself: controls need nothing of their own. */
 const NO_WIRING: FocusReturnOpener = {};
 
@@ -51,4 +72,5 @@ void ({
   trackFocusAcrossScreens,
   useFocusReturnOpener,
   focusReturnScreenListeners,
+  keepFocusInPage,
 } satisfies FocusReturn);

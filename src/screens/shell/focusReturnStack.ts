@@ -21,6 +21,8 @@ export interface FocusReturn {
   trackFocusAcrossScreens: (stackDepth: number) => void;
   useFocusReturnOpener: () => FocusReturnOpener;
   focusReturnScreenListeners: FocusReturnScreenListeners;
+  /** Told that a modal layer (sheet, dialog) has gone. */
+  keepFocusInPage: () => void;
 }
 
 /** What a change of the navigation stack's depth did to the screens above the first one. */

@@ -1,17 +1,10 @@
 import { useEffect } from "react";
 
+import { FOCUSABLE } from "./focusables";
 import { arrowDirection, type Box, nearestInDirection } from "./spatialFocus";
 
 /** Keys that close the top layer: Escape, and the back keys that remotes and browsers send. */
 const BACK_KEYS = new Set(["Escape", "GoBack", "BrowserBack"]);
-
-const FOCUSABLE = [
-  "button:not([disabled])",
-  "input:not([disabled])",
-  "textarea:not([disabled])",
-  "a[href]",
-  '[tabindex]:not([tabindex="-1"])',
-].join(",");
 
 /** The open modal layers (sheet, dialog, menu) draw as dialogs; the last one is on top. */
 function topModal(): Element | null {

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { Modal, type ModalProps, StyleSheet, View } from "react-native";
 
+import { keepFocusInPage } from "../shell/focusReturn";
 import { Backdrop } from "./Backdrop";
 
 interface ModalFrameProps {
@@ -20,12 +21,15 @@ interface ModalFrameProps {
  * and closes the modal with its own controls, Escape or Back.
  */
 export function ModalFrame({ visible, onDismiss, name, kind, children }: ModalFrameProps) {
+  // Hidden (once its animation has ended) or gone with its screen: the focus stays in the page.
+  useEffect(() => keepFocusInPage, []);
   return (
     <Modal
       visible={visible}
       transparent
       animationType={kind === "sheet" ? "slide" : "fade"}
       onRequestClose={onDismiss}
+      onDismiss={keepFocusInPage}
       {...dialogName(name)}
     >
       <View style={[styles.backdrop, kind === "sheet" ? styles.sheet : styles.dialog]}>

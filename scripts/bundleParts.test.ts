@@ -125,6 +125,12 @@ describe("the main bundle in parts", () => {
     );
   });
 
+  it("refuses a bundle whose entry is not run at its end", () => {
+    writeFileSync(chunk(RUNTIME), RUNTIME_CODE);
+    writeFileSync(chunk(BUNDLE), [...MODULES, "__r(0);", "console.log(1);"].join("\n"));
+    expect(() => withBundleInParts(dir, PAGE)).toThrow(/entry's calls/);
+  });
+
   it("leaves a page without the bundle's and the runtime's scripts as it is", () => {
     const other = '<html><body><script src="/app.js"></script></body></html>';
     expect(withBundleInParts(dir, other)).toBe(other);

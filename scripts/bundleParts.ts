@@ -16,7 +16,8 @@ import { join } from "node:path";
 
 import { decode, encode, type SourceMapMappings } from "@jridgewell/sourcemap-codec";
 
-const CHUNKS = "_expo/static/js/web";
+/** The export's folder of script chunks, as a path from the site's root. */
+export const CHUNKS = "_expo/static/js/web";
 
 /**
  * Characters of module definitions per part. Two parts of the bundle as it is: each part costs
@@ -25,7 +26,7 @@ const CHUNKS = "_expo/static/js/web";
 export const MAX_PART_CHARS = 450_000;
 
 /** Where the parts count themselves in (a global of the page). */
-export const PARTS_COUNTER = "__tarmaclyBundleParts";
+const PARTS_COUNTER = "__tarmaclyBundleParts";
 
 const scriptTag = (name: string) =>
   new RegExp(`<script src="/${CHUNKS}/(${name}-[0-9a-f]{32}\\.js)" defer></script>`);
@@ -64,7 +65,7 @@ export function groupLines(lengths: readonly number[], maxChars: number): [numbe
  * The source map of lines `from` to `to` of the bundle whose map is `map`, with `extraLines`
  * unmapped lines after them; it names only the sources and names those lines use.
  */
-export function partMap(
+function partMap(
   map: SourceMap,
   mappings: SourceMapMappings,
   [from, to]: [number, number],
@@ -104,7 +105,7 @@ export function partMap(
 }
 
 /** What each part runs last: count itself in, and if it is the last, run the entry next. */
-export function partEnd(parts: number, entryCalls: readonly string[]): string {
+function partEnd(parts: number, entryCalls: readonly string[]): string {
   const counter = `globalThis.${PARTS_COUNTER}`;
   return (
     `;(${counter}=(${counter}||0)+1)===${parts}` +
@@ -134,16 +135,18 @@ export function withBundleInParts(outDir: string, html: string, maxChars = MAX_P
   if (/<\/script/i.test(runtime)) throw new Error("the module runtime cannot be inline");
 
   const lines = readFileSync(file(bundleTag[1]), "utf8").split("\n");
-  const map = JSON.parse(readFileSync(file(bundleTag[1] + ".map"), "utf8")) as SourceMap;
-  const mappings = decode(map.mappings);
-  const entryCalls = lines.filter((line) => ENTRY_CALL.test(line));
   // The definitions are every line before the entry's calls; the map numbers lines from the top.
   const definitionsEnd = lines.findIndex((line) => ENTRY_CALL.test(line));
+  const tail = definitionsEnd < 0 ? [] : lines.slice(definitionsEnd);
+  const entryCalls = tail.filter((line) => ENTRY_CALL.test(line));
   if (
-    definitionsEnd < 0 ||
-    lines.slice(definitionsEnd).some((l) => l && !ENTRY_CALL.test(l) && !COMMENT.test(l))
-  )
+    entryCalls.length === 0 ||
+    tail.some((line) => line && !entryCalls.includes(line) && !COMMENT.test(line))
+  ) {
     throw new Error("the main bundle does not end with its entry's calls");
+  }
+  const map = JSON.parse(readFileSync(file(bundleTag[1] + ".map"), "utf8")) as SourceMap;
+  const mappings = decode(map.mappings);
   const definitions = lines.slice(0, definitionsEnd);
   const groups = groupLines(
     definitions.map((line) => line.length),

@@ -24,7 +24,7 @@ import type { PageRequestConfig } from "../src/screens/shell/pageBoardRequest";
 import { PAGE_SHELL_ID, type PageShellLines } from "../src/screens/shell/pageShellText";
 import { SHARED_CHUNK_META } from "../src/screens/shell/sharedChunkTag";
 
-import { withBundleInParts } from "./bundleParts";
+import { CHUNKS, withBundleInParts } from "./bundleParts";
 
 export const PAGE_DESCRIPTION =
   "The live arrivals and departures board of an airport: scheduled and expected times, " +
@@ -43,8 +43,6 @@ export function withPageHead(html: string): string {
   const tag = `<meta name="description" content="${escapeAttribute(PAGE_DESCRIPTION)}" />`;
   return html.slice(0, head) + `    ${tag}\n` + html.slice(head);
 }
-
-const CHUNKS = "_expo/static/js/web";
 
 /**
  * Writes each airport list into the chunks' folder with one airport per line, named after its

@@ -1,9 +1,9 @@
 /** How long after a new board is placed its drawing is taken to be done. */
 const DRAWN_AFTER_MS = 500;
 
-/** Runs `run` once the interface thread is idle (within a second), at once without a way to tell. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+/** Runs `run` once the interface thread is idle (within `withinMs`), at once without a way to tell. */
+export function whenIdle(run: () => void, withinMs = 1000): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: withinMs });
   else run();
 }
 

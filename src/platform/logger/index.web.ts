@@ -1,3 +1,4 @@
+import { whenIdle } from "../../core/afterDrawn";
 import type { Logger } from "./port";
 
 /**
@@ -7,7 +8,7 @@ import type { Logger } from "./port";
  * steps) it first works out the source positions of each function on it: some 15 ms of the
  * start's busiest tasks on a desktop. From the idle callback the stack is one function deep,
  * and out of the start's way. The lines keep their order, and those still waiting when the
- * page is put away are written then.
+ * page is put away are written then; a browser that cannot tell when it is idle writes at once.
  */
 const WRITE_WITHIN_MS = 500;
 
@@ -19,14 +20,6 @@ function writeWaiting(): void {
   for (const line of waiting.splice(0)) console.log(line);
 }
 
-function whenIdle(write: () => void): void {
-  if (typeof requestIdleCallback === "function") {
-    requestIdleCallback(write, { timeout: WRITE_WITHIN_MS });
-  } else {
-    setTimeout(write, 0);
-  }
-}
-
 if (typeof addEventListener === "function") addEventListener("pagehide", writeWaiting);
 
 export const consoleLogger = {
@@ -34,6 +27,6 @@ export const consoleLogger = {
     waiting.push(line);
     if (scheduled) return;
     scheduled = true;
-    whenIdle(writeWaiting);
+    whenIdle(writeWaiting, WRITE_WITHIN_MS);
   },
 } satisfies Logger;

@@ -2,7 +2,15 @@ import assert from "node:assert/strict";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 
-import { appForFile, ARTIFACTS, BUILDS, byTestId, firstVisibleRowId, openPage } from "./harness";
+import {
+  appForFile,
+  ARTIFACTS,
+  BUILDS,
+  byTestId,
+  firstVisibleRowId,
+  openPage,
+  untilLogged,
+} from "./harness";
 
 const session = appForFile(process.env.TARMACLY_E2E_WORLD_BUILD ?? BUILDS.world);
 
@@ -34,7 +42,7 @@ describe("the flight details", () => {
     await byTestId(page, "details.map").waitFor({ state: "attached" });
     await page.screenshot({ path: join(ARTIFACTS, "details.png") });
     assert.ok(
-      logs.some((line) => line.includes("ZUV_LOG Location = Latitude: ")),
+      await untilLogged(logs, (line) => line.includes("ZUV_LOG Location = Latitude: ")),
       "the position is logged before the details open",
     );
 

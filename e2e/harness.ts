@@ -277,3 +277,17 @@ export async function firstVisibleRowId(page: Page): Promise<string> {
     return (row?.getAttribute("data-testid") ?? "").slice("board.row.".length);
   });
 }
+
+/**
+ * Waits (up to a second) until `logs`, the console lines a test collects, hold a line that
+ * `matches`: the web's debug log writes its lines when the page is next idle.
+ */
+export async function untilLogged(
+  logs: readonly string[],
+  matches: (line: string) => boolean,
+): Promise<boolean> {
+  for (let i = 0; i < 20 && !logs.some(matches); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return logs.some(matches);
+}

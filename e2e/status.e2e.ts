@@ -3,7 +3,15 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser } from "playwright-core";
 
-import { BUILDS, byTestId, launchBrowser, openPage, startApp, type RunningApp } from "./harness";
+import {
+  BUILDS,
+  byTestId,
+  launchBrowser,
+  openPage,
+  startApp,
+  type RunningApp,
+  untilLogged,
+} from "./harness";
 
 let browser: Browser;
 const apps: RunningApp[] = [];
@@ -33,7 +41,8 @@ describe("the status dialog and the ads of the web edition", () => {
       await page.locator('[data-testid^="board.row."]').first().waitFor();
 
       // No ad SDK on the web: no configuration, no ad, and the banner slot takes no room.
-      assert.ok(log.includes("ZUV_LOG *** Applovin Config is NULL"), log.join("\n"));
+      const line = "ZUV_LOG *** Applovin Config is NULL";
+      assert.ok(await untilLogged(log, (logged) => logged === line), log.join("\n"));
       const banner = await byTestId(page, "board.banner").boundingBox();
       assert.equal(banner?.height, 0);
 

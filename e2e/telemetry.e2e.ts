@@ -3,7 +3,15 @@ import { after, before, describe, it } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
-import { BUILDS, byTestId, launchBrowser, openPage, startApp, type RunningApp } from "./harness";
+import {
+  BUILDS,
+  byTestId,
+  launchBrowser,
+  openPage,
+  startApp,
+  type RunningApp,
+  untilLogged,
+} from "./harness";
 
 interface KeptEvent {
   name: string;
@@ -81,10 +89,19 @@ describe("the web edition's analytics", () => {
       { name: "vexa_flight_opened", parameters: { OS: "web", Airport: "LHR" } },
     ]);
     assert.ok(
-      logs.includes('ZUV_LOG analytics event vexa_flight_opened {"OS":"web","Airport":"LHR"}'),
+      await untilLogged(
+        logs,
+        (line) =>
+          line === 'ZUV_LOG analytics event vexa_flight_opened {"OS":"web","Airport":"LHR"}',
+      ),
       "the event is written to the debug log",
     );
-    assert.ok(logs.includes("ZUV_LOG analytics event vexa_flight_load_success"));
+    assert.ok(
+      await untilLogged(
+        logs,
+        (line) => line === "ZUV_LOG analytics event vexa_flight_load_success",
+      ),
+    );
     await context.close();
   });
 
@@ -100,7 +117,12 @@ describe("the web edition's analytics", () => {
     assert.deepEqual(crashes, [
       { message: "nothing caught this", context: "uncaught fatal error", information: "" },
     ]);
-    assert.ok(logs.includes("ZUV_LOG fatal error uncaught fatal error: nothing caught this"));
+    assert.ok(
+      await untilLogged(
+        logs,
+        (line) => line === "ZUV_LOG fatal error uncaught fatal error: nothing caught this",
+      ),
+    );
     // The board stays as it was.
     assert.ok(await page.locator('[data-testid^="board.row."]').first().isVisible());
     await context.close();

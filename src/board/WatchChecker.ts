@@ -14,7 +14,7 @@ import type { TimerHandle } from "../platform/clock/port";
 import { BoardSession, type BoardServices } from "./BoardSession";
 import { boardsWithWatchedFlights } from "./watchRefresh";
 import type { ToldChange, WatchedFlights } from "./WatchedFlights";
-import type { BoardId } from "./watchStore";
+import { boardKey, type BoardId } from "./watchStore";
 
 export const CHECK_PERIOD_MS = 5 * 60_000;
 export const MAX_CHECKS_AT_ONCE = 2;
@@ -38,8 +38,6 @@ export interface WatchCheckerOptions {
   /** Tells the changes that a check of another board found. */
   tell: (told: readonly ToldChange[]) => void;
 }
-
-const keyOf = (board: BoardId) => board.airportCode + " " + board.flightType;
 
 export class WatchChecker {
   private timer: TimerHandle | undefined;
@@ -81,7 +79,7 @@ export class WatchChecker {
    */
   private dueAt(board: BoardId): number {
     const loaded = this.options.watched.checks.boardCheckedAt(board) ?? -Infinity;
-    const tried = this.attempted.get(keyOf(board)) ?? -Infinity;
+    const tried = this.attempted.get(boardKey(board)) ?? -Infinity;
     return Math.max(loaded, tried) + CHECK_PERIOD_MS;
   }
 
@@ -92,10 +90,10 @@ export class WatchChecker {
     if (!this.running || !services.appState.isForeground()) return;
     const now = services.clock.now();
     const boards = boardsWithWatchedFlights(watched);
-    const shown = keyOf(onScreen.board());
+    const shown = boardKey(onScreen.board());
     let next = Infinity;
     for (const board of boards) {
-      const key = keyOf(board);
+      const key = boardKey(board);
       if (this.inFlight.has(key)) continue;
       const due = this.dueAt(board);
       // The board on screen being loaded is being checked by that load.
@@ -125,7 +123,7 @@ export class WatchChecker {
   }
 
   private check(board: BoardId, isShown: boolean): void {
-    const key = keyOf(board);
+    const key = boardKey(board);
     this.inFlight.add(key);
     this.attempted.set(key, this.options.services.clock.now());
     const done = isShown ? this.options.onScreen.refresh() : this.loadElsewhere(board);

@@ -11,6 +11,7 @@ import {
 import {
   addWatched,
   type BoardId,
+  boardKey,
   isExpired,
   parseWatchedFlights,
   removeWatched,
@@ -48,12 +49,12 @@ export class FlightChecks extends VersionedObservable {
 
   /** A load of `board` has come in at `at`, whether or not it held watched flights. */
   boardLoaded(board: BoardId, at: number): void {
-    this.boards.set(board.airportCode + " " + board.flightType, at);
+    this.boards.set(boardKey(board), at);
   }
 
   /** When `board` was last loaded in this run of the app; undefined when not yet. */
   boardCheckedAt(board: BoardId): number | undefined {
-    return this.boards.get(board.airportCode + " " + board.flightType);
+    return this.boards.get(boardKey(board));
   }
 
   of(flight: WatchedFlight): FlightCheck | undefined {
@@ -67,8 +68,7 @@ export class FlightChecks extends VersionedObservable {
   }
 }
 
-const entryId = (flight: WatchedFlight) =>
-  flight.airportCode + " " + flight.flightType + " " + flight.key;
+const entryId = (flight: WatchedFlight) => boardKey(flight) + " " + flight.key;
 
 /**
  * The watched flights of every airport and list: restored from the preferences store once,

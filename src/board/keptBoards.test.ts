@@ -40,6 +40,9 @@ function setUp() {
   };
 }
 
+/** A turn of the event loop, for the store's awaits to run. */
+const tick = () => new Promise<"tick">((resolve) => setTimeout(() => resolve("tick"), 0));
+
 const text = (found: FeedAnswer | undefined) =>
   found && new TextDecoder("latin1").decode(found.body);
 
@@ -70,6 +73,34 @@ describe("kept boards", () => {
     await kept.keep(LHR_ARR, answer("second", T0 + 60_000));
     expect(text(await take(LHR_ARR))).toBe("second");
     expect(boardFiles()).toHaveLength(1);
+  });
+
+  test("answers that come faster than they are stored: the newest of each board is the one written", async () => {
+    const files = new FakeKeptBoardFiles();
+    const write = jest.spyOn(files, "write");
+    const drawn: (() => void)[] = [];
+    const kept = new KeptBoards(
+      files,
+      () => T0 + HOUR,
+      undefined,
+      (run) => drawn.push(run),
+    );
+    let settled = false;
+    void Promise.all([
+      kept.keep(LHR_ARR, answer("first")),
+      kept.keep(LHR_ARR, answer("second", T0 + 1)),
+      kept.keep(LHR_DEP, answer("departures")),
+      kept.keep(LHR_ARR, answer("third", T0 + 2)),
+    ]).then(() => (settled = true));
+    // Each wait for the drawing is let go as it comes; every keep settles.
+    while (!settled) {
+      drawn.shift()?.();
+      await tick();
+    }
+    const written = write.mock.calls.map(([name]) => name).filter((name) => name !== "index");
+    expect(written).toHaveLength(2);
+    expect(text(await kept.take(LHR_ARR, localDate))).toBe("third");
+    expect(text(await kept.take(LHR_DEP, localDate))).toBe("departures");
   });
 
   test("at most four boards: the one shown least recently is dropped first", async () => {

@@ -12,7 +12,7 @@
 import { afterDrawn } from "../core/afterDrawn";
 import { crc32, utf8fromString, utf8toString } from "../platform/bytes";
 import type { KeptBoardFiles } from "../platform/keptBoards/port";
-import type { BoardId } from "./watchStore";
+import { boardKey, type BoardId } from "./watchStore";
 
 /** Version of the stored form; a file of another version reads as nothing kept. */
 export const KEPT_BOARDS_VERSION = 1;
@@ -159,6 +159,8 @@ export class KeptBoards {
   private queue: Promise<unknown> = Promise.resolve();
   /** The index as last read or written; read from the store on first use. */
   private index: IndexEntry[] | undefined;
+  /** The newest answer of each board that waits to be stored, by `boardKey`. */
+  private readonly waiting = new Map<string, FeedAnswer>();
 
   constructor(
     private readonly files: KeptBoardFiles,
@@ -170,32 +172,45 @@ export class KeptBoards {
 
   /**
    * Keeps `answer` as the latest good answer of `board`, a board shown now. Settles when it is
-   * stored, or when the store has refused it (the boards kept before stay as they were).
+   * stored, or a newer answer of the same board in its place, or when the store has refused it
+   * (the boards kept before stay as they were).
    */
   keep(board: BoardId, answer: FeedAnswer): Promise<void> {
+    // Answers that come faster than they are stored (refreshes in quick succession) are not
+    // each written in turn: the newest waiting for a board is the one written, and the older
+    // ones are let go at once rather than held, a whole body each, until their turn.
+    const key = boardKey(board);
+    this.waiting.set(key, answer);
     return this.serial(async () => {
+      if (!this.waiting.has(key)) return;
       // After the board is drawn: the checksum and the copy cost a few ms on a large board.
       await new Promise<void>((resolve) => this.later(resolve));
-      // A body over the limit is never kept: no checksum or copy of it is made.
-      if (answer.body.length > MAX_KEPT_BYTES) return;
-      const data = encodeKeptFile(board, answer);
-      if (data.length > MAX_KEPT_BYTES) return;
-      const index = await this.loadIndex();
-      const file = `${board.airportCode}.${board.flightType}.${answer.receivedAt.toString(36)}`;
-      const entry: IndexEntry = { ...board, file, bytes: data.length, shownAt: this.now() };
-      const next = boardsToKeep([entry, ...index.filter((e) => !sameBoard(e, board))]);
-      try {
-        // The new file first, under a name of its own: a write that fails half-way leaves
-        // the older file and the index untouched.
-        await this.files.write(file, data);
-        await this.writeIndex(next);
-      } catch (error) {
-        this.log("ZUV_LOG Board not kept: " + String(error));
-        await this.files.remove(file).catch(() => undefined);
-        return;
-      }
-      await this.removeUnlisted(next);
+      const newest = this.waiting.get(key);
+      this.waiting.delete(key);
+      if (newest) await this.store(board, newest);
     });
+  }
+
+  private async store(board: BoardId, answer: FeedAnswer): Promise<void> {
+    // A body over the limit is never kept: no checksum or copy of it is made.
+    if (answer.body.length > MAX_KEPT_BYTES) return;
+    const data = encodeKeptFile(board, answer);
+    if (data.length > MAX_KEPT_BYTES) return;
+    const index = await this.loadIndex();
+    const file = `${board.airportCode}.${board.flightType}.${answer.receivedAt.toString(36)}`;
+    const entry: IndexEntry = { ...board, file, bytes: data.length, shownAt: this.now() };
+    const next = boardsToKeep([entry, ...index.filter((e) => !sameBoard(e, board))]);
+    try {
+      // The new file first, under a name of its own: a write that fails half-way leaves
+      // the older file and the index untouched.
+      await this.files.write(file, data);
+      await this.writeIndex(next);
+    } catch (error) {
+      this.log("ZUV_LOG Board not kept: " + String(error));
+      await this.files.remove(file).catch(() => undefined);
+      return;
+    }
+    await this.removeUnlisted(next);
   }
 
   /**

@@ -5,7 +5,7 @@ import { decodeBoard } from "./feedDecode";
 import { boardRequestUrl } from "./boardRequest";
 import type { Translator } from "./statusVocabulary";
 import type { ToldChange, WatchedFlights } from "./WatchedFlights";
-import type { BoardId } from "./watchStore";
+import { boardKey, type BoardId } from "./watchStore";
 
 /** A background refresh gives up on a board after this long; the system allows little time. */
 export const BACKGROUND_TIME_LIMIT_MS = 20_000;
@@ -20,7 +20,7 @@ export function boardsWithWatchedFlights(watched: WatchedFlights): BoardId[] {
   const boards = new Map<string, BoardId>();
   for (const flight of watched.all()) {
     const board = { airportCode: flight.airportCode, flightType: flight.flightType };
-    boards.set(board.airportCode + " " + board.flightType, board);
+    boards.set(boardKey(board), board);
   }
   return [...boards.values()];
 }

@@ -126,6 +126,9 @@ export interface BoardId {
   flightType: string;
 }
 
+/** One text per board, for maps keyed by board. */
+export const boardKey = (board: BoardId) => board.airportCode + " " + board.flightType;
+
 export const sameBoard = (flight: WatchedFlight, board: BoardId) =>
   flight.airportCode === board.airportCode && flight.flightType === board.flightType;
 

@@ -91,6 +91,8 @@ describe("kept boards", () => {
       kept.keep(LHR_ARR, answer("second", T0 + 1)),
       kept.keep(LHR_DEP, answer("departures")),
       kept.keep(LHR_ARR, answer("third", T0 + 2)),
+      // Too large to keep: it takes nothing's place.
+      kept.keep(LHR_ARR, { ...answer("", T0 + 3), body: new Uint8Array(MAX_KEPT_BYTES + 1) }),
     ]).then(() => (settled = true));
     // Each wait for the drawing is let go as it comes; every keep settles.
     while (!settled) {

@@ -179,6 +179,9 @@ export class KeptBoards {
     // Answers that come faster than they are stored (refreshes in quick succession) are not
     // each written in turn: the newest waiting for a board is the one written, and the older
     // ones are let go at once rather than held, a whole body each, until their turn.
+    // A body over the limit is never kept (no checksum or copy of it is made), and it leaves
+    // a smaller answer that waits in its place.
+    if (answer.body.length > MAX_KEPT_BYTES) return Promise.resolve();
     const key = boardKey(board);
     this.waiting.set(key, answer);
     return this.serial(async () => {
@@ -192,8 +195,6 @@ export class KeptBoards {
   }
 
   private async store(board: BoardId, answer: FeedAnswer): Promise<void> {
-    // A body over the limit is never kept: no checksum or copy of it is made.
-    if (answer.body.length > MAX_KEPT_BYTES) return;
     const data = encodeKeptFile(board, answer);
     if (data.length > MAX_KEPT_BYTES) return;
     const index = await this.loadIndex();
